@@ -1,0 +1,31 @@
+// Flat config: expo's rules, type-aware promise checks, prettier last.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'bench/blank_app/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    // The app logs only through its masking logger; raw console calls could leak
+    // a token, a password or a member's name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/helper/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  prettier,
+]);

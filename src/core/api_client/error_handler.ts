@@ -1,0 +1,28 @@
+import { ApiErrorModel } from './api_error_model';
+import { DataSource, getFailure } from './data_source';
+import { handleError, isTransportFailure } from './handle_error';
+
+/** The failure side of an `ApiResult`: one mapped error record. */
+export class ErrorHandler {
+  constructor(readonly apiErrorModel: ApiErrorModel) {}
+
+  /**
+   * Maps whatever an API call raised. Transport failures go through the reply
+   * rule; anything else (a reply that does not fit its record, an error body the
+   * rule cannot read) is the generic failure, so no caller waits forever.
+   */
+  static handle(error: unknown): ErrorHandler {
+    if (isTransportFailure(error)) {
+      try {
+        return new ErrorHandler(handleError(error));
+      } catch {
+        return new ErrorHandler(getFailure(DataSource.defaultError));
+      }
+    }
+    return new ErrorHandler(getFailure(DataSource.defaultError));
+  }
+
+  toString(): string {
+    return `ErrorHandler(${this.apiErrorModel.statusCode}: ${this.apiErrorModel.message ?? ''})`;
+  }
+}

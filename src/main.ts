@@ -1,0 +1,2 @@
+// Start-up entry; filled in by the foundation work.
+export async function main(): Promise<void> {}
