@@ -1,0 +1,18 @@
+import type { ApiResult } from '@/core/api_client/api_result';
+import { token } from '@/core/service_locator/service_registry';
+import type { Article } from '@/features/home/data/model/article';
+import type { SliderModel } from '@/features/home/data/model/slider_model';
+import type { TickerModel } from '@/features/home/data/model/ticker_model';
+import type { User } from '@/features/home/data/model/user';
+import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
+import type { UserQuery } from '@/features/home/data/sources/home_api_services';
+
+export interface HomeRepos {
+  loadAllUsers(query?: UserQuery): Promise<ApiResult<User[]>>;
+  getUserData(id: number): Promise<ApiResult<UserDetailsModel>>;
+  loadAllArticles(): Promise<ApiResult<Article[]>>;
+  loadSlider(): Promise<ApiResult<SliderModel>>;
+  loadTicker(): Promise<ApiResult<TickerModel[]>>;
+}
+
+export const HomeRepos = token<HomeRepos>('HomeRepos');

@@ -1,0 +1,26 @@
+import type { ApiResult } from '@/core/api_client/api_result';
+import { token } from '@/core/service_locator/service_registry';
+import type { Article } from '@/features/home/data/model/article';
+import type { SliderModel } from '@/features/home/data/model/slider_model';
+import type { TickerModel } from '@/features/home/data/model/ticker_model';
+import type { User } from '@/features/home/data/model/user';
+import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
+
+/** The member-list filters; a value left out is not sent. `gender` is 1 for men, 0 for women. */
+export interface UserQuery {
+  name?: string;
+  minAge?: number;
+  maxAge?: number;
+  nationalId?: number;
+  gender?: number;
+}
+
+export interface HomeApiServices {
+  loadAllUsers(query?: UserQuery): Promise<ApiResult<User[]>>;
+  getUserData(id: number): Promise<ApiResult<UserDetailsModel>>;
+  loadAllNotesMessages(): Promise<ApiResult<Article[]>>;
+  loadSliders(): Promise<ApiResult<SliderModel>>;
+  loadTicker(): Promise<ApiResult<TickerModel[]>>;
+}
+
+export const HomeApiServices = token<HomeApiServices>('HomeApiServices');

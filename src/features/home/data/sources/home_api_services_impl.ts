@@ -1,0 +1,58 @@
+import { ApiClient } from '@/core/api_client/api_client';
+import { callApi } from '@/core/api_client/api_call';
+import type { ApiResult } from '@/core/api_client/api_result';
+import { readDataObject } from '@/core/api_client/json_guards';
+import { settings } from '@/core/config/settings';
+import { sl } from '@/core/service_locator/service_registry';
+import { Article } from '@/features/home/data/model/article';
+import { SliderModel } from '@/features/home/data/model/slider_model';
+import { TickerModel } from '@/features/home/data/model/ticker_model';
+import { User } from '@/features/home/data/model/user';
+import { UserDetailsModel } from '@/features/home/data/model/user_details_model';
+import type { HomeApiServices, UserQuery } from '@/features/home/data/sources/home_api_services';
+
+/** The query in the server's order, with only the values that are given. */
+function userQueryParameters(query: UserQuery): Record<string, string | number> | undefined {
+  const entries: [string, string | number | undefined][] = [
+    ['name', query.name],
+    ['min', query.minAge],
+    ['max', query.maxAge],
+    ['id_nationality', query.nationalId],
+    ['type', query.gender],
+  ];
+  const given = entries.filter(
+    (entry): entry is [string, string | number] => entry[1] !== undefined,
+  );
+  return given.length > 0 ? Object.fromEntries(given) : undefined;
+}
+
+async function getBody(path: string, query?: Record<string, string | number>): Promise<unknown> {
+  const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}${path}`, query);
+  return reply.data;
+}
+
+export class HomeApiServicesImpl implements HomeApiServices {
+  loadAllUsers(query: UserQuery = {}): Promise<ApiResult<User[]>> {
+    return callApi(async () =>
+      User.listFromJson(await getBody('/api/users', userQueryParameters(query))),
+    );
+  }
+
+  getUserData(id: number): Promise<ApiResult<UserDetailsModel>> {
+    return callApi(async () =>
+      readDataObject(await getBody(`/api/users/${id}`), UserDetailsModel.fromJson),
+    );
+  }
+
+  loadAllNotesMessages(): Promise<ApiResult<Article[]>> {
+    return callApi(async () => Article.listFromJson(await getBody('/api/blogs')));
+  }
+
+  loadSliders(): Promise<ApiResult<SliderModel>> {
+    return callApi(async () => readDataObject(await getBody('/api/sliders'), SliderModel.fromJson));
+  }
+
+  loadTicker(): Promise<ApiResult<TickerModel[]>> {
+    return callApi(async () => TickerModel.listFromJson(await getBody('/api/tickers')));
+  }
+}

@@ -1,0 +1,219 @@
+import { logger } from '@/core/helper/logger';
+import { sl } from '@/core/service_locator/service_registry';
+import { Cubit } from '@/core/shared/cubit';
+import { TextController } from '@/core/controls/text_controller';
+import type {
+  Educational,
+  FamilyStatus,
+  GeneralData,
+  HijabStatus,
+  Nationalities,
+  Physiques,
+  Prayers,
+  Residences,
+  SkinColours,
+} from '@/features/edit_profile/data/model/general_data';
+import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
+import type { Article } from '@/features/home/data/model/article';
+import type { TickerModel } from '@/features/home/data/model/ticker_model';
+import type { User } from '@/features/home/data/model/user';
+import { HomeRepos } from '@/features/home/data/repos/home_repos';
+import type { UserQuery } from '@/features/home/data/sources/home_api_services';
+import {
+  AllArticleError,
+  AllArticleLoading,
+  AllArticleSuccess,
+  AllTickersError,
+  AllTickersLoading,
+  AllTickersSuccess,
+  AllUserError,
+  AllUserLoading,
+  AllUserSuccess,
+  GetGeneralDataError,
+  GetGeneralDataLoading,
+  GetGeneralDataSuccess,
+  GetSliderImageError,
+  GetSliderImageLoading,
+  GetSliderImageSuccess,
+  GetUserDataError,
+  GetUserDataLoading,
+  GetUserDataSuccess,
+  HomeInitial,
+  type HomeState,
+} from '@/features/home/logic/home_state';
+
+/** Nationality id 1 is the list's entry for "not given": no filter. */
+const noNationality = 1;
+
+/**
+ * An age bound typed in the search sheet. Text that is not a whole decimal
+ * number leaves the bound out, so the request only ever carries whole numbers.
+ */
+export function parseAgeBound(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * Member browsing, shared by every home screen for the life of the app, so its
+ * lists double as caches.
+ */
+export class HomeCubit extends Cubit<HomeState> {
+  users: User[] = [];
+  articles: Article[] = [];
+  readonly nameController = new TextController();
+  readonly ageFromController = new TextController();
+  readonly ageToController = new TextController();
+  /** Absent: no choice; true: men; false: women. */
+  isMale?: boolean;
+  nationalityId = noNationality;
+  searchResults: User[] = [];
+  tickers: TickerModel[] = [];
+  sliderImage = '';
+  generalData?: GeneralData;
+  educationals?: Educational[];
+  familyStatuses?: FamilyStatus[];
+  hijabs?: HijabStatus[];
+  nationalities?: Nationalities[];
+  physiques?: Physiques[];
+  prayers?: Prayers[];
+  residences?: Residences[];
+  skinColours?: SkinColours[];
+
+  constructor() {
+    super(new HomeInitial());
+  }
+
+  /** Answers from `users` unless it is empty or `refresh` asks for a new load. */
+  async getAllUsers(refresh = false): Promise<void> {
+    if (!refresh && this.users.length > 0) {
+      this.emit(new AllUserSuccess(this.users));
+      return;
+    }
+    this.emit(new AllUserLoading());
+    if (refresh) this.users = [];
+    const result = await sl.get(HomeRepos).loadAllUsers();
+    result.fold(
+      (error) => this.emit(new AllUserError(error.apiErrorModel.message ?? 'Error fetching users')),
+      (users) => {
+        this.users = [...users];
+        this.emit(new AllUserSuccess(this.users));
+      },
+    );
+  }
+
+  /** Searches with the sheet's fields; only a successful search resets them. */
+  async getAllUsersWithSearch(): Promise<void> {
+    this.emit(new AllUserLoading());
+    const result = await sl.get(HomeRepos).loadAllUsers(this.#searchQuery());
+    result.fold(
+      (error) => this.emit(new AllUserError(error.apiErrorModel.message ?? 'Error fetching users')),
+      (users) => {
+        this.searchResults = users;
+        this.nameController.clear();
+        this.ageFromController.clear();
+        this.ageToController.clear();
+        this.nationalityId = noNationality;
+        this.isMale = undefined;
+        this.emit(new AllUserSuccess(this.searchResults));
+      },
+    );
+  }
+
+  #searchQuery(): UserQuery {
+    const ageFrom = this.ageFromController.text;
+    const ageTo = this.ageToController.text;
+    return {
+      name: this.nameController.text,
+      minAge: ageFrom === '' ? undefined : parseAgeBound(ageFrom),
+      maxAge: ageTo === '' ? undefined : parseAgeBound(ageTo),
+      nationalId: this.nationalityId === noNationality ? undefined : this.nationalityId,
+      gender: this.isMale === undefined ? undefined : this.isMale ? 1 : 0,
+    };
+  }
+
+  async getUserData(id: number): Promise<void> {
+    this.emit(new GetUserDataLoading());
+    const result = await sl.get(HomeRepos).getUserData(id);
+    this.emit(
+      result.fold<HomeState>(
+        () => new GetUserDataError(),
+        (userDetailsModel) => new GetUserDataSuccess(userDetailsModel),
+      ),
+    );
+  }
+
+  /** Loads the lists once per run; after a failure the next call asks again. */
+  async getGeneralData(): Promise<void> {
+    if (this.generalData) {
+      this.emit(new GetGeneralDataSuccess());
+      return;
+    }
+    this.emit(new GetGeneralDataLoading());
+    const result = await sl.get(EditProfileRepos).getGeneralData();
+    result.fold(
+      (error) => {
+        logger.debug(`error is=======${error.toString()}`);
+        this.emit(new GetGeneralDataError());
+      },
+      (generalData) => {
+        this.generalData = generalData;
+        this.assignGeneralDataToController(generalData);
+        this.emit(new GetGeneralDataSuccess());
+      },
+    );
+  }
+
+  /** Keeps the eight lists in the server's order; home shows them unsorted. */
+  assignGeneralDataToController(generalData: GeneralData): void {
+    this.educationals = generalData.educationals;
+    this.familyStatuses = generalData.familyStatuses;
+    this.hijabs = generalData.hijabs;
+    this.nationalities = generalData.nationalities;
+    this.physiques = generalData.physiques;
+    this.prayers = generalData.prayers;
+    this.residences = generalData.residences;
+    this.skinColours = generalData.skinColours;
+  }
+
+  async getAllArticles(): Promise<void> {
+    this.emit(new AllArticleLoading());
+    this.articles = [];
+    const result = await sl.get(HomeRepos).loadAllArticles();
+    result.fold(
+      (error) =>
+        this.emit(new AllArticleError(error.apiErrorModel.message ?? 'Error fetching articles')),
+      (articles) => {
+        this.articles = articles;
+        this.emit(new AllArticleSuccess(articles));
+      },
+    );
+  }
+
+  async getSliderImage(): Promise<void> {
+    this.emit(new GetSliderImageLoading());
+    const result = await sl.get(HomeRepos).loadSlider();
+    result.fold(
+      () => this.emit(new GetSliderImageError()),
+      (slider) => {
+        this.sliderImage = slider.image;
+        this.emit(new GetSliderImageSuccess(slider.image));
+      },
+    );
+  }
+
+  async getAllTickers(): Promise<void> {
+    this.emit(new AllTickersLoading());
+    this.tickers = [];
+    const result = await sl.get(HomeRepos).loadTicker();
+    result.fold(
+      () => this.emit(new AllTickersError()),
+      (tickers) => {
+        this.tickers = tickers;
+        this.emit(new AllTickersSuccess(tickers));
+      },
+    );
+  }
+}
