@@ -1,0 +1,18 @@
+import type { ApiResult } from '@/core/api_client/api_result';
+import { token } from '@/core/service_locator/service_registry';
+import type { ChatModel } from '@/features/chat/data/model/chat_model';
+import type { User } from '@/features/home/data/model/user';
+import type { MessageModel } from '@/features/message/data/model/message_model';
+
+/** Favourites, notices, likes and chat lines: one request each. */
+export interface FavouriteApiServices {
+  loadAllFavourite(): Promise<ApiResult<User[]>>;
+  /** The server decides whether the member is added or removed; the reply is not read. */
+  addOrRemoveFavourite(id: number): Promise<ApiResult<unknown>>;
+  loadAllMessage(): Promise<ApiResult<MessageModel[]>>;
+  loadAllChats(id: number): Promise<ApiResult<ChatModel[]>>;
+  sendLike(id: number): Promise<ApiResult<unknown>>;
+  sendMessageChats(id: number, text: string): Promise<ApiResult<unknown>>;
+}
+
+export const FavouriteApiServices = token<FavouriteApiServices>('FavouriteApiServices');

@@ -1,0 +1,29 @@
+import type { User } from '@/features/home/data/model/user';
+
+export abstract class FavouriteState {}
+
+export class FavouriteInitial extends FavouriteState {}
+
+export class GetAllFavouriteLoading extends FavouriteState {}
+
+export class GetAllFavouriteSuccess extends FavouriteState {
+  constructor(readonly favourites: User[]) {
+    super();
+  }
+}
+
+export class GetAllFavouriteError extends FavouriteState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+export class AddOrRemoveFavouriteLoading extends FavouriteState {}
+
+export class AddOrRemoveFavouriteSuccess extends FavouriteState {}
+
+export class AddOrRemoveFavouriteError extends FavouriteState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}

@@ -1,0 +1,88 @@
+import type { ErrorHandler } from '@/core/api_client/error_handler';
+import { Cubit } from '@/core/shared/cubit';
+import { TextController } from '@/core/shared/text_controller';
+import { sl } from '@/core/service_locator/service_registry';
+import type { ChatModel } from '@/features/chat/data/model/chat_model';
+import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
+import type { MessageModel } from '@/features/message/data/model/message_model';
+
+import {
+  GetAllChatError,
+  GetAllChatLoading,
+  GetAllChatSuccess,
+  GetAllMessageError,
+  GetAllMessageLoading,
+  GetAllMessageSuccess,
+  MessageInitial,
+  type MessageState,
+  SendLikeError,
+  SendLikeLoading,
+  SendLikeSuccess,
+  SendMessageError,
+  SendMessageLoading,
+  SendMessageSuccess,
+} from './message_state';
+
+function errorText(error: ErrorHandler): string {
+  return error.apiErrorModel.message ?? 'Error load more Message';
+}
+
+/** Notices, chat lines, likes and chat messages; works through the favourites repository. */
+export class MessageCubit extends Cubit<MessageState> {
+  messages: MessageModel[] = [];
+  chats: ChatModel[] = [];
+  /** Shared by every chat screen, so unsent text survives switching chats. */
+  readonly messageController = new TextController();
+
+  constructor() {
+    super(new MessageInitial());
+  }
+
+  async getAllMessage(): Promise<void> {
+    this.emit(new GetAllMessageLoading());
+    const result = await sl.get(FavouriteRepos).loadAllMessage();
+    result.fold(
+      (error) => this.emit(new GetAllMessageError(errorText(error))),
+      (messages) => {
+        this.messages = messages;
+        this.emit(new GetAllMessageSuccess(messages));
+      },
+    );
+  }
+
+  async getAllChat(id: number): Promise<void> {
+    this.emit(new GetAllChatLoading());
+    this.chats = [];
+    const result = await sl.get(FavouriteRepos).loadAllChats(id);
+    result.fold(
+      (error) => this.emit(new GetAllChatError(errorText(error))),
+      (chats) => {
+        this.chats = chats;
+        this.emit(new GetAllChatSuccess(chats));
+      },
+    );
+  }
+
+  async sendLike(id: number): Promise<void> {
+    this.emit(new SendLikeLoading());
+    const result = await sl.get(FavouriteRepos).sendLike(id);
+    result.fold(
+      (error) => this.emit(new SendLikeError(errorText(error))),
+      () => this.emit(new SendLikeSuccess()),
+    );
+  }
+
+  async sendMessage(id: number): Promise<void> {
+    this.emit(new SendMessageLoading());
+    // Sent exactly as typed; the screen only checks that it is not blank.
+    const result = await sl.get(FavouriteRepos).sendMessageChats(id, this.messageController.text);
+    result.fold(
+      // The typed text stays for another try.
+      (error) => this.emit(new SendMessageError(errorText(error))),
+      () => {
+        this.messageController.clear();
+        this.emit(new SendMessageSuccess());
+      },
+    );
+  }
+}
