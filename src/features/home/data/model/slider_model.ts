@@ -1,0 +1,10 @@
+import { asJsonMap, requiredText } from '@/core/api_client/json_guards';
+
+/** The home-screen picture; `image` is a full address, used as it is. */
+export class SliderModel {
+  constructor(readonly image: string) {}
+
+  static fromJson(json: unknown): SliderModel {
+    return new SliderModel(requiredText(asJsonMap(json, 'slider'), 'image'));
+  }
+}
