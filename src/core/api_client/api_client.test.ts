@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiClient } from '@/core/api_client/api_client';
+import { JsonShapeError } from '@/core/api_client/api_error_model';
+import { callApi } from '@/core/api_client/api_call';
+import { json, startLoopbackServer, text } from '@/core/api_client/loopback_server.testing';
+import { settings } from '@/core/config/settings';
+import { session } from '@/core/shared/session';
+
+const secureValues: Map<string, string> = require('expo-secure-store').__values;
+const ARABIC_DEFAULT = '\u062D\u062F\u062B \u062E\u0637\u0627\u0654 \u0645\u0627';
+
+let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+let closedPortUrl: string;
+const defaultTimeLimit = settings.requestTimeoutMs;
+
+beforeAll(async () => {
+  server = await startLoopbackServer({
+    '/echo': json(200, { ok: true }),
+    '/created': json(201, { data: { id: 7 } }),
+    '/plain': text(200, 'just words'),
+    '/unauthorized': json(401, { message: null, statusCode: 401 }),
+    '/invalid': json(422, { message: 'The name field is required.' }),
+    '/invalidWithCode': json(422, { message: 'Taken', statusCode: 422 }),
+    '/crash': text(500, 'Server exploded'),
+    '/emptyError': (_req, res) => res.writeHead(500).end(),
+    '/listError': json(400, [1, 2]),
+    '/close': (req) => req.socket.destroy(),
+    '/silent': () => {},
+    '/notJson': json(200, '{"data": '),
+    '/wrongShape': json(200, { data: 'not an object' }),
+  });
+  const other = await startLoopbackServer({});
+  closedPortUrl = other.baseUrl;
+  await other.close();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+  session.isLoggedIn = false;
+  settings.requestTimeoutMs = defaultTimeLimit;
+});
+
+describe('default headers', () => {
+  it('are exactly the three entries, in order', () => {
+    expect(Object.entries(new ApiClient().defaultHeaders)).toEqual([
+      ['accept', 'application/json'],
+      ['contentType', 'application/json; charset=UTF-8'],
+      ['Authorization', 'Bearer'],
+    ]);
+  });
+
+  it('reach the server as sent, with no content type of axios on a GET', async () => {
+    await new ApiClient().get(`${server.baseUrl}/echo`, { name: 'x', min: 20 });
+    const { headers, url } = server.lastRequest();
+    expect(url).toBe('/echo?name=x&min=20');
+    expect(headers.accept).toBe('application/json');
+    expect(headers.contenttype).toBe('application/json; charset=UTF-8');
+    expect(headers.authorization).toBe('Bearer');
+    expect(headers['content-type']).toBeUndefined();
+  });
+
+  it('move the Authorization header through guest, signed in, signed out and back', async () => {
+    const client = new ApiClient();
+    const authorization = async () => {
+      await client.get(`${server.baseUrl}/echo`);
+      return server.lastRequest().headers.authorization;
+    };
+    expect(await authorization()).toBe('Bearer');
+    await client.setTokenAfterLog(5, 'tok-1', 'me.png', 'Amal');
+    expect(await authorization()).toBe('Bearer tok-1');
+    await client.removeTokenAfterLogout();
+    expect(await authorization()).toBeUndefined();
+    expect(client.defaultHeaders).not.toHaveProperty('Authorization');
+    await client.setTokenAfterLog(6, 'tok-2', null, 'Amal');
+    expect(await authorization()).toBe('Bearer tok-2');
+  });
+});
+
+describe('session operations', () => {
+  it('store the session on sign-in, with "" for a missing image', async () => {
+    await new ApiClient().setTokenAfterLog(12, 'tok', undefined, 'Huda');
+    expect(Object.fromEntries(['token', 'user_name', 'user_image'].map((k) => [k, secureValues.get(k)]))).toEqual({
+      token: 'tok',
+      user_name: 'Huda',
+      user_image: '',
+    });
+    expect(await AsyncStorage.getItem('user_id')).toBe('12');
+    expect(session.isLoggedIn).toBe(true);
+  });
+
+  it('clear both stores on sign-out', async () => {
+    const client = new ApiClient();
+    await client.setTokenAfterLog(12, 'tok', 'a.png', 'Huda');
+    await client.removeTokenAfterLogout();
+    expect(secureValues.get('token')).toBeUndefined();
+    expect(secureValues.get('user_name')).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(session.isLoggedIn).toBe(false);
+  });
+});
+
+describe('posts', () => {
+  it('send a multipart form with its fields in order', async () => {
+    const form = new FormData();
+    form.append('email', 'a@b.example');
+    form.append('password', 'secret');
+    await new ApiClient().post(`${server.baseUrl}/echo`, form, { contentType: 'multipart/form-data' });
+    const { headers, body, method } = server.lastRequest();
+    expect(method).toBe('POST');
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headers.contenttype).toBe('application/json; charset=UTF-8');
+    expect(body.indexOf('name="email"')).toBeLessThan(body.indexOf('name="password"'));
+    expect(body).toContain('secret');
+  });
+
+  it('send no body and no content type when given none', async () => {
+    await new ApiClient().post(`${server.baseUrl}/echo`);
+    const { headers, body } = server.lastRequest();
+    expect(body).toBe('');
+    expect(headers['content-type']).toBeUndefined();
+  });
+});
+
+describe('replies', () => {
+  it('decode JSON only when marked as JSON; other bodies stay text', async () => {
+    const client = new ApiClient();
+    const created = await client.get(`${server.baseUrl}/created`);
+    expect(created.statusCode).toBe(201);
+    expect(created.data).toEqual({ data: { id: 7 } });
+    expect((await client.get(`${server.baseUrl}/plain`)).data).toBe('just words');
+  });
+});
+
+// A reader in the style of the records' fromJson: throws when the reply does not fit.
+function readData(body: unknown): Record<string, unknown> {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (typeof data !== 'object' || data === null) throw new JsonShapeError('data is not an object');
+  return data as Record<string, unknown>;
+}
+
+describe('failure mapping through callApi', () => {
+  it.each([
+    ['201 is a success', '/created', { success: { id: 7 } }],
+    ['401 with a null message', '/unauthorized', { message: 'Error Occurred', statusCode: 401 }],
+    ['422 with a message and no code', '/invalid', { message: 'The name field is required.', statusCode: 404 }],
+    ['422 with a message and a code', '/invalidWithCode', { message: 'Taken', statusCode: 422 }],
+    ['500 with a text body', '/crash', { message: 'Server exploded', statusCode: 404 }],
+    ['500 with an empty body', '/emptyError', { message: ARABIC_DEFAULT, statusCode: -7 }],
+    ['400 with a list body', '/listError', { message: ARABIC_DEFAULT, statusCode: -7 }],
+    ['connection closed by the server', '/close', { message: 'noInternetError', statusCode: -6 }],
+    ['server never answers', '/silent', { message: 'receiveTimeoutError', statusCode: -3 }],
+    ['200 marked JSON that is not JSON', '/notJson', { message: ARABIC_DEFAULT, statusCode: -7 }],
+    ['200 that does not fit its record', '/wrongShape', { message: ARABIC_DEFAULT, statusCode: -7 }],
+    ['nothing listening', 'closed-port', { message: 'noInternetError', statusCode: -6 }],
+  ])('%s', async (_name, path, expected) => {
+    settings.requestTimeoutMs = 300;
+    const address = path === 'closed-port' ? `${closedPortUrl}/x` : `${server.baseUrl}${path}`;
+    const result = await callApi(async () => readData((await new ApiClient().get(address)).data));
+    const outcome = result.fold(
+      (error) => error.apiErrorModel.toJson(),
+      (value) => ({ success: value }),
+    );
+    expect(outcome).toEqual(expected);
+  });
+});

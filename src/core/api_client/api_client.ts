@@ -1,0 +1,120 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { settings } from '@/core/config/settings';
+import { session } from '@/core/shared/session';
+import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
+
+import { apiLogger } from './api_logger';
+import { RequestTimeLimit, toApiReply, toTransportFailure } from './axios_failure';
+import type { ApiReply } from './transport_failure';
+
+const AUTHORIZATION = 'Authorization';
+
+/**
+ * The one gateway to the platform server. Holds the default headers,
+ * including the member's bearer token, and the session operations that must
+ * change the stores, the session and the header together.
+ */
+export class ApiClient {
+  readonly #http: AxiosInstance;
+  // Kept here rather than in axios' defaults so axios adds none of its own.
+  #headers: Record<string, string> = {};
+
+  constructor() {
+    this.#http = axios.create({
+      baseURL: '',
+      // Bodies arrive as text and are decoded by their content type below.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    this.addDefaultHeaders();
+    this.addLoggingInterceptor();
+  }
+
+  addDefaultHeaders(): void {
+    this.#http.defaults.headers.common = {};
+    this.#headers = {
+      accept: 'application/json',
+      contentType: 'application/json; charset=UTF-8',
+      [AUTHORIZATION]: 'Bearer',
+    };
+  }
+
+  addLoggingInterceptor(): void {
+    this.#http.interceptors.request.use(apiLogger.onRequest);
+    this.#http.interceptors.response.use(apiLogger.onResponse, apiLogger.onError);
+  }
+
+  /** What every request carries, as of now. */
+  get defaultHeaders(): Readonly<Record<string, string>> {
+    return Object.freeze({ ...this.#headers });
+  }
+
+  get(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
+    return this.#send({ method: 'GET', url: address, params: queryParameters });
+  }
+
+  post(address: string, data?: FormData, options?: { contentType?: string }): Promise<ApiReply> {
+    // Axios would give a bodiless post its own form type; `false` keeps the
+    // header off the wire.
+    const contentType = options?.contentType ?? (data === undefined ? false : undefined);
+    const headers = contentType === undefined ? undefined : { 'Content-Type': contentType };
+    return this.#send({ method: 'POST', url: address, data, headers });
+  }
+
+  async setTokenAfterLog(
+    id: number,
+    token: string,
+    image: string | undefined | null,
+    name: string,
+  ): Promise<void> {
+    await SharedPrefHelper.setSecuredString('token', token);
+    await SharedPrefHelper.setSecuredString('user_name', name);
+    await SharedPrefHelper.setInt('user_id', id);
+    await SharedPrefHelper.setSecuredString('user_image', image ?? '');
+    session.isLoggedIn = true;
+    this.#setHeader(AUTHORIZATION, `Bearer ${token}`);
+  }
+
+  async removeTokenAfterLogout(): Promise<void> {
+    await SharedPrefHelper.clearAllSecuredData();
+    await SharedPrefHelper.clearAllData();
+    session.isLoggedIn = false;
+    this.#removeHeader(AUTHORIZATION);
+  }
+
+  #findHeader(name: string): string | undefined {
+    return Object.keys(this.#headers).find((key) => key.toLowerCase() === name.toLowerCase());
+  }
+
+  #setHeader(name: string, value: string): void {
+    this.#headers[this.#findHeader(name) ?? name] = value;
+  }
+
+  #removeHeader(name: string): void {
+    const key = this.#findHeader(name);
+    if (key !== undefined) delete this.#headers[key];
+  }
+
+  async #send(config: AxiosRequestConfig): Promise<ApiReply> {
+    // A whole-request limit: a server that accepts and never answers ends as
+    // a receive time-out instead of an endless wait.
+    const limitMs = settings.requestTimeoutMs;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new RequestTimeLimit(limitMs)), limitMs);
+    try {
+      const response = await this.#http.request({
+        ...config,
+        // Read at send time, so a request after `setTokenAfterLog` has the token.
+        headers: { ...this.#headers, ...config.headers },
+        signal: controller.signal,
+      });
+      return toApiReply(response);
+    } catch (error) {
+      throw toTransportFailure(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

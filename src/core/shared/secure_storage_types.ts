@@ -1,0 +1,6 @@
+/** An encrypted text store with delete-all; phones and the web each have one. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | undefined>;
+  setItem(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
