@@ -1,0 +1,25 @@
+export abstract class EditProfileState {}
+
+export class EditProfileInitial extends EditProfileState {}
+
+export class GetGeneralDataLoading extends EditProfileState {}
+
+export class GetGeneralDataSuccess extends EditProfileState {}
+
+export class GetGeneralDataError extends EditProfileState {}
+
+export class GetUserDataLoading extends EditProfileState {}
+
+export class GetUserDataSuccess extends EditProfileState {}
+
+export class GetUserDataError extends EditProfileState {}
+
+export class EditProfileLoading extends EditProfileState {}
+
+export class EditProfileSuccess extends EditProfileState {}
+
+export class EditProfileError extends EditProfileState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
