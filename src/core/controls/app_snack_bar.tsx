@@ -1,0 +1,16 @@
+import { showSnack, SNACK_BAR_DURATION_MS } from '@/core/controls/feedback_store';
+
+export { SNACK_BAR_DURATION_MS };
+
+/**
+ * Shows `message` at the bottom of the screen on `color` (red for failures,
+ * green for sign-in and sign-up successes). A new snack bar replaces the one
+ * on screen.
+ */
+export function showAppSnackBar(
+  message: string,
+  color: string,
+  durationMs: number = SNACK_BAR_DURATION_MS,
+): void {
+  showSnack(message, color, durationMs);
+}

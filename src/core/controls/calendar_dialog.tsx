@@ -1,0 +1,299 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  addMonths,
+  format,
+  getDaysInMonth,
+  isAfter,
+  isBefore,
+  isSameDay,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
+import { ar, enUS } from 'date-fns/locale';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, ThemeProvider, useTheme } from 'react-native-paper';
+
+import { AppText } from '@/core/controls/app_text';
+import { pickTheme } from '@/core/helper/pick_theme';
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { useIsRtl } from '@/core/themes/direction';
+
+export interface CalendarDialogProps {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+  /** The picked day, or undefined when cancelled. */
+  onDone: (date: Date | undefined) => void;
+}
+
+// The picker's own texts, as a toolkit date picker would carry them.
+const pickerTexts = {
+  ar: {
+    title: 'اختيار التاريخ',
+    cancel: 'إلغاء',
+    ok: 'حسنًا',
+    previous: 'الشهر السابق',
+    next: 'الشهر التالي',
+    chooseYear: 'اختيار السنة',
+  },
+  en: {
+    title: 'Select date',
+    cancel: 'Cancel',
+    ok: 'OK',
+    previous: 'Previous month',
+    next: 'Next month',
+    chooseYear: 'Select year',
+  },
+};
+
+function clampDay(day: Date, first: Date, last: Date): Date {
+  if (isBefore(day, first)) return first;
+  if (isAfter(day, last)) return last;
+  return day;
+}
+
+function clampMonth(month: Date, first: Date, last: Date): Date {
+  return clampDay(month, startOfMonth(first), startOfMonth(last));
+}
+
+const compact = (d: Date) => format(d, 'yyyyMMdd');
+
+/** A calendar-only date picker: month pages, a year list, and days outside the range disabled. */
+export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: CalendarDialogProps) {
+  const first = startOfDay(firstDate);
+  const last = startOfDay(lastDate);
+  const [selected, setSelected] = useState(() => clampDay(startOfDay(initialDate), first, last));
+  const [month, setMonth] = useState(() => startOfMonth(selected));
+  const [choosingYear, setChoosingYear] = useState(false);
+
+  const rtl = useIsRtl();
+  const locale = rtl ? ar : enUS;
+  const texts = pickerTexts[rtl ? 'ar' : 'en'];
+  const theme = pickTheme(useTheme());
+  const styles = useStyles();
+  const units = useDesignUnits();
+
+  const weekStartsOn = locale.options?.weekStartsOn ?? 0;
+  const weekDays = useMemo(
+    () =>
+      Array.from({ length: 7 }, (_, i) =>
+        locale.localize.day(((weekStartsOn + i) % 7) as 0, { width: 'narrow' }),
+      ),
+    [locale, weekStartsOn],
+  );
+  const lead = (month.getDay() - weekStartsOn + 7) % 7;
+  const days = Array.from(
+    { length: getDaysInMonth(month) },
+    (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1),
+  );
+  const canGoBack = isAfter(month, startOfMonth(first));
+  const canGoOn = isBefore(month, startOfMonth(last));
+  const years = Array.from(
+    { length: last.getFullYear() - first.getFullYear() + 1 },
+    (_, i) => first.getFullYear() + i,
+  );
+
+  // Chevrons point along the reading direction, so they swap sides in Arabic.
+  const backIcon = rtl ? 'chevron-right' : 'chevron-left';
+  const onIcon = rtl ? 'chevron-left' : 'chevron-right';
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Dialog
+        visible
+        onDismiss={() => onDone(undefined)}
+        style={styles.dialog}
+        testID="calendarDialog"
+      >
+        <View style={styles.header}>
+          <AppText size={12} color={colors.white}>
+            {texts.title}
+          </AppText>
+          <AppText size={24} weight={600} color={colors.white} testID="calendarSelected">
+            {format(selected, 'EEE, d MMM yyyy', { locale })}
+          </AppText>
+        </View>
+        <View style={styles.monthRow}>
+          <Pressable
+            onPress={() => setChoosingYear((c) => !c)}
+            accessibilityRole="button"
+            accessibilityLabel={texts.chooseYear}
+            testID="calendarYearButton"
+            style={styles.monthTitle}
+          >
+            <AppText size={14} weight={600} testID="calendarMonth">
+              {format(month, 'LLLL yyyy', { locale })}
+            </AppText>
+            <MaterialIcons
+              name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={units.sp(22)}
+            />
+          </Pressable>
+          {choosingYear ? null : (
+            <View style={styles.arrows}>
+              <Pressable
+                onPress={() => setMonth((m) => addMonths(m, -1))}
+                disabled={!canGoBack}
+                accessibilityRole="button"
+                accessibilityLabel={texts.previous}
+                accessibilityState={{ disabled: !canGoBack }}
+                testID="calendarPreviousMonth"
+                hitSlop={8}
+              >
+                <MaterialIcons
+                  name={backIcon}
+                  size={units.sp(26)}
+                  color={canGoBack ? colors.black : colors.grey}
+                />
+              </Pressable>
+              <Pressable
+                onPress={() => setMonth((m) => addMonths(m, 1))}
+                disabled={!canGoOn}
+                accessibilityRole="button"
+                accessibilityLabel={texts.next}
+                accessibilityState={{ disabled: !canGoOn }}
+                testID="calendarNextMonth"
+                hitSlop={8}
+              >
+                <MaterialIcons
+                  name={onIcon}
+                  size={units.sp(26)}
+                  color={canGoOn ? colors.black : colors.grey}
+                />
+              </Pressable>
+            </View>
+          )}
+        </View>
+        {choosingYear ? (
+          <ScrollView style={styles.years} contentContainerStyle={styles.yearGrid}>
+            {years.map((year) => (
+              <Pressable
+                key={year}
+                onPress={() => {
+                  setMonth(clampMonth(new Date(year, month.getMonth(), 1), first, last));
+                  setChoosingYear(false);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={String(year)}
+                accessibilityState={{ selected: year === month.getFullYear() }}
+                testID={`calendarYear${year}`}
+                style={[styles.year, year === month.getFullYear() && styles.chosen]}
+              >
+                <AppText
+                  size={14}
+                  color={year === month.getFullYear() ? colors.white : colors.black}
+                >
+                  {String(year)}
+                </AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : (
+          <View style={styles.grid}>
+            {weekDays.map((name, i) => (
+              <View key={`w${i}`} style={styles.cell}>
+                <AppText size={12} color={colors.grey}>
+                  {name}
+                </AppText>
+              </View>
+            ))}
+            {Array.from({ length: lead }, (_, i) => (
+              <View key={`b${i}`} style={styles.cell} />
+            ))}
+            {days.map((day) => {
+              const disabled = isBefore(day, first) || isAfter(day, last);
+              const chosen = isSameDay(day, selected);
+              return (
+                <Pressable
+                  key={compact(day)}
+                  onPress={() => setSelected(day)}
+                  disabled={disabled}
+                  accessibilityRole="button"
+                  accessibilityLabel={format(day, 'd MMMM yyyy', { locale })}
+                  accessibilityState={{ disabled, selected: chosen }}
+                  testID={`calendarDay${compact(day)}`}
+                  style={styles.cell}
+                >
+                  <View style={[styles.day, chosen && styles.chosen]}>
+                    <AppText
+                      size={14}
+                      color={chosen ? colors.white : disabled ? colors.grey : colors.black}
+                    >
+                      {String(day.getDate())}
+                    </AppText>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+        <Dialog.Actions>
+          <Button
+            onPress={() => onDone(undefined)}
+            textColor={colors.primary}
+            testID="calendarCancel"
+            accessibilityLabel={texts.cancel}
+          >
+            {texts.cancel}
+          </Button>
+          <Button
+            onPress={() => onDone(selected)}
+            textColor={colors.primary}
+            testID="calendarOk"
+            accessibilityLabel={texts.ok}
+          >
+            {texts.ok}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </ThemeProvider>
+  );
+}
+
+const useStyles = makeStyles((u) => {
+  const cellSize = Math.min(u.w(40), 44);
+  return StyleSheet.create({
+    dialog: {
+      backgroundColor: colors.white,
+      borderRadius: u.r(20),
+      overflow: 'hidden',
+      maxWidth: 420,
+      alignSelf: 'center',
+    },
+    header: {
+      backgroundColor: colors.primary,
+      paddingHorizontal: u.w(20),
+      paddingVertical: u.h(14),
+      marginTop: -24,
+    },
+    monthRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: u.w(16),
+      paddingTop: u.h(10),
+    },
+    monthTitle: { flexDirection: 'row', alignItems: 'center' },
+    arrows: { flexDirection: 'row', gap: u.w(16) },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      paddingHorizontal: u.w(8),
+      paddingVertical: u.h(6),
+    },
+    cell: { width: '14.28%', height: cellSize, alignItems: 'center', justifyContent: 'center' },
+    day: {
+      width: cellSize - 4,
+      height: cellSize - 4,
+      borderRadius: cellSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chosen: { backgroundColor: colors.primary },
+    years: { maxHeight: u.h(280) },
+    yearGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: u.w(8) },
+    year: { width: '33.33%', paddingVertical: u.h(8), alignItems: 'center', borderRadius: u.r(16) },
+  });
+});

@@ -1,0 +1,164 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { useFormField } from '@/core/controls/form_validation';
+import { useControllerText, type TextController } from '@/core/controls/text_controller';
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { textDirectionStyle, useIsRtl } from '@/core/themes/direction';
+import { TextStyles } from '@/core/themes/text_styles';
+import { S } from '@/generated/l10n';
+import { useStrings } from '@/core/controls/use_strings';
+
+/** Fields take at most this many characters. */
+export const MAX_FIELD_LENGTH = 80;
+
+export type KeyboardKind = 'name' | 'number' | 'text' | 'url' | 'visiblePassword';
+
+/** Returns the message to show, or nothing when the text is acceptable. */
+export type Validator = (value: string) => string | null | undefined;
+
+export interface CustomTextFormProps {
+  hintText: string;
+  /** The editable text the field shows and writes. */
+  controller: TextController;
+  /** False: the field can't be focused or typed in (`onPress` still fires). */
+  enabled?: boolean;
+  keyboardKind?: KeyboardKind;
+  obscureText?: boolean;
+  /** Drawn at the start of the field. */
+  prefixIcon?: ReactNode;
+  /** Drawn at the end of the field. */
+  suffixIcon?: ReactNode;
+  /** Without one, blank text (after trimming) is refused with the `invalidDate` text. */
+  validator?: Validator;
+  /** A tap on the field; used by fields that open a picker instead of typing. */
+  onPress?: () => void;
+  testID?: string;
+  /** Defaults to the hint. */
+  accessibilityLabel?: string;
+}
+
+/** The check used when the caller gives none. */
+export function defaultFieldValidator(value: string): string | undefined {
+  return value.trim().length === 0 ? S.current.invalidDate : undefined;
+}
+
+const keyboards: Record<
+  KeyboardKind,
+  { keyboardType: KeyboardTypeOptions; autoCapitalize: 'none' | 'words' | 'sentences' }
+> = {
+  name: { keyboardType: 'default', autoCapitalize: 'words' },
+  number: { keyboardType: 'numeric', autoCapitalize: 'none' },
+  text: { keyboardType: 'default', autoCapitalize: 'sentences' },
+  url: { keyboardType: 'url', autoCapitalize: 'none' },
+  visiblePassword: { keyboardType: 'visible-password', autoCapitalize: 'none' },
+};
+
+/** The app's one-line text field with its look, 80-character limit and form check. */
+export function CustomTextForm({
+  hintText,
+  controller,
+  enabled = true,
+  keyboardKind = 'text',
+  obscureText = false,
+  prefixIcon,
+  suffixIcon,
+  validator,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: CustomTextFormProps) {
+  useStrings();
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const units = useDesignUnits();
+  const rtl = useIsRtl();
+  const styles = useStyles();
+
+  useFormField({
+    validate: () => {
+      const message = (validator ?? defaultFieldValidator)(controller.text) ?? undefined;
+      setError(message || undefined);
+      return !message;
+    },
+  });
+
+  const borderColor = error ? colors.error : focused ? colors.primary : colors.grey;
+  const keyboard = keyboards[keyboardKind];
+
+  const field = (
+    <View style={[styles.box, { borderColor }]}>
+      {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
+      <TextInput
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? hintText}
+        value={text}
+        onChangeText={(next) => {
+          // Pasted or programmatic input past the limit is refused as a whole.
+          if (next.length > MAX_FIELD_LENGTH) return;
+          controller.setText(next);
+        }}
+        maxLength={MAX_FIELD_LENGTH}
+        placeholder={hintText}
+        placeholderTextColor={colors.grey}
+        editable={enabled}
+        focusable={enabled}
+        pointerEvents={enabled ? 'auto' : 'none'}
+        secureTextEntry={obscureText}
+        keyboardType={keyboard.keyboardType}
+        autoCapitalize={keyboard.autoCapitalize}
+        autoCorrect={keyboardKind === 'text'}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          TextStyles.font(14, colors.black, 400, units),
+          textDirectionStyle(rtl),
+        ]}
+      />
+      {suffixIcon ? <View style={styles.icon}>{suffixIcon}</View> : null}
+    </View>
+  );
+
+  return (
+    <View>
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? hintText}
+          testID={testID ? `${testID}Button` : undefined}
+        >
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      {error ? (
+        <AppText size={12} color={colors.error} style={styles.error} accessibilityRole="alert">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.lightGrey,
+      borderWidth: 1,
+      borderRadius: u.r(12),
+      paddingHorizontal: u.w(12),
+      minHeight: u.h(48),
+    },
+    icon: { marginHorizontal: u.w(4) },
+    input: { flex: 1, paddingVertical: u.h(10), paddingHorizontal: u.w(4) },
+    error: { marginTop: u.h(4), marginStart: u.w(12) },
+  }),
+);

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { useIsRtl } from '@/core/themes/direction';
+
+export interface EditProfileButtonProps {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A row button of the profile hub: label at the start, a pink forward arrow at the end. */
+export function EditProfileButton({ label, onPress, testID }: EditProfileButtonProps) {
+  const styles = useStyles();
+  const units = useDesignUnits();
+  const rtl = useIsRtl();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.row}
+    >
+      <AppText size={16} weight={500} style={styles.label} numberOfLines={1}>
+        {label}
+      </AppText>
+      {/* The arrow points forward, so it turns round in right-to-left layout. */}
+      <MaterialIcons
+        name={rtl ? 'arrow-back-ios' : 'arrow-forward-ios'}
+        size={units.sp(18)}
+        color={colors.pink}
+      />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    row: {
+      width: u.w(343),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: colors.black,
+      borderRadius: u.r(12),
+      paddingVertical: u.h(14),
+      paddingHorizontal: u.w(16),
+    },
+    label: { flex: 1 },
+  }),
+);

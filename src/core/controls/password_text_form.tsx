@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { CustomTextForm, type Validator } from '@/core/controls/custom_text_form';
+import type { TextController } from '@/core/controls/text_controller';
+import { colors } from '@/core/themes/colors';
+import { useDesignUnits } from '@/core/themes/design_units';
+import { useIsRtl } from '@/core/themes/direction';
+
+export interface PasswordTextFormProps {
+  controller: TextController;
+  validator?: Validator;
+  hintText: string;
+  testID?: string;
+}
+
+// Spoken labels of the eye button; the catalogue has no texts for them.
+const eyeLabels = {
+  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
+  en: { show: 'Show password', hide: 'Hide password' },
+};
+
+/** A password field: lock in front, an eye behind that shows or hides the text (hidden first). */
+export function PasswordTextForm({
+  controller,
+  validator,
+  hintText,
+  testID,
+}: PasswordTextFormProps) {
+  const [hidden, setHidden] = useState(true);
+  const units = useDesignUnits();
+  const labels = eyeLabels[useIsRtl() ? 'ar' : 'en'];
+  const iconSize = units.sp(20);
+  return (
+    <CustomTextForm
+      controller={controller}
+      validator={validator}
+      hintText={hintText}
+      keyboardKind="visiblePassword"
+      obscureText={hidden}
+      testID={testID}
+      prefixIcon={
+        <MaterialCommunityIcons name="lock-outline" size={iconSize} color={colors.grey} />
+      }
+      suffixIcon={
+        <Pressable
+          onPress={() => setHidden((h) => !h)}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? labels.show : labels.hide}
+          testID={testID ? `${testID}Eye` : 'passwordEye'}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons
+            name={hidden ? 'eye-off-outline' : 'eye-outline'}
+            size={iconSize}
+            color={colors.grey}
+          />
+        </Pressable>
+      }
+    />
+  );
+}
