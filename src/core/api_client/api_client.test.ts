@@ -83,7 +83,9 @@ describe('default headers', () => {
 describe('session operations', () => {
   it('store the session on sign-in, with "" for a missing image', async () => {
     await new ApiClient().setTokenAfterLog(12, 'tok', undefined, 'Huda');
-    expect(Object.fromEntries(['token', 'user_name', 'user_image'].map((k) => [k, secureValues.get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(['token', 'user_name', 'user_image'].map((k) => [k, secureValues.get(k)])),
+    ).toEqual({
       token: 'tok',
       user_name: 'Huda',
       user_image: '',
@@ -108,7 +110,9 @@ describe('posts', () => {
     const form = new FormData();
     form.append('email', 'a@b.example');
     form.append('password', 'secret');
-    await new ApiClient().post(`${server.baseUrl}/echo`, form, { contentType: 'multipart/form-data' });
+    await new ApiClient().post(`${server.baseUrl}/echo`, form, {
+      contentType: 'multipart/form-data',
+    });
     const { headers, body, method } = server.lastRequest();
     expect(method).toBe('POST');
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -146,7 +150,11 @@ describe('failure mapping through callApi', () => {
   it.each([
     ['201 is a success', '/created', { success: { id: 7 } }],
     ['401 with a null message', '/unauthorized', { message: 'Error Occurred', statusCode: 401 }],
-    ['422 with a message and no code', '/invalid', { message: 'The name field is required.', statusCode: 404 }],
+    [
+      '422 with a message and no code',
+      '/invalid',
+      { message: 'The name field is required.', statusCode: 404 },
+    ],
     ['422 with a message and a code', '/invalidWithCode', { message: 'Taken', statusCode: 422 }],
     ['500 with a text body', '/crash', { message: 'Server exploded', statusCode: 404 }],
     ['500 with an empty body', '/emptyError', { message: ARABIC_DEFAULT, statusCode: -7 }],
@@ -154,7 +162,11 @@ describe('failure mapping through callApi', () => {
     ['connection closed by the server', '/close', { message: 'noInternetError', statusCode: -6 }],
     ['server never answers', '/silent', { message: 'receiveTimeoutError', statusCode: -3 }],
     ['200 marked JSON that is not JSON', '/notJson', { message: ARABIC_DEFAULT, statusCode: -7 }],
-    ['200 that does not fit its record', '/wrongShape', { message: ARABIC_DEFAULT, statusCode: -7 }],
+    [
+      '200 that does not fit its record',
+      '/wrongShape',
+      { message: ARABIC_DEFAULT, statusCode: -7 },
+    ],
     ['nothing listening', 'closed-port', { message: 'noInternetError', statusCode: -6 }],
   ])('%s', async (_name, path, expected) => {
     settings.requestTimeoutMs = 300;

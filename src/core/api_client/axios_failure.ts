@@ -77,7 +77,8 @@ function kindOf(error: AxiosError): TransportFailureKind {
   }
   if (certificateCode.test(code)) return TransportFailureKind.badCertificate;
   if (error.response) return TransportFailureKind.badResponse;
-  if (connectionCodes.has(code) || (!code && error.request)) return TransportFailureKind.connectionError;
+  if (connectionCodes.has(code) || (!code && error.request))
+    return TransportFailureKind.connectionError;
   return TransportFailureKind.other;
 }
 

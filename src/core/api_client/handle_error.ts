@@ -10,6 +10,11 @@ function isStringKeyedMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
 /**
  * The reply rule. Throws `JsonShapeError` for a body it cannot read;
  * `ErrorHandler.handle` turns that into the generic failure.
@@ -19,12 +24,15 @@ function fromReply(failure: TransportFailure): ApiErrorModel {
   if (!reply) return getFailure(DataSource.defaultError);
   const hasStatus = reply.statusCode !== undefined && reply.statusMessage !== undefined;
   if (hasStatus) {
-    if (typeof reply.data === 'string') return new ApiErrorModel(reply.data, 404);
+    // An empty body is no body: there is nothing to show.
+    if (typeof reply.data === 'string' && reply.data !== '') {
+      return new ApiErrorModel(reply.data, 404);
+    }
     if (isStringKeyedMap(reply.data)) return ApiErrorModel.fromJson(reply.data);
     return getFailure(DataSource.defaultError);
   }
   if (failure.kind === TransportFailureKind.badResponse && isStringKeyedMap(reply.data)) {
-    return new ApiErrorModel(String(reply.data.errors ?? null), 404);
+    return new ApiErrorModel(textForm(reply.data.errors), 404);
   }
   return getFailure(DataSource.defaultError);
 }

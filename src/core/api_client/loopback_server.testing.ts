@@ -46,9 +46,9 @@ export async function startLoopbackServer(routes: Record<string, Handler>) {
 export const json =
   (status: number, body: unknown): Handler =>
   (_req, res) =>
-    res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' }).end(
-      typeof body === 'string' ? body : JSON.stringify(body),
-    );
+    res
+      .writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+      .end(typeof body === 'string' ? body : JSON.stringify(body));
 
 export const text =
   (status: number, body: string): Handler =>

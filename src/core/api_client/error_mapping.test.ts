@@ -1,0 +1,80 @@
+import { AxiosError } from 'axios';
+
+import { toTransportFailure } from '@/core/api_client/axios_failure';
+import { ErrorHandler } from '@/core/api_client/error_handler';
+import { JsonShapeError } from '@/core/api_client/api_error_model';
+import {
+  TransportFailure,
+  TransportFailureKind as Kind,
+} from '@/core/api_client/transport_failure';
+
+const ARABIC_DEFAULT = '\u062D\u062F\u062B \u062E\u0637\u0627\u0654 \u0645\u0627';
+const failure = (kind: Kind, reply?: TransportFailure['reply']) =>
+  new TransportFailure(kind, 'x', reply);
+const reply = (data: unknown, withStatusMessage = true) => ({
+  statusCode: 400,
+  statusMessage: withStatusMessage ? 'Bad Request' : undefined,
+  headers: {},
+  data,
+});
+
+// Failures a loopback server cannot produce, and the reply rule's corners.
+describe('ErrorHandler.handle', () => {
+  it.each([
+    ['connection timeout', failure(Kind.connectionTimeout), 'timeoutError', -1],
+    ['send timeout', failure(Kind.sendTimeout), 'timeoutError', -4],
+    ['bad certificate', failure(Kind.badCertificate), ARABIC_DEFAULT, -7],
+    ['cancel', failure(Kind.cancel), ARABIC_DEFAULT, -2],
+    ['bad response without a reply', failure(Kind.badResponse), ARABIC_DEFAULT, -7],
+    ['other without a reply', failure(Kind.other), ARABIC_DEFAULT, -7],
+    ['other with a text reply', failure(Kind.other, reply('down')), 'down', 404],
+    [
+      'reply without a status message, map body',
+      failure(Kind.badResponse, reply({ errors: { a: 1 } }, false)),
+      '{"a":1}',
+      404,
+    ],
+    [
+      'reply without a status message, no errors',
+      failure(Kind.badResponse, reply({}, false)),
+      'null',
+      404,
+    ],
+    [
+      'reply without a status message, text body',
+      failure(Kind.badResponse, reply('t', false)),
+      ARABIC_DEFAULT,
+      -7,
+    ],
+    [
+      'message that is not text',
+      failure(Kind.badResponse, reply({ message: 3 })),
+      ARABIC_DEFAULT,
+      -7,
+    ],
+    [
+      'statusCode that is not whole',
+      failure(Kind.badResponse, reply({ statusCode: 4.5 })),
+      ARABIC_DEFAULT,
+      -7,
+    ],
+    ['a reply that does not fit its record', new JsonShapeError('no data'), ARABIC_DEFAULT, -7],
+    ['any other raised error', new TypeError('boom'), ARABIC_DEFAULT, -7],
+  ])('%s', (_name, error, message, statusCode) => {
+    expect(ErrorHandler.handle(error).apiErrorModel.toJson()).toEqual({ message, statusCode });
+  });
+});
+
+describe('toTransportFailure', () => {
+  it.each([
+    [AxiosError.ERR_CANCELED, Kind.cancel],
+    [AxiosError.ETIMEDOUT, Kind.receiveTimeout],
+    ['DEPTH_ZERO_SELF_SIGNED_CERT', Kind.badCertificate],
+    ['CERT_HAS_EXPIRED', Kind.badCertificate],
+    [AxiosError.ERR_NETWORK, Kind.connectionError],
+    ['ECONNRESET', Kind.connectionError],
+    [AxiosError.ERR_BAD_OPTION, Kind.other],
+  ])('maps %s to %s', (code, kind) => {
+    expect(toTransportFailure(new AxiosError('m', code)).kind).toBe(kind);
+  });
+});
