@@ -1,0 +1,75 @@
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FeedbackHost } from '@/core/controls/feedback_host';
+import { LocalizationCubit } from '@/core/helper/localization/localization_cubit';
+import { AppNavigator } from '@/core/router/app_navigator';
+import type { AppRouter } from '@/core/router/app_router';
+import { LocalizationCubitProvider } from '@/core/router/localization_scope';
+import { useCubitState } from '@/core/shared/cubit_hooks';
+import { session } from '@/core/shared/session';
+import { colors } from '@/core/themes/colors';
+import { FONT_FAMILY, useAppFonts } from '@/core/themes/fonts';
+import { LocalizationProvider } from '@/generated/l10n_context';
+
+const theme: MD3Theme = {
+  ...MD3LightTheme,
+  fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+  colors: { ...MD3LightTheme.colors, background: colors.background },
+};
+
+/**
+ * The interface root. Each state of the `LocalizationCubit` it owns redraws
+ * it with the language and direction of `appLanguageCode`; the direction is a
+ * style on the root view (and the document on the web), so every open screen
+ * flips at once without a restart.
+ */
+export function MyApp({ appRouter }: { appRouter: AppRouter }) {
+  const [localizationCubit] = useState(() => new LocalizationCubit());
+  useCubitState(localizationCubit);
+  const languageCode = session.appLanguageCode;
+  const direction = languageCode === 'ar' ? 'rtl' : 'ltr';
+  const fonts = useAppFonts();
+  useDocumentLanguage(languageCode, direction);
+
+  // The web build takes `dir` on the root element as well as the style.
+  const rootProps = useMemo(
+    () => (Platform.OS === 'web' ? ({ dir: direction, lang: languageCode } as ViewProps) : {}),
+    [direction, languageCode],
+  );
+
+  if (!fonts.loaded && !fonts.error) return null;
+  return (
+    <SafeAreaProvider>
+      <LocalizationCubitProvider cubit={localizationCubit}>
+        <LocalizationProvider languageCode={languageCode}>
+          <PaperProvider theme={theme}>
+            <View {...rootProps} style={[styles.root, { direction }]} testID="appRoot">
+              <AppNavigator
+                appRouter={appRouter}
+                direction={direction}
+                backgroundColor={colors.background}
+              />
+              <FeedbackHost />
+            </View>
+          </PaperProvider>
+        </LocalizationProvider>
+      </LocalizationCubitProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// Page-level language and direction, for the browser's own text handling.
+function useDocumentLanguage(languageCode: string, direction: 'rtl' | 'ltr'): void {
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = languageCode;
+  }, [languageCode, direction]);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});
