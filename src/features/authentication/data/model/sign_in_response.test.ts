@@ -33,45 +33,39 @@ describe('SignInResponse.fromJson', () => {
 });
 
 describe('sign-in and sign-up forms', () => {
-  it.each<[string, FormData, [string, string][]]>(
+  it.each<[string, () => FormData, [string, string][]]>([
     [
+      'sign-in sends the two texts as typed',
+      () => new UserSignInRequest(' A@B.test ', ' pass ').toFormData(),
       [
-        'sign-in sends the two texts as typed',
-        new UserSignInRequest(' A@B.test ', ' pass '),
-        [
-          ['email', ' A@B.test '],
-          ['password', ' pass '],
-        ],
+        ['email', ' A@B.test '],
+        ['password', ' pass '],
       ],
+    ],
+    [
+      'sign-up sends the server order, the nationality in decimal',
+      () => new UserSignUpRequest('Sara', 'S@x.test', 'secret', '1995-04-01', 12).toFormData(),
       [
-        'sign-up sends the server order, the nationality in decimal',
-        new UserSignUpRequest('Sara', 'S@x.test', 'secret', '1995-04-01', 12),
-        [
-          ['email', 'S@x.test'],
-          ['password', 'secret'],
-          ['name', 'Sara'],
-          ['date_of_birth', '1995-04-01'],
-          ['id_nationality', '12'],
-        ],
+        ['email', 'S@x.test'],
+        ['password', 'secret'],
+        ['name', 'Sara'],
+        ['date_of_birth', '1995-04-01'],
+        ['id_nationality', '12'],
       ],
+    ],
+    [
+      'sign-up with no date and the untouched nationality',
+      () => new UserSignUpRequest('Sara', 'S@x.test', 'secret', '', 1).toFormData(),
       [
-        'sign-up with no date and the untouched nationality',
-        new UserSignUpRequest('Sara', 'S@x.test', 'secret', '', 1),
-        [
-          ['email', 'S@x.test'],
-          ['password', 'secret'],
-          ['name', 'Sara'],
-          ['date_of_birth', ''],
-          ['id_nationality', '1'],
-        ],
+        ['email', 'S@x.test'],
+        ['password', 'secret'],
+        ['name', 'Sara'],
+        ['date_of_birth', ''],
+        ['id_nationality', '1'],
       ],
-    ].map(([name, request, parts]) => [
-      name as string,
-      (request as UserSignInRequest | UserSignUpRequest).toFormData(),
-      parts as [string, string][],
-    ]),
-  )('%s', (_case, form, parts) => {
-    expect([...form.entries()]).toEqual(parts);
+    ],
+  ])('%s', (_case, makeForm, parts) => {
+    expect([...makeForm().entries()]).toEqual(parts);
   });
 
   it('keeps the integer in toJson', () => {
