@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
+import { useIsRtl } from '@/core/themes/direction';
+
+/** Points per second the text moves. */
+const SPEED = 50;
+const RUNNER_WIDTH = 20_000;
+
+export interface MarqueeBannerProps {
+  text: string;
+  testID?: string;
+}
+
+/** An amber strip in which the text scrolls across in a loop. */
+export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerProps) {
+  const styles = useStyles();
+  const rtl = useIsRtl();
+  const [stripWidth, setStripWidth] = useState(0);
+  const [textWidth, setTextWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (stripWidth === 0 || textWidth === 0) return undefined;
+    // The text enters at the end side and leaves at the start side. The
+    // runner is anchored at the start edge, which is the right one in Arabic.
+    const from = rtl ? -stripWidth : stripWidth;
+    const to = rtl ? textWidth : -textWidth;
+    offset.setValue(from);
+    const loop = Animated.loop(
+      Animated.timing(offset, {
+        toValue: to,
+        duration: ((stripWidth + textWidth) / SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset, rtl, stripWidth, textWidth]);
+
+  return (
+    <View
+      style={styles.strip}
+      onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
+      testID={testID}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={text}
+    >
+      <Animated.View style={[styles.runner, { transform: [{ translateX: offset }] }]}>
+        <AppText
+          size={16}
+          weight={600}
+          numberOfLines={1}
+          style={styles.text}
+          onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </AppText>
+      </Animated.View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    strip: {
+      height: u.h(40),
+      backgroundColor: colors.amber,
+      overflow: 'hidden',
+      justifyContent: 'center',
+    },
+    // Wide enough that a long text keeps one line at its natural width.
+    runner: { position: 'absolute', start: 0, width: RUNNER_WIDTH, flexDirection: 'row' },
+    text: { flexShrink: 0 },
+  }),
+);
