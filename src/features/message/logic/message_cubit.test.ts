@@ -79,7 +79,8 @@ async function formEntries(request: SeenRequest): Promise<[string, FormDataEntry
   const form = await new Response(request.body, {
     headers: { 'content-type': contentType },
   }).formData();
-  return [...form.entries()];
+  // Node's FormData iterates its parts in order; the app's typings know only React Native's.
+  return [...(form as unknown as Iterable<[string, FormDataEntryValue]>)];
 }
 
 describe('getAllMessage', () => {
