@@ -46,8 +46,8 @@ import {
 const noNationality = 1;
 
 /**
- * An age bound typed in the search sheet. Text that is not a whole decimal
- * number leaves the bound out, so the request only ever carries whole numbers.
+ * An age bound typed in the search sheet. Empty text, or text that is not a
+ * whole decimal number, leaves the bound out: the request only carries whole numbers.
  */
 export function parseAgeBound(text: string): number | undefined {
   const trimmed = text.trim();
@@ -123,12 +123,10 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   #searchQuery(): UserQuery {
-    const ageFrom = this.ageFromController.text;
-    const ageTo = this.ageToController.text;
     return {
       name: this.nameController.text,
-      minAge: ageFrom === '' ? undefined : parseAgeBound(ageFrom),
-      maxAge: ageTo === '' ? undefined : parseAgeBound(ageTo),
+      minAge: parseAgeBound(this.ageFromController.text),
+      maxAge: parseAgeBound(this.ageToController.text),
       nationalId: this.nationalityId === noNationality ? undefined : this.nationalityId,
       gender: this.isMale === undefined ? undefined : this.isMale ? 1 : 0,
     };
