@@ -1,2 +1,74 @@
-// Start-up entry; filled in by the foundation work.
-export async function main(): Promise<void> {}
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Dimensions, Platform } from 'react-native';
+
+import { logger } from '@/core/helper/logger';
+import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
+import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
+import { session } from '@/core/shared/session';
+import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
+
+// Layout is recomputed on every size change, so a platform that is slow to
+// report its size only delays the first frame by this much, never forever.
+const SCREEN_SIZE_WAIT_MS = 1000;
+
+function waitForScreenSize(): Promise<void> {
+  if (Dimensions.get('window').width > 0) return Promise.resolve();
+  // Rendering outside a browser (tests, server rendering) has no screen.
+  if (Platform.OS === 'web' && typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      subscription.remove();
+      resolve();
+    };
+    const timer = setTimeout(done, SCREEN_SIZE_WAIT_MS);
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      if (window.width > 0) done();
+    });
+  });
+}
+
+/** The start-up steps before the interface, each finished before the next. */
+export async function startUp(): Promise<void> {
+  // The platform binding is ready once this bundle runs; nothing to do for it.
+  setupServiceLocator();
+  await waitForScreenSize();
+  SharedPrefHelper.open();
+  await checkIfLoggedInUser();
+  // The language choice is not stored: every start is Arabic.
+  session.appLanguageCode = 'ar';
+}
+
+/**
+ * The root is registered at once, because the platform asks for it as soon
+ * as this bundle has run; it draws nothing until start-up has restored the
+ * session, then the real root.
+ */
+function startUpGate(started: Promise<void>): ComponentType {
+  return function StartUpGate() {
+    const [root, setRoot] = useState<ReactElement | null>(null);
+    useEffect(() => {
+      started
+        .catch((error: unknown) => {
+          logger.error('Start-up failed:', error instanceof Error ? error.message : error);
+        })
+        .finally(() => setRoot(makeRoot()));
+    }, []);
+    return root;
+  };
+}
+
+// Loaded only now, so start-up and its tests never pull in the interface.
+function makeRoot(): ReactElement {
+  const { MyApp } = require('@/my_app') as typeof import('@/my_app');
+  const { AppRouter } =
+    require('@/core/router/app_router') as typeof import('@/core/router/app_router');
+  return createElement(MyApp, { appRouter: new AppRouter() });
+}
+
+export async function main(): Promise<void> {
+  const started = startUp();
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  registerRootComponent(startUpGate(started));
+  await started.catch(() => undefined);
+}

@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiClient } from '@/core/api_client/api_client';
+import { sl } from '@/core/service_locator/service_registry';
+import { session } from '@/core/shared/session';
+import { startUp } from '@/main';
+
+// Only the client's entry matters to start-up itself; the features' entries
+// have their own tests.
+jest.mock('@/core/service_locator/setup_service_locator', () => ({
+  setupServiceLocator: () => {
+    const { sl: registry } = require('@/core/service_locator/service_registry');
+    const { ApiClient: Client } = require('@/core/api_client/api_client');
+    registry.registerLazySingleton(Client, () => new Client());
+  },
+}));
+
+const secureValues: Map<string, string> = require('expo-secure-store').__values;
+
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+  sl.reset();
+  session.appLanguageCode = 'en';
+});
+
+describe('startUp', () => {
+  it('with no stored token starts a guest in Arabic and makes no ApiClient', async () => {
+    await startUp();
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.appLanguageCode).toBe('ar');
+    expect(sl.isRegistered(ApiClient)).toBe(true);
+    expect(sl.isMade(ApiClient)).toBe(false);
+  });
+
+  it('with a stored token makes the client with the bearer header', async () => {
+    secureValues.set('token', 'tok');
+    await startUp();
+    expect(session.isLoggedIn).toBe(true);
+    expect(sl.isMade(ApiClient)).toBe(true);
+    expect(sl.get(ApiClient).defaultHeaders.Authorization).toBe('Bearer tok');
+  });
+});
