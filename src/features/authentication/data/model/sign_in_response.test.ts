@@ -3,6 +3,11 @@ import { SignInResponse } from '@/features/authentication/data/model/sign_in_res
 import { UserSignInRequest } from '@/features/authentication/data/model/user_sign_in_request';
 import { UserSignUpRequest } from '@/features/authentication/data/model/user_sign_up_request';
 
+/** The parts as sent; the phone typings of FormData leave out `entries`. */
+const entriesOf = (form: FormData): [string, unknown][] => [
+  ...(form as unknown as { entries(): IterableIterator<[string, unknown]> }).entries(),
+];
+
 const user = { id: 7, name: 'Omar', photo: 'o.jpg' };
 
 describe('SignInResponse.fromJson', () => {
@@ -65,7 +70,7 @@ describe('sign-in and sign-up forms', () => {
       ],
     ],
   ])('%s', (_case, makeForm, parts) => {
-    expect([...makeForm().entries()]).toEqual(parts);
+    expect(entriesOf(makeForm())).toEqual(parts);
   });
 
   it('keeps the integer in toJson', () => {

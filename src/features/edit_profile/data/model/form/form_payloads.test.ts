@@ -7,6 +7,11 @@ import { PersonalInfo } from '@/features/edit_profile/data/model/form/personal_i
 import { ReligiosityInfo } from '@/features/edit_profile/data/model/form/religiosity_info';
 import { WorkInfo } from '@/features/edit_profile/data/model/form/work_info';
 
+/** The parts as sent; the phone typings of FormData leave out `entries`. */
+const entriesOf = (form: FormData): [string, unknown][] => [
+  ...(form as unknown as { entries(): IterableIterator<[string, unknown]> }).entries(),
+];
+
 type Parts = [string, string][];
 
 const mainInfo = {
@@ -174,7 +179,7 @@ describe('section forms', () => {
       ],
     ],
   ])('%s', (_case, makeForm, parts) => {
-    expect([...makeForm().entries()]).toEqual(parts);
+    expect(entriesOf(makeForm())).toEqual(parts);
   });
 
   it('keeps numbers as numbers in toJson, in row order', () => {
@@ -221,7 +226,7 @@ describe('marital status', () => {
     ['3', '3'],
   ])('sends children %j as %j after the family status', (text, sent) => {
     const info = MaritalStatusInfo.fromForm(2, text);
-    expect([...info!.toFormData().entries()]).toEqual([
+    expect(entriesOf(info!.toFormData())).toEqual([
       ['id_family_statuses', '2'],
       ['children_count', sent],
     ]);

@@ -6,13 +6,18 @@ import {
 } from '@/features/edit_profile/data/model/form/profile_image';
 import { logger } from '@/core/helper/logger';
 
+/** The parts as sent; the phone typings of FormData leave out `entries`. */
+const entriesOf = (form: FormData): [string, unknown][] => [
+  ...(form as unknown as { entries(): IterableIterator<[string, unknown]> }).entries(),
+];
+
 const bytes = new Uint8Array([137, 80, 78, 71]);
 
 describe('ProfileImage.toFormData', () => {
   it('sends one file part "image" named after the last path component', async () => {
     const read: PictureReader = async () => ({ kind: 'blob', blob: new Blob([bytes]) });
     const form = await new ProfileImage('blob:http://localhost/dir/pick.png', read).toFormData();
-    const entries = [...form.entries()];
+    const entries = entriesOf(form);
     expect(entries.map(([key]) => key)).toEqual(['image']);
     const file = entries[0][1] as File;
     expect(file.name).toBe('pick.png');
@@ -25,7 +30,7 @@ describe('ProfileImage.toFormData', () => {
     ['an empty path', '', async () => ({ kind: 'blob', blob: new Blob([bytes]) })],
     ['no file at the path', 'file:///gone.png', async () => undefined],
   ])('posts an empty form for %s', async (_case, path, read) => {
-    expect([...(await new ProfileImage(path, read).toFormData()).entries()]).toEqual([]);
+    expect(entriesOf(await new ProfileImage(path, read).toFormData())).toEqual([]);
   });
 
   it('logs a file that cannot be read and goes on with an empty form', async () => {
@@ -34,7 +39,7 @@ describe('ProfileImage.toFormData', () => {
       throw new Error('permission denied');
     };
     const form = await new ProfileImage('file:///p.png', read).toFormData();
-    expect([...form.entries()]).toEqual([]);
+    expect(entriesOf(form)).toEqual([]);
     expect(debug).toHaveBeenCalledWith('Error loading file: ', expect.any(Error));
     debug.mockRestore();
   });
