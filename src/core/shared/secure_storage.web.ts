@@ -63,6 +63,10 @@ function isSealed(value: unknown): value is Sealed {
   );
 }
 
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return typeof value === 'object' && value !== null && (value as CryptoKey).type === 'secret';
+}
+
 export function createSecureStorage(
   openBuckets: () => Promise<Buckets> = openIndexedDbBuckets,
 ): SecureStorage {
@@ -75,7 +79,7 @@ export function createSecureStorage(
   async function loadOrMakeKey(): Promise<CryptoKey> {
     const { keys } = await getBuckets();
     const stored = await keys.get(KEY_NAME);
-    if (stored instanceof CryptoKey) return stored;
+    if (isCryptoKey(stored)) return stored;
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',

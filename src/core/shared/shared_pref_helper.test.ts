@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
+
+const secureValues: Map<string, string> = require('expo-secure-store').__values;
+
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+});
+
+describe('SharedPrefHelper', () => {
+  it('gives absent for every key of a fresh installation', async () => {
+    expect(await SharedPrefHelper.getSecuredString('token')).toBeUndefined();
+    expect(await SharedPrefHelper.getInt('user_id')).toBeUndefined();
+  });
+
+  it('keeps texts in the secure store and integers in the plain one', async () => {
+    await SharedPrefHelper.setSecuredString('user_image', '');
+    await SharedPrefHelper.setInt('user_id', 42);
+    expect(await SharedPrefHelper.getSecuredString('user_image')).toBe('');
+    expect(await SharedPrefHelper.getInt('user_id')).toBe(42);
+    expect(secureValues.has('user_id')).toBe(false);
+  });
+
+  it('removes every secure entry on delete-all, not only the session keys', async () => {
+    await SharedPrefHelper.setSecuredString('token', 'tok');
+    await SharedPrefHelper.setSecuredString('draft_note', 'x');
+    await SharedPrefHelper.setInt('user_id', 1);
+    await SharedPrefHelper.clearAllSecuredData();
+    expect([...secureValues.keys()]).toEqual([]);
+    expect(await SharedPrefHelper.getInt('user_id')).toBe(1);
+    await SharedPrefHelper.clearAllData();
+    expect(await SharedPrefHelper.getInt('user_id')).toBeUndefined();
+  });
+
+  it('reads a plain value that is not a whole number as absent', async () => {
+    await AsyncStorage.setItem('user_id', 'seven');
+    expect(await SharedPrefHelper.getInt('user_id')).toBeUndefined();
+  });
+});
