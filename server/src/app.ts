@@ -1,0 +1,106 @@
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { defaultBcryptCost } from './auth';
+import type { AppContext } from './context';
+import { type Db, openDatabase } from './db';
+import { errorBody, installErrorHandler } from './http_error';
+import { ReferenceLists } from './reference_lists';
+import { accountRoutes } from './routes/account_routes';
+import { favouriteRoutes } from './routes/favourite_routes';
+import { feedRoutes } from './routes/feed_routes';
+import { memberRoutes } from './routes/member_routes';
+import { messageRoutes } from './routes/message_routes';
+import { profileRoutes } from './routes/profile_routes';
+import { referenceRoutes } from './routes/reference_routes';
+import { uploadRoutes } from './routes/upload_routes';
+import { registerWebBuild } from './web';
+
+export interface ServerOptions {
+  dataDir: string;
+  // An open database; otherwise the one in dataDir is opened and closed with the server.
+  db?: Db;
+  bcryptCost?: number;
+  // The address pictures are served under; otherwise the request's own host.
+  publicUrl?: string;
+  // Browser origins that may call the API from another origin (the dev servers).
+  appOrigins?: string[];
+  // A built web app to serve from the same origin.
+  webRoot?: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const securityHeaders: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+};
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = options.db ?? openDatabase(options.dataDir);
+  const context: AppContext = {
+    db,
+    lists: new ReferenceLists(db),
+    dataDir: options.dataDir,
+    bcryptCost: options.bcryptCost ?? defaultBcryptCost,
+    publicUrl: options.publicUrl,
+  };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  if (!options.db) {
+    app.addHook('onClose', async () => db.close());
+  }
+
+  installErrorHandler(app);
+  app.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(securityHeaders)) {
+      reply.header(name, value);
+    }
+    if (!reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
+    }
+    return payload;
+  });
+
+  // The API reads only multipart forms; any other body is accepted and ignored,
+  // so a body-less post with a stray content type still works.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'buffer', bodyLimit: 64 * 1024 },
+    (_request, _body, done) => done(null, undefined),
+  );
+  await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+
+  const allowedOrigins = new Set(options.appOrigins ?? []);
+  await app.register(fastifyCors, {
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && allowedOrigins.has(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  });
+
+  for (const routes of [
+    accountRoutes,
+    referenceRoutes,
+    memberRoutes,
+    feedRoutes,
+    favouriteRoutes,
+    messageRoutes,
+    profileRoutes,
+    uploadRoutes,
+  ]) {
+    routes(app, context);
+  }
+
+  if (options.webRoot) {
+    await registerWebBuild(app, options.webRoot);
+  } else {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.status(404).send(errorBody(404, 'Not found.')),
+    );
+  }
+  return app;
+}

@@ -1,0 +1,163 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+// The eight reference lists, in the order the app reads them.
+export const referenceListKeys = [
+  'educationals',
+  'family_statuses',
+  'hijabs',
+  'nationalities',
+  'physiques',
+  'prayers',
+  'residences',
+  'skin_colours',
+] as const;
+
+export type ReferenceListKey = (typeof referenceListKeys)[number];
+
+// One row per member: the profile sections live beside the account because the
+// app always reads them together and a member has exactly one of each.
+const schema = `
+CREATE TABLE IF NOT EXISTS reference_entries (
+  list_key TEXT NOT NULL,
+  id INTEGER NOT NULL,
+  ar TEXT NOT NULL,
+  en TEXT NOT NULL,
+  PRIMARY KEY (list_key, id)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS members (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT,
+  name TEXT NOT NULL,
+  name_folded TEXT NOT NULL,
+  type INTEGER NOT NULL DEFAULT 1,
+  date_of_birth TEXT,
+  city TEXT,
+  photo TEXT,
+  phone TEXT,
+  status_phone INTEGER NOT NULL DEFAULT 0,
+  rank INTEGER NOT NULL DEFAULT 1,
+  id_nationality INTEGER NOT NULL DEFAULT 1,
+  id_residence INTEGER NOT NULL DEFAULT 0,
+  favorite_food TEXT,
+  favorite_color TEXT,
+  hobbies TEXT,
+  skils TEXT,
+  monthly_income TEXT,
+  health_status TEXT,
+  about_your_self TEXT,
+  life_partner TEXT,
+  qudwa TEXT,
+  languages TEXT,
+  facebook TEXT,
+  twitter TEXT,
+  instgram TEXT,
+  hifz_quran TEXT,
+  children_count INTEGER,
+  weight TEXT,
+  height TEXT,
+  smoking TEXT,
+  beard TEXT,
+  religiosity TEXT,
+  employment TEXT,
+  job TEXT,
+  money TEXT,
+  prayer_id INTEGER NOT NULL DEFAULT 0,
+  physique_id INTEGER NOT NULL DEFAULT 0,
+  skin_id INTEGER NOT NULL DEFAULT 0,
+  id_family_statuses INTEGER NOT NULL DEFAULT 0,
+  educational_id INTEGER NOT NULL DEFAULT 0,
+  hijab_id INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS members_by_birth ON members (date_of_birth);
+CREATE INDEX IF NOT EXISTS members_by_nationality ON members (id_nationality);
+CREATE INDEX IF NOT EXISTS members_by_type ON members (type, date_of_birth);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS favourites (
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  target_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (member_id, target_id)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS likes (
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  target_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (member_id, target_id)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS notices (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  from_member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  message TEXT NOT NULL DEFAULT '',
+  is_read INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notices_by_member ON notices (member_id, id);
+
+CREATE TABLE IF NOT EXISTS chat_lines (
+  id INTEGER PRIMARY KEY,
+  from_user INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  to_user INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  low_user INTEGER NOT NULL,
+  high_user INTEGER NOT NULL,
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_lines_by_pair ON chat_lines (low_user, high_user, id);
+
+CREATE TABLE IF NOT EXISTS articles (
+  id INTEGER PRIMARY KEY,
+  title_ar TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  description_ar TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sliders (
+  id INTEGER PRIMARY KEY,
+  image_name TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tickers (
+  id INTEGER PRIMARY KEY,
+  ar TEXT NOT NULL,
+  en TEXT NOT NULL
+);
+`;
+
+export function uploadsDir(dataDir: string, folder: 'users' | 'sliders'): string {
+  return path.join(dataDir, 'uploads', folder);
+}
+
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(uploadsDir(dataDir, 'users'), { recursive: true });
+  fs.mkdirSync(uploadsDir(dataDir, 'sliders'), { recursive: true });
+  const db = new Database(path.join(dataDir, 'selvaro.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+  return db;
+}
+
+export function nowText(): string {
+  return new Date().toISOString();
+}

@@ -1,0 +1,15 @@
+// `npm run server`: the API alone, for phones and the Expo dev server.
+import { launch, stopOnSignals } from './launch';
+import { readSettings } from './settings';
+
+async function run(): Promise<void> {
+  const settings = readSettings();
+  const { app, address } = await launch(settings);
+  stopOnSignals(app);
+  console.log(`Selvaro server listening at ${address}`);
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,190 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { hashPassword, passwordMatches, requireMember } from '../auth';
+import type { AppContext } from '../context';
+import { uploadsDir } from '../db';
+import { readForm } from '../form';
+import { HttpError } from '../http_error';
+import { pictureType } from '../pictures';
+import type { MemberRow } from '../records';
+import * as field from '../validation';
+import { memberProfile } from './member_routes';
+
+type Fields = Map<string, string>;
+type Changes = Record<string, string | number | null>;
+
+const shortText = 100;
+const longText = 5000;
+
+// Each section: the columns its form sets, read and checked from the form fields.
+function sections(context: AppContext) {
+  const ids = (key: Parameters<AppContext['lists']['ids']>[0]) => context.lists.ids(key);
+  return {
+    basic: (fields: Fields): Changes => {
+      const name = field.requiredText(fields, 'name', shortText, 'your name').trim();
+      return {
+        name,
+        name_folded: name.toLowerCase(),
+        email: field.email(fields, 'email'),
+        phone: phone(fields),
+        date_of_birth: field.birthDate(fields, 'date_of_birth'),
+        city: field.text(fields, 'city', shortText),
+        type: field.flag(fields, 'type'),
+        id_nationality: field.referenceId(fields, 'id_nationality', ids('nationalities')),
+        id_residence: field.referenceId(fields, 'id_residence', ids('residences')),
+        status_phone: field.flag(fields, 'status_phone'),
+      };
+    },
+    specification: (fields: Fields): Changes => ({
+      height: field.text(fields, 'height', 20),
+      weight: field.text(fields, 'weight', 20),
+      skin_id: field.referenceId(fields, 'skin_id', ids('skin_colours')),
+      physique_id: field.referenceId(fields, 'physique_id', ids('physiques')),
+    }),
+    debt: (fields: Fields): Changes => ({
+      prayer_id: field.referenceId(fields, 'prayer_id', ids('prayers')),
+      religiosity: field.text(fields, 'religiosity', longText),
+      smoking: field.yesNo(fields, 'smoking'),
+      hifz_quran: field.text(fields, 'hifz_quran', shortText),
+      hijab_id: field.referenceId(fields, 'hijab_id', ids('hijabs')),
+      beard: field.yesNo(fields, 'beard'),
+    }),
+    studyAndWork: (fields: Fields): Changes => ({
+      money: field.text(fields, 'money', shortText),
+      employment: field.text(fields, 'employment', shortText),
+      job: field.text(fields, 'job', shortText),
+      educational_id: field.referenceId(fields, 'educational_id', ids('educationals')),
+    }),
+    maritalStatus: (fields: Fields): Changes => {
+      // The app sends -1 for "no children" (0 alone reads as "not filled in").
+      const children = field.wholeNumber(fields, 'children_count', -1, 50);
+      return {
+        id_family_statuses: field.referenceId(fields, 'id_family_statuses', ids('family_statuses')),
+        children_count: children === -1 ? 0 : children,
+      };
+    },
+    other: (fields: Fields): Changes => ({
+      favorite_color: field.text(fields, 'favorite_color', shortText),
+      favorite_food: field.text(fields, 'favorite_food', shortText),
+      hobbies: field.text(fields, 'hobbies', longText),
+      skils: field.text(fields, 'skils', longText),
+      monthly_income: field.text(fields, 'monthly_income', shortText),
+      health_status: field.text(fields, 'health_status', longText),
+      about_your_self: field.text(fields, 'about_your_self', longText),
+      life_partner: field.text(fields, 'life_partner', longText),
+      qudwa: field.text(fields, 'qudwa', longText),
+      languages: field.text(fields, 'languages', longText),
+    }),
+    socialMedia: (fields: Fields): Changes => ({
+      facebook: field.text(fields, 'facebook', 500).trim(),
+      twitter: field.text(fields, 'twitter', 500).trim(),
+      instgram: field.text(fields, 'instgram', 500).trim(),
+    }),
+  };
+}
+
+function phone(fields: Fields): string {
+  const value = field.text(fields, 'phone', 30).trim();
+  if (value !== '' && !/^\+?[0-9][0-9 ()-]*$/.test(value)) {
+    throw new HttpError(
+      422,
+      'The phone number may hold only digits, spaces, "+", "-" and brackets.',
+    );
+  }
+  return value;
+}
+
+export function profileRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db } = context;
+
+  const ownProfile = (request: FastifyRequest, memberId: number) => {
+    const row = db.prepare('SELECT * FROM members WHERE id = ?').get(memberId) as
+      MemberRow | undefined;
+    if (!row) {
+      throw new HttpError(401, 'Your session is not valid. Please sign in again.');
+    }
+    return memberProfile(context, request, row, 'self', memberId);
+  };
+
+  app.get('/api/profile', async (request) => {
+    const memberId = requireMember(db, request);
+    return { data: ownProfile(request, memberId) };
+  });
+
+  for (const [section, read] of Object.entries(sections(context))) {
+    app.post(`/api/profile/${section}`, async (request) => {
+      const memberId = requireMember(db, request);
+      const { fields } = await readForm(request);
+      const changes = read(fields);
+      if (
+        typeof changes.email === 'string' &&
+        db.prepare('SELECT 1 FROM members WHERE email = ? AND id <> ?').get(changes.email, memberId)
+      ) {
+        throw new HttpError(422, 'This e-mail is used by another member.');
+      }
+      // Column names come from the fixed section table above, never from the form.
+      const columns = Object.keys(changes);
+      db.prepare(
+        `UPDATE members SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
+      ).run({
+        ...changes,
+        id: memberId,
+      });
+      return { message: 'Saved.', data: ownProfile(request, memberId) };
+    });
+  }
+
+  app.post('/api/profile/password', async (request) => {
+    const memberId = requireMember(db, request);
+    const { fields } = await readForm(request);
+    const oldPassword = field.text(fields, 'old_password', 1000);
+    const password = field.newPassword(fields, 'password');
+    const confirmation = field.text(fields, 'confirm_password', 1000);
+    const row = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(memberId) as
+      { password_hash: string | null } | undefined;
+    if (!passwordMatches(oldPassword, row?.password_hash ?? null)) {
+      throw new HttpError(422, 'The old password is not correct.');
+    }
+    if (password !== confirmation) {
+      throw new HttpError(422, 'The new password and its confirmation do not match.');
+    }
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+      hashPassword(password, context.bcryptCost),
+      memberId,
+    );
+    return { message: 'Your password is changed.' };
+  });
+
+  app.post('/api/profile/profileImage', async (request) => {
+    const memberId = requireMember(db, request);
+    const { file } = await readForm(request, { fileField: 'image' });
+    if (!file) {
+      throw new HttpError(422, 'Please choose a picture (form field "image").');
+    }
+    const type = pictureType(file.bytes);
+    if (!type) {
+      throw new HttpError(422, 'The picture must be a PNG, JPEG, WebP or GIF image.');
+    }
+    // A new random name: the sender's file name is never used for storage.
+    const name = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
+    const dir = uploadsDir(context.dataDir, 'users');
+    fs.writeFileSync(path.join(dir, name), file.bytes, { flag: 'wx' });
+    const previous = db.prepare('SELECT photo FROM members WHERE id = ?').get(memberId) as
+      { photo: string | null } | undefined;
+    db.prepare('UPDATE members SET photo = ? WHERE id = ?').run(name, memberId);
+    removeOwnPicture(dir, previous?.photo ?? null);
+    return { message: 'Your picture is saved.', data: { photo: name } };
+  });
+}
+
+// Uploaded pictures belong to one member; the shared seed pictures stay.
+function removeOwnPicture(dir: string, name: string | null): void {
+  if (!name || !/^[0-9a-f]{32}\.(png|jpg|webp|gif)$/.test(name)) {
+    return;
+  }
+  fs.rmSync(path.join(dir, name), { force: true });
+}

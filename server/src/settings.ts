@@ -1,0 +1,37 @@
+import path from 'node:path';
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  demoPassword: string | undefined;
+  publicUrl: string | undefined;
+  appOrigins: string[];
+}
+
+export const projectRoot = path.resolve(__dirname, '..', '..');
+
+const defaultAppOrigins = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  }
+  const origins = env.SELVARO_APP_ORIGINS?.split(',')
+    .map((origin: string) => origin.trim())
+    .filter((origin: string) => origin !== '');
+  return {
+    port,
+    host: env.SELVARO_HOST || 'localhost',
+    dataDir: path.resolve(env.SELVARO_DATA_DIR || path.join(projectRoot, 'server', 'data')),
+    demoPassword: env.SELVARO_DEMO_PASSWORD || undefined,
+    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
+    appOrigins: origins && origins.length > 0 ? origins : defaultAppOrigins,
+  };
+}

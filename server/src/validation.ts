@@ -1,0 +1,144 @@
+import { HttpError } from './http_error';
+
+// Field readers for the forms: each either returns a clean value or refuses the
+// whole form with a 422 naming the field.
+
+type Fields = Map<string, string>;
+
+function invalid(message: string): never {
+  throw new HttpError(422, message);
+}
+
+function present(fields: Fields, key: string): string {
+  const value = fields.get(key);
+  if (value === undefined) {
+    invalid(`The field "${key}" is missing.`);
+  }
+  if (value.includes('\u0000')) {
+    invalid(`The field "${key}" holds a character that is not allowed.`);
+  }
+  return value;
+}
+
+export function text(fields: Fields, key: string, maxLength: number): string {
+  const value = present(fields, key);
+  if ([...value].length > maxLength) {
+    invalid(`The field "${key}" may hold at most ${maxLength} characters.`);
+  }
+  return value;
+}
+
+export function requiredText(
+  fields: Fields,
+  key: string,
+  maxLength: number,
+  label: string,
+): string {
+  const value = text(fields, key, maxLength);
+  if (value.trim() === '') {
+    invalid(`Please enter ${label}.`);
+  }
+  return value;
+}
+
+const wholeNumberPattern = /^-?\d{1,9}$/;
+
+export function parseWholeNumber(value: string): number | undefined {
+  const trimmed = value.trim();
+  return wholeNumberPattern.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+export function wholeNumber(fields: Fields, key: string, min: number, max: number): number {
+  const value = parseWholeNumber(present(fields, key));
+  if (value === undefined || value < min || value > max) {
+    invalid(`The field "${key}" must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+export function flag(fields: Fields, key: string): 0 | 1 {
+  return wholeNumber(fields, key, 0, 1) as 0 | 1;
+}
+
+export function yesNo(fields: Fields, key: string): string {
+  const value = present(fields, key);
+  if (value !== 'yes' && value !== 'no' && value !== '') {
+    invalid(`The field "${key}" must be "yes" or "no".`);
+  }
+  return value;
+}
+
+// 0 means nothing was ever chosen; any other id must name an entry of the list.
+export function referenceId(fields: Fields, key: string, knownIds: ReadonlySet<number>): number {
+  const value = parseWholeNumber(present(fields, key));
+  if (value === undefined || (value !== 0 && !knownIds.has(value))) {
+    invalid(`The field "${key}" does not name an entry of its list.`);
+  }
+  return value;
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function email(fields: Fields, key: string): string {
+  const value = present(fields, key).trim();
+  if (value.length > 254 || !emailPattern.test(value)) {
+    invalid('Please enter a valid e-mail address.');
+  }
+  return value;
+}
+
+export function newPassword(fields: Fields, key: string): string {
+  const value = present(fields, key);
+  if ([...value].length < 8) {
+    invalid('The password must have at least 8 characters.');
+  }
+  // bcrypt reads only the first 72 bytes; a longer password would be cut silently.
+  if (Buffer.byteLength(value, 'utf8') > 72) {
+    invalid('The password may have at most 72 bytes.');
+  }
+  return value;
+}
+
+export function birthDate(fields: Fields, key: string, today: Date = new Date()): string {
+  const value = present(fields, key).trim();
+  if (value === '') {
+    invalid('Please choose your birth date.');
+  }
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const date = match ? new Date(Date.UTC(+match[1], +match[2] - 1, +match[3])) : undefined;
+  if (
+    !match ||
+    !date ||
+    date.getUTCFullYear() !== +match[1] ||
+    date.getUTCMonth() !== +match[2] - 1 ||
+    date.getUTCDate() !== +match[3]
+  ) {
+    invalid('The birth date must be a real date written as yyyy-MM-dd.');
+  }
+  if (+match[1] < 1900 || value > localDateText(today)) {
+    invalid('The birth date must lie between 1900 and today.');
+  }
+  return value;
+}
+
+export function localDateText(date: Date): string {
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${month}-${day}`;
+}
+
+// Whole years since the birth date; birthdays compare as "MM-dd" texts, so a
+// 29 February birthday counts from 1 March in other years.
+export function ageOn(dateOfBirth: string | null, today: string): number | null {
+  if (!dateOfBirth || dateOfBirth.length !== 10) {
+    return null;
+  }
+  const years = Number(today.slice(0, 4)) - Number(dateOfBirth.slice(0, 4));
+  return today.slice(5) < dateOfBirth.slice(5) ? years - 1 : years;
+}
+
+// The latest birth date of someone who is at least `years` old today.
+export function bornOnOrBefore(today: string, years: number): string {
+  const year = String(Number(today.slice(0, 4)) - years).padStart(4, '0');
+  return `${year}${today.slice(4)}`;
+}
