@@ -258,7 +258,6 @@ const useStyles = makeStyles((u) => {
     dialog: {
       backgroundColor: colors.white,
       borderRadius: u.r(20),
-      overflow: 'hidden',
       maxWidth: 420,
       alignSelf: 'center',
     },
@@ -266,7 +265,10 @@ const useStyles = makeStyles((u) => {
       backgroundColor: colors.primary,
       paddingHorizontal: u.w(20),
       paddingVertical: u.h(14),
-      marginTop: -24,
+      // Paper pushes the first child down; the header sits at the very top.
+      marginTop: 0,
+      borderTopStartRadius: u.r(20),
+      borderTopEndRadius: u.r(20),
     },
     monthRow: {
       flexDirection: 'row',

@@ -90,7 +90,7 @@ export function CustomTextForm({
   const keyboard = keyboards[keyboardKind];
 
   const field = (
-    <View style={[styles.box, { borderColor }]}>
+    <View style={[styles.box, { borderColor }]} testID={testID ? `${testID}Box` : undefined}>
       {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
       <TextInput
         testID={testID}

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ChooseBirthday } from '@/core/controls/choose_birthday';
+import { hasOpenDialog, resetFeedback } from '@/core/controls/feedback_store';
+import { TestAppRoot } from '@/core/controls/testing_root';
+import { TextController } from '@/core/controls/text_controller';
+import { messagesAr } from '@/generated/intl/messages_ar';
+import { messagesEn } from '@/generated/intl/messages_en';
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const noonFirstMarch2025 = () => new Date(2025, 2, 1, 12, 0, 0);
+
+function renderField(onDatePicked = jest.fn(), language: 'ar' | 'en' = 'en') {
+  render(
+    <TestAppRoot language={language}>
+      <ChooseBirthday
+        controller={new TextController()}
+        onDatePicked={onDatePicked}
+        clock={noonFirstMarch2025}
+      />
+    </TestAppRoot>,
+  );
+  return onDatePicked;
+}
+
+const day = (label: string) => screen.getByRole('button', { name: label });
+
+function openYear(year: number) {
+  fireEvent.press(screen.getByTestId('calendarYearButton'));
+  fireEvent.press(screen.getByTestId(`calendarYear${year}`));
+}
+
+afterEach(() => act(() => resetFeedback()));
+
+describe('ChooseBirthday', () => {
+  it('shows the catalogue hint when none is given', () => {
+    renderField();
+    expect(screen.getByPlaceholderText(messagesEn.pleaseAddText)).toBeOnTheScreen();
+  });
+
+  it('on 1 March 2025 at noon opens at 9 March 1995', () => {
+    renderField();
+    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    expect(screen.getByTestId('calendarMonth')).toHaveTextContent('March 1995');
+    expect(day('9 March 1995')).toBeSelected();
+  });
+
+  it.each([
+    [1945, '20 March 1945', '21 March 1945', 'calendarPreviousMonth'],
+    [2002, '8 March 2002', '7 March 2002', 'calendarNextMonth'],
+  ])('in %i offers days up to the bound only', (year, outside, inside, blockedArrow) => {
+    renderField();
+    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    openYear(year);
+    expect(screen.getByTestId('calendarMonth')).toHaveTextContent(`March ${year}`);
+    expect(day(outside)).toBeDisabled();
+    expect(day(inside)).toBeEnabled();
+    expect(screen.getByTestId(blockedArrow)).toBeDisabled();
+  });
+
+  it('hands over the picked day and closes', async () => {
+    const onDatePicked = renderField();
+    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    openYear(1945);
+    fireEvent.press(day('21 March 1945'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('calendarOk'));
+    });
+    expect(onDatePicked).toHaveBeenCalledWith(new Date(1945, 2, 21));
+    expect(hasOpenDialog()).toBe(false);
+  });
+
+  it('a cancelled picker changes nothing', async () => {
+    const onDatePicked = renderField();
+    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    fireEvent.press(day('10 March 1995'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    expect(onDatePicked).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('calendarDialog')).toBeNull();
+  });
+
+  it('speaks the interface language', () => {
+    renderField(jest.fn(), 'ar');
+    expect(screen.getByPlaceholderText(messagesAr.pleaseAddText)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    expect(screen.getByTestId('calendarMonth')).toHaveTextContent('مارس 1995');
+    expect(screen.getByRole('button', { name: 'إلغاء' })).toBeOnTheScreen();
+  });
+});
