@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { MarqueeBanner } from '@/core/controls/marquee_banner';
+import { TestAppRoot } from '@/core/controls/testing_root';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+
+describe('MarqueeBanner', () => {
+  it('scrolls once measured and stops when it leaves the screen', () => {
+    const stop = jest.fn();
+    const start = jest.fn();
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
+    const { unmount } = render(
+      <TestAppRoot>
+        <MarqueeBanner text="News of the day" />
+      </TestAppRoot>,
+    );
+    expect(screen.getByLabelText('News of the day')).toBeOnTheScreen();
+    // Nothing moves before both the strip and the text have a width.
+    expect(start).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('marqueeBanner'), 'layout', layout(375));
+    fireEvent(screen.getByText('News of the day'), 'layout', layout(600));
+    expect(start).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+    loop.mockRestore();
+  });
+});

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { designUnitsFor, makeStyles } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    box: { width: u.w(100), height: u.h(100), borderRadius: u.r(10), fontSize: u.sp(16) },
+  }),
+);
+
+function Box() {
+  const styles = useStyles();
+  return <View testID="box" style={styles.box} />;
+}
+
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+describe('design units', () => {
+  it.each([
+    // width, height -> w(100), h(100), r(10), half the width
+    [375, 812, 100, 100, 10, 187.5],
+    [750, 812, 200, 100, 10, 375],
+    [750, 1624, 200, 200, 20, 375],
+    [300, 1624, 80, 200, 8, 150],
+  ])('on a %i x %i window', (width, height, w100, h100, r10, half) => {
+    const u = designUnitsFor(width, height);
+    expect(u.w(100)).toBeCloseTo(w100);
+    expect(u.sp(100)).toBeCloseTo(w100);
+    expect(u.h(100)).toBeCloseTo(h100);
+    expect(u.r(10)).toBeCloseTo(r10);
+    expect(u.screenWidthFraction(0.5)).toBeCloseTo(half);
+  });
+
+  it('re-lays out a styled view when the window changes size', () => {
+    setWindow(375, 812);
+    render(<Box />);
+    expect(screen.getByTestId('box')).toHaveStyle({ width: 100, height: 100 });
+
+    setWindow(750, 812);
+    expect(screen.getByTestId('box')).toHaveStyle({ width: 200, height: 100, borderRadius: 10 });
+  });
+
+  it('scales the text style size by the width factor, with the app font', () => {
+    const style = TextStyles.font(16, '#123456', 500, designUnitsFor(750, 812));
+    expect(style).toEqual({
+      fontSize: 32,
+      color: '#123456',
+      textDecorationColor: '#123456',
+      fontFamily: 'Montserrat-Arabic-Medium',
+    });
+    expect(TextStyles.font(10, undefined, undefined, designUnitsFor(375, 812))).toMatchObject({
+      color: '#000000',
+      fontFamily: 'Montserrat-Arabic',
+    });
+  });
+});
