@@ -9,7 +9,12 @@ import { colors } from '@/core/themes/colors';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('ExpandableSelector', () => {
-  const selector = (value: string, items: string[], onText = jest.fn(), onIndex = jest.fn()) => (
+  const selector = (
+    value: string,
+    items: string[],
+    onText: (t: string) => void = jest.fn(),
+    onIndex: (i: number) => void = jest.fn(),
+  ) => (
     <TestAppRoot>
       <ExpandableSelector
         label="Nationality"
