@@ -1,0 +1,107 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { ApiClient } from '@/core/api_client/api_client';
+import { settings } from '@/core/config/settings';
+import { sl } from '@/core/service_locator/service_registry';
+import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
+import { EditProfileReposImp } from '@/features/edit_profile/data/repos/edit_profile_repos_imp';
+import { EditProfileApiServices } from '@/features/edit_profile/data/sources/edit_profile_api_services';
+import { EditProfileApiServicesImpl } from '@/features/edit_profile/data/sources/edit_profile_api_services_impl';
+import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import type { EditProfileState } from '@/features/edit_profile/logic/edit_profile_state';
+
+import { startTestServer, type TestServer } from '../../../../server/src/testing';
+
+// The in-memory secure store of the test set-up exposes its map.
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+// The eight signature bytes are all the server looks at to accept a PNG.
+const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+let server: TestServer;
+let cubit: EditProfileCubit;
+let states: string[];
+const defaultBaseUrl = settings.serverBaseUrl;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer({ members: 4 });
+  settings.serverBaseUrl = server.baseUrl;
+});
+
+afterAll(async () => {
+  settings.serverBaseUrl = defaultBaseUrl;
+  await server.close();
+});
+
+beforeEach(async () => {
+  const { token, user } = await server.signIn();
+  sl.reset();
+  const client = new ApiClient();
+  await client.setTokenAfterLog(user.id, token, user.photo, user.name);
+  sl.registerSingleton(ApiClient, client);
+  sl.registerSingleton(EditProfileApiServices, new EditProfileApiServicesImpl());
+  sl.registerSingleton(EditProfileRepos, new EditProfileReposImp());
+  cubit = new EditProfileCubit();
+  states = [];
+  cubit.subscribe((state: EditProfileState) => states.push(state.constructor.name));
+});
+
+it('loads the lists and the profile side by side, then saves a section and reads it back', async () => {
+  await Promise.all([cubit.getGeneralData(), cubit.getUserData()]);
+  expect(states.slice(0, 2)).toEqual(['GetGeneralDataLoading', 'GetUserDataLoading']);
+  expect(states.slice(2).sort()).toEqual(['GetGeneralDataSuccess', 'GetUserDataSuccess']);
+  expect(cubit.nationalityList?.length).toBeGreaterThan(0);
+  expect(cubit.nameController.text).not.toBe('');
+
+  cubit.favoriteFoodController.text = 'Mandi';
+  cubit.qudwaController.text = ' My teacher ';
+  states.length = 0;
+  await cubit.editAnotherInfo();
+  cubit.favoriteFoodController.text = 'typed, not saved';
+  await cubit.getUserData();
+  expect(states).toEqual([
+    'EditProfileLoading',
+    'EditProfileSuccess',
+    'GetUserDataLoading',
+    'GetUserDataSuccess',
+  ]);
+  expect(cubit.favoriteFoodController.text).toBe('Mandi');
+  expect(cubit.userDetails?.detail?.favoriteFood).toBe('Mandi');
+});
+
+it('saves the marital status and fills the form from the reloaded profile', async () => {
+  await cubit.getUserData();
+  cubit.childrenCountController.text = '3';
+  await cubit.editMaritalStatus();
+  cubit.childrenCountController.text = '';
+  await cubit.getUserData();
+  expect(cubit.userDetails?.detail?.childrenCount).toBe(3);
+  expect(cubit.childrenCountController.text).toBe('3');
+});
+
+it('uploads a picked picture, and the reload stores its new name for the drawer', async () => {
+  await cubit.getUserData();
+  await cubit.editProfileImage({
+    uri: 'blob:http://localhost:8081/5b1c',
+    blob: new Blob([pngBytes]),
+  });
+  expect(states.slice(-2)).toEqual(['EditProfileLoading', 'EditProfileSuccess']);
+  await cubit.getUserData();
+  const photo = cubit.userDetails?.photo;
+  expect(photo).toMatch(/^[0-9a-f]{32}\.png$/);
+  expect(cubit.imagePath).toBe(photo);
+  expect(secureValues.get('user_image')).toBe(photo);
+  const served = await fetch(`${server.baseUrl}/uploads/users/${photo}`);
+  expect(new Uint8Array(await served.arrayBuffer())).toEqual(pngBytes);
+});
+
+it('reports the server refusal of a wrong old password and keeps the typed passwords', async () => {
+  cubit.oldPasswordController.text = 'not-the-password';
+  cubit.newPasswordController.text = 'new-secret-123';
+  cubit.confirmPasswordController.text = 'new-secret-123';
+  await cubit.changePassword();
+  expect(states).toEqual(['EditProfileLoading', 'EditProfileError']);
+  expect(cubit.state).toMatchObject({ errorMessage: 'The old password is not correct.' });
+  expect(cubit.newPasswordController.text).toBe('new-secret-123');
+});
