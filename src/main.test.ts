@@ -1,26 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/core/api_client/api_client';
 import { sl } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
+import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { startUp } from '@/main';
 
 // Only the client's entry matters to start-up itself; the features' entries
 // have their own tests.
 jest.mock('@/core/service_locator/setup_service_locator', () => ({
-  setupServiceLocator: () => {
-    const { sl: registry } = require('@/core/service_locator/service_registry');
-    const { ApiClient: Client } = require('@/core/api_client/api_client');
-    registry.registerLazySingleton(Client, () => new Client());
-  },
+  setupServiceLocator: jest.fn(),
 }));
 
-const secureValues: Map<string, string> = require('expo-secure-store').__values;
+// The in-memory stand-in of the test set-up.
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 beforeEach(async () => {
   secureValues.clear();
   await AsyncStorage.clear();
   sl.reset();
+  jest
+    .mocked(setupServiceLocator)
+    .mockImplementation(() => sl.registerLazySingleton(ApiClient, () => new ApiClient()));
   session.appLanguageCode = 'en';
 });
 

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { registerRootComponent } from 'expo';
 import { Dimensions, Platform } from 'react-native';
 
 import { logger } from '@/core/helper/logger';
@@ -52,23 +53,29 @@ function startUpGate(started: Promise<void>): ComponentType {
         .catch((error: unknown) => {
           logger.error('Start-up failed:', error instanceof Error ? error.message : error);
         })
-        .finally(() => setRoot(makeRoot()));
+        .then(makeRoot)
+        .then(setRoot, (error: unknown) => {
+          logger.error(
+            'The interface could not be loaded:',
+            error instanceof Error ? error.message : error,
+          );
+        });
     }, []);
     return root;
   };
 }
 
 // Loaded only now, so start-up and its tests never pull in the interface.
-function makeRoot(): ReactElement {
-  const { MyApp } = require('@/my_app') as typeof import('@/my_app');
-  const { AppRouter } =
-    require('@/core/router/app_router') as typeof import('@/core/router/app_router');
+async function makeRoot(): Promise<ReactElement> {
+  const [{ MyApp }, { AppRouter }] = await Promise.all([
+    import('@/my_app'),
+    import('@/core/router/app_router'),
+  ]);
   return createElement(MyApp, { appRouter: new AppRouter() });
 }
 
 export async function main(): Promise<void> {
   const started = startUp();
-  const { registerRootComponent } = require('expo') as typeof import('expo');
   registerRootComponent(startUpGate(started));
   await started.catch(() => undefined);
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/core/api_client/api_client';
 import { JsonShapeError } from '@/core/api_client/api_error_model';
@@ -7,7 +8,8 @@ import { json, startLoopbackServer, text } from '@/core/api_client/loopback_serv
 import { settings } from '@/core/config/settings';
 import { session } from '@/core/shared/session';
 
-const secureValues: Map<string, string> = require('expo-secure-store').__values;
+// The in-memory stand-in of the test set-up.
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const ARABIC_DEFAULT = '\u062D\u062F\u062B \u062E\u0637\u0627\u0654 \u0645\u0627';
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -36,6 +38,10 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+
+// The request logger prints in debug builds; its output has its own tests.
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterAll(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   secureValues.clear();
@@ -172,7 +178,7 @@ describe('failure mapping through callApi', () => {
     settings.requestTimeoutMs = 300;
     const address = path === 'closed-port' ? `${closedPortUrl}/x` : `${server.baseUrl}${path}`;
     const result = await callApi(async () => readData((await new ApiClient().get(address)).data));
-    const outcome = result.fold(
+    const outcome = result.fold<unknown>(
       (error) => error.apiErrorModel.toJson(),
       (value) => ({ success: value }),
     );

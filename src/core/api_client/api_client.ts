@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { settings } from '@/core/config/settings';
 import { session } from '@/core/shared/session';
@@ -21,7 +21,7 @@ export class ApiClient {
   #headers: Record<string, string> = {};
 
   constructor() {
-    this.#http = axios.create({
+    this.#http = create({
       baseURL: '',
       // Bodies arrive as text and are decoded by their content type below.
       responseType: 'text',

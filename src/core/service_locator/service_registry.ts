@@ -11,7 +11,6 @@ export function token<T>(description: string): Token<T> {
   return { description };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ClassKey<T> = abstract new (...args: any[]) => T;
 export type ServiceKey<T> = Token<T> | ClassKey<T>;
 

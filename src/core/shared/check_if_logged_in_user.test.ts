@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/core/api_client/api_client';
 import { sl } from '@/core/service_locator/service_registry';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 
-const SecureStore = require('expo-secure-store');
-const secureValues: Map<string, string> = SecureStore.__values;
+// The in-memory stand-in of the test set-up.
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 beforeEach(async () => {
   secureValues.clear();
@@ -45,8 +46,14 @@ describe('checkIfLoggedInUser', () => {
   });
 
   it.each([
-    ['a secure read', () => SecureStore.getItemAsync.mockRejectedValueOnce(new Error('locked'))],
-    ['a write back', () => SecureStore.setItemAsync.mockRejectedValueOnce(new Error('full'))],
+    [
+      'a secure read',
+      () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
+    ],
+    [
+      'a write back',
+      () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('full')),
+    ],
   ])('starts a guest when %s fails', async (_name, breakStore) => {
     const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
     secureValues.set('token', 'tok');

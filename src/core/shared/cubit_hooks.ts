@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
 // A state class, such as `GetUserDataSuccess`; views and listeners pick the
 // kinds they care about with `instanceof`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateClass<S> = abstract new (...args: any[]) => S;
 
 /**
@@ -12,26 +11,28 @@ export type StateClass<S> = abstract new (...args: any[]) => S;
  * between accepted states the view keeps showing the last accepted one.
  */
 export function useCubitState<S>(cubit: Cubit<S>, when?: (state: S) => boolean): S {
-  const shown = useRef<S>(cubit.state);
+  // The state last shown, tied to the holder it came from: a holder swapped
+  // under the hook starts from its own current state.
+  const shown = useRef<{ cubit: Cubit<S>; state: S }>({ cubit, state: cubit.state });
   const whenRef = useRef(when);
-  whenRef.current = when;
+  // The filter is usually made anew on each render; the latest one applies.
+  useLayoutEffect(() => {
+    whenRef.current = when;
+  });
 
   const subscribe = useCallback(
     (notify: () => void) =>
       cubit.subscribe((state) => {
         if (!whenRef.current || whenRef.current(state)) {
-          shown.current = state;
+          shown.current = { cubit, state };
           notify();
         }
       }),
     [cubit],
   );
   const getSnapshot = useCallback(() => {
-    // A holder swapped under the hook starts from its own current state.
-    return shown.current;
-  }, []);
-  useEffect(() => {
-    shown.current = cubit.state;
+    if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
+    return shown.current.state;
   }, [cubit]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
@@ -47,6 +48,8 @@ export function isOneOf<S>(...kinds: StateClass<S>[]): (state: S) => boolean {
  */
 export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
   const handler = useRef(onState);
-  handler.current = onState;
+  useLayoutEffect(() => {
+    handler.current = onState;
+  });
   useEffect(() => cubit.subscribe((state) => handler.current(state)), [cubit]);
 }

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 
-const secureValues: Map<string, string> = require('expo-secure-store').__values;
+// The in-memory stand-in of the test set-up.
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 beforeEach(async () => {
   secureValues.clear();

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+
+import { Cubit } from '@/core/shared/cubit';
+import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
+
+class Loading {
+  readonly kind = 'loading';
+}
+class Loaded {
+  constructor(readonly label: string) {}
+}
+type State = Loading | Loaded;
+
+let renders = 0;
+const countRender = () => {
+  renders += 1;
+};
+
+function LoadedView({ cubit }: { cubit: Cubit<State> }) {
+  const state = useCubitState(cubit, isOneOf<State>(Loaded));
+  return <Text>{state instanceof Loaded ? state.label : 'waiting'}</Text>;
+}
+
+function Listener({ cubit, seen }: { cubit: Cubit<State>; seen: State[] }) {
+  useCubitListener(cubit, (state) => seen.push(state));
+  return null;
+}
+
+describe('cubit hooks', () => {
+  it('redraw a view only for the state kinds it accepts', () => {
+    const cubit = new Cubit<State>(new Loading());
+    render(
+      <Profiler id="view" onRender={countRender}>
+        <LoadedView cubit={cubit} />
+      </Profiler>,
+    );
+    renders = 0;
+    act(() => cubit.emit(new Loading()));
+    expect(renders).toBe(0);
+    act(() => cubit.emit(new Loaded('first')));
+    act(() => cubit.emit(new Loading()));
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(renders).toBe(1);
+  });
+
+  it('show the new holder current state when the holder is swapped', () => {
+    const view = render(<LoadedView cubit={new Cubit<State>(new Loaded('old'))} />);
+    view.rerender(<LoadedView cubit={new Cubit<State>(new Loaded('new'))} />);
+    expect(screen.getByText('new')).toBeTruthy();
+  });
+
+  it('hand a listener every state, also two of the same class in a row', () => {
+    const cubit = new Cubit<State>(new Loading());
+    const seen: State[] = [];
+    render(<Listener cubit={cubit} seen={seen} />);
+    const twice = [new Loaded('a'), new Loaded('a')];
+    act(() => twice.forEach((state) => cubit.emit(state)));
+    expect(seen).toEqual(twice);
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+});
