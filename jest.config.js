@@ -1,5 +1,6 @@
-// Two projects: logic and server code run in plain Node so axios reaches the
-// real loopback server; components render under the react-native preset.
+// Three projects: logic and server code run in plain Node so axios reaches the
+// real loopback server; components render under the react-native preset; e2e
+// drives the web build in Chromium.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
@@ -23,6 +24,13 @@ module.exports = {
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@shopify/flash-list|date-fns))',
       ],
+    },
+    {
+      // Browser journeys; e2e/run_e2e.mjs starts the server and the web build first.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
     },
   ],
 };

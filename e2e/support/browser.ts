@@ -1,0 +1,65 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { e2eEnv } from './env';
+
+/** The design screen every size is given for. */
+export const DESIGN_VIEWPORT = { width: 375, height: 812 };
+
+let browser: Browser | undefined;
+
+/** One browser per journey file; each test gets its own context. */
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: e2eEnv().chromiumPath,
+    // Containers and CI runners often have no user namespaces for the sandbox.
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * A fresh context (no stored session, no cache) with a page opened at `path`
+ * of the app; resolves once the app has drawn its first page.
+ */
+export async function openApp(
+  path = '/',
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<OpenedPage> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    baseURL: e2eEnv().baseUrl,
+    viewport: options.viewport ?? DESIGN_VIEWPORT,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(path);
+  await page
+    .getByTestId('appRoot')
+    .waitFor({ timeout: 30_000 })
+    .catch((cause: unknown) => {
+      throw new Error(`the app did not start at ${path}: ${errors.join('; ') || String(cause)}`);
+    });
+  return { context, page };
+}
+
+/** Registers the usual hooks of a journey file: one browser, closed at the end. */
+export function withBrowser(): void {
+  beforeAll(async () => {
+    await launchBrowser();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+  });
+}
