@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { AppRouter } from '@/core/router/app_router';
 import { Routes } from '@/core/router/routes';
