@@ -14,6 +14,11 @@ module.exports = {
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup_logic.js'],
+      // Some server dependencies ship only as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|content-disposition|standard-navigation))',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
     {
       ...shared,
