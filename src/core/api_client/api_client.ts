@@ -6,7 +6,7 @@ import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 
 import { apiLogger } from './api_logger';
 import { RequestTimeLimit, toApiReply, toTransportFailure } from './axios_failure';
-import type { ApiReply } from './transport_failure';
+import { TransportFailure, TransportFailureKind, type ApiReply } from './transport_failure';
 
 const AUTHORIZATION = 'Authorization';
 
@@ -102,7 +102,12 @@ export class ApiClient {
     // a receive time-out instead of an endless wait.
     const limitMs = settings.requestTimeoutMs;
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new RequestTimeLimit(limitMs)), limitMs);
+    // Kept apart from the abort reason, which not every platform passes on.
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort(new RequestTimeLimit(limitMs));
+    }, limitMs);
     try {
       const response = await this.#http.request({
         ...config,
@@ -112,6 +117,12 @@ export class ApiClient {
       });
       return toApiReply(response);
     } catch (error) {
+      if (timedOut) {
+        throw new TransportFailure(
+          TransportFailureKind.receiveTimeout,
+          new RequestTimeLimit(limitMs).message,
+        );
+      }
       throw toTransportFailure(error);
     } finally {
       clearTimeout(timer);
