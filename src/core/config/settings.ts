@@ -53,9 +53,12 @@ function readSettings(): Settings {
   return {
     serverBaseUrl: checkServerBaseUrl(serverBaseUrl),
     webSiteUrl,
-    communityGroupUrl: process.env.EXPO_PUBLIC_COMMUNITY_GROUP_URL || 'https://community.selvaro.example/group',
-    chatChannelAppLink: process.env.EXPO_PUBLIC_CHAT_CHANNEL_APP_LINK || 'selvarochat://resolve?domain=selvaro',
-    chatChannelWebUrl: process.env.EXPO_PUBLIC_CHAT_CHANNEL_WEB_URL || 'https://chat.selvaro.example/selvaro',
+    communityGroupUrl:
+      process.env.EXPO_PUBLIC_COMMUNITY_GROUP_URL || 'https://community.selvaro.example/group',
+    chatChannelAppLink:
+      process.env.EXPO_PUBLIC_CHAT_CHANNEL_APP_LINK || 'selvarochat://resolve?domain=selvaro',
+    chatChannelWebUrl:
+      process.env.EXPO_PUBLIC_CHAT_CHANNEL_WEB_URL || 'https://chat.selvaro.example/selvaro',
     founderName: process.env.EXPO_PUBLIC_FOUNDER_NAME || 'Selvaro',
     chatChannelHandle: process.env.EXPO_PUBLIC_CHAT_CHANNEL_HANDLE || '@selvaro',
     requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000,
