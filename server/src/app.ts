@@ -48,7 +48,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bcryptCost: options.bcryptCost ?? defaultBcryptCost,
     publicUrl: options.publicUrl,
   };
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  // Closing ends open keep-alive connections too, so a stop never waits on a client.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+  });
   if (!options.db) {
     app.addHook('onClose', async () => db.close());
   }

@@ -2,8 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { errorBody } from './http_error';
 
@@ -33,48 +32,85 @@ export function pageSecurityPolicy(indexHtml: string): string {
   ].join('; ');
 }
 
-function isApiPath(url: string): boolean {
-  return /^\/(api|uploads)(\/|\?|$)/.test(url);
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+function isApiPath(pathname: string): boolean {
+  return /^\/(api|uploads)(\/|$)/.test(pathname);
+}
+
+// A file of the build for this address, or undefined. Only plain files inside
+// the build folder count: no directories, no hidden names, no way out.
+export function resolveWebFile(root: string, pathname: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\u0000') || decoded.includes('\\')) return undefined;
+  const segments = decoded.split('/').filter((segment) => segment !== '');
+  if (segments.some((segment) => segment === '..' || segment.startsWith('.'))) return undefined;
+  const resolved = path.resolve(root, ...segments);
+  if (!resolved.startsWith(root + path.sep)) return undefined;
+  const stat = fs.statSync(resolved, { throwIfNoEntry: false });
+  return stat?.isFile() ? resolved : undefined;
 }
 
 export async function registerWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
   const root = path.resolve(webRoot);
-  const indexFile = path.join(root, 'index.html');
-  const indexHtml = fs.readFileSync(indexFile, 'utf8');
+  const indexHtml = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
   const policy = pageSecurityPolicy(indexHtml);
 
-  await app.register(fastifyStatic, {
-    root,
-    prefix: '/',
-    index: false,
-    list: false,
-    redirect: false,
-    dotfiles: 'deny',
-    wildcard: true,
-    setHeaders(reply, filePath) {
-      if (filePath.endsWith('.html')) {
-        reply.header('Content-Security-Policy', policy);
-        reply.header('Cache-Control', 'no-cache');
-      }
-    },
-  });
+  const sendPage = (reply: FastifyReply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', policy)
+      .header('Cache-Control', 'no-cache')
+      .send(indexHtml);
 
-  // Deep links such as /userDetails/5 open the app page; the app routes them.
+  // Not found as an API address or a file: deep links such as /userDetails/5
+  // open the app page, which routes them itself.
   app.setNotFoundHandler((request, reply) => {
-    const url = request.raw.url ?? '/';
-    const pathname = url.split('?')[0];
-    const looksLikeFile = /\.[A-Za-z0-9]+$/.test(pathname);
-    if (
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApiPath(url) &&
-      !looksLikeFile
-    ) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', policy)
-        .header('Cache-Control', 'no-cache')
-        .send(indexHtml);
+    const pathname = (request.raw.url ?? '/').split('?')[0];
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || isApiPath(pathname)) {
+      return reply.status(404).send(errorBody(404, 'Not found.'));
     }
-    return reply.status(404).send(errorBody(404, 'Not found.'));
+    const file = resolveWebFile(root, pathname);
+    if (file) {
+      const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      if (type.startsWith('text/html')) {
+        reply.header('Content-Security-Policy', policy);
+      }
+      // Bundles carry a content hash in their names; the page itself is checked each time.
+      const immutable = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
+      return reply
+        .type(type)
+        .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+        .send(fs.createReadStream(file));
+    }
+    if (/\.[A-Za-z0-9]+$/.test(pathname)) {
+      return reply.status(404).send(errorBody(404, 'Not found.'));
+    }
+    return sendPage(reply);
   });
 }
