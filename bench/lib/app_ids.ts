@@ -1,0 +1,16 @@
+// The testIDs the screens carry (React Native Web writes them as data-testid).
+export const ids = {
+  homeStrip: 'allUsersList',
+  cardPrefix: 'userCard-',
+  banner: 'allUsersBanner',
+  grid: 'allUserGrid',
+  signInEmail: 'signInEmail',
+  signInPassword: 'signInPassword',
+  signInButton: 'signInButton',
+};
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+export const stripCard = `${byTestId(ids.homeStrip)} [data-testid^="${ids.cardPrefix}"]`;
+export const gridCard = `[data-testid^="${ids.cardPrefix}"]`;
+export const gridRoot = byTestId(ids.grid);
+export const gridFirstCard = `${gridRoot} ${gridCard}`;
