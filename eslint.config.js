@@ -30,5 +30,12 @@ module.exports = defineConfig([
     ignores: ['src/core/helper/logger.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Jest set-up files and Node scripts run outside the app bundle.
+    files: ['jest/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.config.js', 'eslint.config.js'],
+    languageOptions: {
+      globals: { ...require('globals').node, ...require('globals').jest },
+    },
+  },
   prettier,
 ]);
