@@ -18,7 +18,9 @@ const defaultAppOrigins = [
   'http://127.0.0.1:19006',
 ];
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function readSettings(
+  env: Record<string, string | undefined> = process.env,
+): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);

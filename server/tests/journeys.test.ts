@@ -582,7 +582,11 @@ describe('own profile sections', () => {
 describe('profile picture', () => {
   const upload = (client: Client, bytes: Buffer, fileName = 'photo.png') => {
     const form = new FormData();
-    form.append('image', new Blob([bytes], { type: 'application/octet-stream' }), fileName);
+    form.append(
+      'image',
+      new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+      fileName,
+    );
     return client.post('/api/profile/profileImage', form);
   };
 
