@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { colors } from '@/core/themes/colors';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import {
+  AllArticleError,
+  AllArticleLoading,
+  AllArticleSuccess,
+} from '@/features/home/logic/home_state';
+import { AllArticlesList } from '@/features/home/presentation/components/all_articles_list';
+
+const articleStates = isOneOf(AllArticleLoading, AllArticleSuccess, AllArticleError);
+
+export interface AllArticleStateViewProps {
+  homeCubit: HomeCubit;
+}
+
+/** Loads the articles each time it is shown and draws the outcome. */
+export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
+  const state = useCubitState(homeCubit, articleStates);
+
+  useEffect(() => {
+    void homeCubit.getAllArticles();
+  }, [homeCubit]);
+
+  if (state instanceof AllArticleSuccess) {
+    if (state.articles.length > 0) return <AllArticlesList articles={state.articles} />;
+    return <CentredText text="Empty" />;
+  }
+  if (state instanceof AllArticleLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="allArticlesLoading" />
+      </View>
+    );
+  }
+  return <CentredText text="error" />;
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <AppText style={styles.centredText}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import {
+  GetSliderImageError,
+  GetSliderImageLoading,
+  GetSliderImageSuccess,
+} from '@/features/home/logic/home_state';
+
+const sliderStates = isOneOf(GetSliderImageLoading, GetSliderImageSuccess, GetSliderImageError);
+
+export interface SliderViewProps {
+  homeCubit: HomeCubit;
+}
+
+/** The home picture. A failed load leaves the space empty rather than spinning forever. */
+export function SliderView({ homeCubit }: SliderViewProps) {
+  const styles = useStyles();
+  const state = useCubitState(homeCubit, sliderStates);
+  if (state instanceof GetSliderImageSuccess) {
+    // The address is complete as the server gives it.
+    return (
+      <Image
+        source={{ uri: state.image }}
+        style={styles.picture}
+        contentFit="cover"
+        testID="sliderImage"
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  if (state instanceof GetSliderImageError) return <View testID="sliderUnavailable" />;
+  return (
+    <View style={styles.picture}>
+      <ActivityIndicator color={colors.primary} testID="sliderLoading" />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    picture: {
+      width: '100%',
+      height: u.h(200),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);
