@@ -1,34 +1,75 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { CustomButton } from '@/core/controls/custom_button';
+import { settings } from '@/core/config/settings';
 import { useLocalizationCubit } from '@/core/router/localization_scope';
 import { Routes } from '@/core/router/routes';
 import { pushNamed } from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
+import { HorizontalSpace, VerticalSpace } from '@/core/shared/spacing';
+import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { HomeFavouriteStateListener } from '@/features/favourite/presentation/components/home_favourite_state_listener';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
+import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
+import { FacebookGroupButton } from '@/features/home/presentation/components/facebook_group_button';
+import { SliderView } from '@/features/home/presentation/components/slider_view';
+import { TelegramButton } from '@/features/home/presentation/components/telegram_button';
+import { TickerView } from '@/features/home/presentation/components/ticker_view';
+import { MyDrawer } from '@/features/home/presentation/my_drawer';
 import { useS } from '@/generated/l10n_context';
+
+const bannerYellow = '#FFEB3B';
+const pinkAccent = '#FF4081';
 
 export interface MainHomeScreenProps {
   homeCubit: HomeCubit;
   favouriteCubit: FavouriteCubit;
 }
 
-export function MainHomeScreen(_props: MainHomeScreenProps) {
+/** The "/home" page: greeting, ticker, slider, member strip, articles and contact links. */
+export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProps) {
   const s = useS();
   const styles = useStyles();
   const localizationCubit = useLocalizationCubit();
+  const [articlesHidden, setArticlesHidden] = useState(true);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    // Started together; each view picks its own outcome whatever the order.
+    void homeCubit.getAllTickers();
+    void homeCubit.getSliderImage();
+    void homeCubit.getAllUsers();
+  }, [homeCubit]);
+
+  const userName = session.loggedUserName;
   return (
     <View style={styles.page} testID="mainHomeScreen">
       <View style={styles.titleBar}>
-        <Image
-          source={require('../../../../assets/images/logo.png')}
-          style={styles.logo}
-          testID="homeLogo"
-        />
-        <AppText style={styles.title} numberOfLines={1} testID="homeTitle">
+        <Pressable
+          onPress={() => setDrawerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={session.appLanguageCode === 'ar' ? 'القائمة' : 'Menu'}
+          testID="drawerMenuButton"
+          hitSlop={8}
+          style={styles.menu}
+        >
+          <MaterialIcons name="menu" size={24} color={colors.black} />
+        </Pressable>
+        <Image source={appImages.logo} style={styles.logo} testID="homeLogo" />
+        <AppText
+          style={styles.title}
+          size={18}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="homeTitle"
+        >
           {s.welcomeInselvaro}
         </AppText>
         <Pressable
@@ -38,28 +79,117 @@ export function MainHomeScreen(_props: MainHomeScreenProps) {
           accessibilityRole="button"
           accessibilityLabel="ع / E"
           testID="languageSwitch"
+          hitSlop={8}
         >
-          <AppText>ع / E</AppText>
+          <AppText size={16} weight={600}>
+            ع / E
+          </AppText>
         </Pressable>
       </View>
-      <Pressable
-        onPress={() => void pushNamed(Routes.allUserGrid)}
-        accessibilityRole="button"
-        accessibilityLabel={s.allUsers}
-        testID="allUsersBanner"
-        style={styles.banner}
-      >
-        <AppText size={20} weight={700}>
-          {s.allUsers}
-        </AppText>
-      </Pressable>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="homeScroll">
+        {userName !== undefined ? (
+          <AppText size={20} weight={700} style={styles.greeting} testID="homeGreeting">
+            {`${s.hello} ${userName}`}
+          </AppText>
+        ) : null}
+        <TickerView homeCubit={homeCubit} />
+        <SliderView homeCubit={homeCubit} />
+        <VerticalSpace height={12} />
+        <YellowBanner
+          label={s.allUsers}
+          testID="allUsersBanner"
+          onPress={() => void pushNamed(Routes.allUserGrid)}
+        />
+        <View style={styles.strip}>
+          <AllUsersStateView homeCubit={homeCubit} favouriteCubit={favouriteCubit} />
+        </View>
+        <HomeFavouriteStateListener favouriteCubit={favouriteCubit} />
+        <VerticalSpace height={12} />
+        <YellowBanner
+          label={s.articles}
+          testID="articlesBanner"
+          onPress={() => setArticlesHidden((hidden) => !hidden)}
+        />
+        {articlesHidden ? null : (
+          <View style={styles.articles}>
+            <AllArticleStateView homeCubit={homeCubit} />
+          </View>
+        )}
+        <VerticalSpace height={16} />
+        {session.isLoggedIn ? null : (
+          <View style={styles.guestButtons}>
+            <View style={styles.guestButton}>
+              <CustomButton
+                label={s.signIn}
+                testID="homeSignInButton"
+                onPress={() => void pushNamed(Routes.signInScreen)}
+              />
+            </View>
+            <HorizontalSpace width={12} />
+            <View style={styles.guestButton}>
+              <CustomButton
+                label={s.signUp}
+                testID="homeSignUpButton"
+                backgroundColor={pinkAccent}
+                borderColor={pinkAccent}
+                onPress={() => void pushNamed(Routes.signUpScreen)}
+              />
+            </View>
+          </View>
+        )}
+        <ContactArea />
+      </ScrollView>
+      <MyDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+    </View>
+  );
+}
+
+function YellowBanner({
+  label,
+  testID,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.banner}
+    >
+      <AppText size={20} weight={700} color={colors.green} style={styles.bannerText}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function ContactArea() {
+  const s = useS();
+  const styles = useStyles();
+  return (
+    <View style={styles.contact} testID="homeContactArea">
+      <AppText size={16} weight={700}>
+        {s.contactUs}
+      </AppText>
+      <View style={styles.contactButtons}>
+        <FacebookGroupButton url={settings.communityGroupUrl} />
+        <HorizontalSpace width={16} />
+        <TelegramButton />
+      </View>
+      <VerticalSpace height={90} />
     </View>
   );
 }
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    page: { flex: 1 },
+    page: { flex: 1, backgroundColor: colors.background },
     titleBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -67,14 +197,30 @@ const useStyles = makeStyles((u) =>
       paddingVertical: u.h(8),
       backgroundColor: colors.background,
     },
+    menu: { marginEnd: u.w(12) },
     logo: { width: u.w(30), height: u.w(30), borderRadius: u.r(4) },
-    title: { flex: 1, marginStart: u.w(8) },
+    title: { flex: 1, marginStart: u.w(8), marginEnd: u.w(8) },
+    body: { flex: 1 },
+    content: { paddingBottom: u.h(8) },
+    greeting: { marginHorizontal: u.w(16), marginVertical: u.h(8) },
     banner: {
       alignItems: 'center',
       marginHorizontal: u.w(16),
       paddingVertical: u.h(8),
       borderRadius: u.r(12),
-      backgroundColor: colors.amber,
+      backgroundColor: bannerYellow,
+    },
+    bannerText: { textAlign: 'center' },
+    strip: { height: u.h(210), marginStart: u.w(16), marginTop: u.h(8) },
+    articles: { marginHorizontal: u.w(16), marginTop: u.h(12) },
+    guestButtons: { flexDirection: 'row', marginHorizontal: u.w(16), marginBottom: u.h(16) },
+    guestButton: { flex: 1 },
+    contact: { marginHorizontal: u.w(16) },
+    contactButtons: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: u.h(12),
     },
   }),
 );
