@@ -173,8 +173,10 @@ export const pageScript = String.raw`
     };
   };
 
-  // Scrolls by stepPx each frame for at most maxFrames frames (or to the end),
-  // measuring each frame as drawn before the next step.
+  // Scrolls by stepPx each frame for at most maxFrames frames (or to the end).
+  // Each frame is measured right after its step, as it will be painted: the
+  // new position with the cards the list had drawn by then, as a finger's
+  // scroll shows it before the list can react.
   bench.scrollRun = async (rootSelector, cardSelector, stepPx, maxFrames) => {
     const rest = bench.gridAtRest(rootSelector, cardSelector);
     if (rest.error) return rest;
@@ -183,12 +185,11 @@ export const pageScript = String.raw`
     const started = performance.now();
     const blanks = [];
     let maxMounted = rest.mounted;
-    await nextFrame();
     for (let frame = 0; frame < maxFrames; frame++) {
+      await nextFrame();
       const before = scroller.scrollTop;
       scroller.scrollTop = before + stepPx;
       if (scroller.scrollTop <= before) break;
-      await nextFrame();
       blanks.push(blankShare(scroller, cardSelector, rest.columns, tolerance));
       maxMounted = Math.max(maxMounted, scroller.querySelectorAll(cardSelector).length);
     }

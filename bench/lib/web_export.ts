@@ -90,8 +90,11 @@ export function contributorOf(source: string): string {
     const rest = clean.slice(modules + 'node_modules/'.length).split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
-  const parts = clean.replace(/^(\.\.\/)+|^\/?work\/main\//, '').split('/');
-  if (parts[0] === 'src' && parts[1] === 'features') return parts.slice(0, 3).join('/');
+  const relative = clean.startsWith(repoRoot + '/') ? clean.slice(repoRoot.length + 1) : clean;
+  const parts = relative
+    .replace(/^(\.\.\/)+/, '')
+    .replace(/^\/+/, '')
+    .split('/');
   if (parts[0] === 'src') return parts.slice(0, 3).join('/');
   return parts.slice(0, Math.min(2, parts.length - 1)).join('/') || parts[0];
 }
