@@ -1,20 +1,163 @@
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { EditProfileButton } from '@/core/controls/edit_profile_button';
+import { Routes } from '@/core/router/routes';
+import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { pushNamed } from '@/core/shared/navigation';
+import { session } from '@/core/shared/session';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import {
+  GetGeneralDataError,
+  GetGeneralDataLoading,
+  GetGeneralDataSuccess,
+  GetUserDataError,
+  GetUserDataLoading,
+  GetUserDataSuccess,
+} from '@/features/edit_profile/logic/edit_profile_state';
+import { EditProfileAppBar } from '@/features/edit_profile/presentation/components/edit_profile_app_bar';
+import { EditProfileLisImageListtener } from '@/features/edit_profile/presentation/components/edit_profile_listener';
+import { ProfileAvatar } from '@/features/edit_profile/presentation/components/profile_avatar';
+import { keyOfState } from '@/features/edit_profile/presentation/components/use_redraw';
+import type { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n_context';
 
 export interface EditProfileScreenProps {
   editProfileCubit: EditProfileCubit;
 }
 
-export function EditProfileScreen(_props: EditProfileScreenProps) {
+/** The profile hub: the picture and one button per section; guests get a sign-in hint. */
+export function EditProfileScreen({ editProfileCubit }: EditProfileScreenProps) {
+  const s = useS();
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="editProfileScreen">
-      <AppText size={20}>EditProfileScreen</AppText>
+      <EditProfileAppBar title={s.editProfile} />
+      {session.isLoggedIn ? (
+        <EditProfileBuilder editProfileCubit={editProfileCubit} />
+      ) : (
+        <View style={styles.centre}>
+          <View style={styles.card} testID="editProfileGuestCard">
+            <AppText size={16} weight={500} style={styles.cardText}>
+              {s.noDataPleaseLogin}
+            </AppText>
+          </View>
+        </View>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const isLoadState = isOneOf(
+  GetGeneralDataLoading,
+  GetGeneralDataSuccess,
+  GetGeneralDataError,
+  GetUserDataLoading,
+  GetUserDataSuccess,
+  GetUserDataError,
+);
+
+/** Loads the lists and the profile on each opening and shows the hub for the latest load state. */
+function EditProfileBuilder({ editProfileCubit }: EditProfileScreenProps) {
+  const styles = useStyles();
+  const state = useCubitState(editProfileCubit, isLoadState);
+
+  // Started before the first paint, so the busy indicator shows at once.
+  useLayoutEffect(() => {
+    void editProfileCubit.getGeneralData();
+    void editProfileCubit.getUserData();
+  }, [editProfileCubit]);
+
+  if (state instanceof GetGeneralDataLoading || state instanceof GetUserDataLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="editProfileBusy" />
+      </View>
+    );
+  }
+  if (state instanceof GetGeneralDataSuccess || state instanceof GetUserDataSuccess) {
+    // Built anew for every load, so the avatar forgets a picked picture once the profile reloads.
+    return <EditProfileForm key={keyOfState(state)} editProfileCubit={editProfileCubit} />;
+  }
+  const text =
+    state instanceof GetGeneralDataError || state instanceof GetUserDataError
+      ? 'error'
+      : 'Something went wrong';
+  return (
+    <View style={styles.centre}>
+      <AppText size={16} testID="editProfileLoadFailed">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const sections: readonly { label: (s: S) => string; route: string; testID: string }[] = [
+  { label: (s) => s.mainInfo, route: Routes.mainInfoScreen, testID: 'mainInfoButton' },
+  { label: (s) => s.personalInfo, route: Routes.personalInfoScreen, testID: 'personalInfoButton' },
+  { label: (s) => s.anotherInfo, route: Routes.anotherInfoScreen, testID: 'anotherInfoButton' },
+  {
+    label: (s) => s.maritalStatusInfo,
+    route: Routes.maritalStatusInfoScreen,
+    testID: 'maritalStatusInfoButton',
+  },
+  { label: (s) => s.religionInfo, route: Routes.religionInfoScreen, testID: 'religionInfoButton' },
+  { label: (s) => s.workInfo, route: Routes.workInfoScreen, testID: 'workInfoButton' },
+  {
+    label: (s) => s.changePassword,
+    route: Routes.changePasswordScreen,
+    testID: 'changePasswordButton',
+  },
+  {
+    label: (s) => s.socialMediaInfo,
+    route: Routes.socialMediaScreen,
+    testID: 'socialMediaInfoButton',
+  },
+];
+
+function EditProfileForm({ editProfileCubit }: EditProfileScreenProps) {
+  const s = useS();
+  const styles = useStyles();
+  return (
+    <ScrollView contentContainerStyle={styles.form} testID="editProfileForm">
+      <ProfileAvatar
+        imageReference={editProfileCubit.imagePath}
+        onPicked={(picked) => void editProfileCubit.editProfileImage(picked)}
+      />
+      {sections.map((section) => (
+        <View key={section.route} style={styles.button}>
+          <EditProfileButton
+            label={section.label(s)}
+            onPress={() => void pushNamed(section.route)}
+            testID={section.testID}
+          />
+        </View>
+      ))}
+      <EditProfileLisImageListtener editProfileCubit={editProfileCubit} />
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.white },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: {
+      marginHorizontal: u.w(24),
+      padding: u.w(24),
+      borderRadius: u.r(16),
+      backgroundColor: colors.white,
+      shadowColor: colors.black,
+      shadowOpacity: 0.15,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 4,
+    },
+    cardText: { textAlign: 'center' },
+    form: { alignItems: 'center', paddingTop: u.h(24), paddingBottom: u.h(32) },
+    button: { marginTop: u.h(14) },
+  }),
+);

@@ -1,20 +1,69 @@
-import { StyleSheet, View } from 'react-native';
+import { FontAwesome5 } from '@expo/vector-icons';
 
-import { AppText } from '@/core/controls/app_text';
+import { FacebookIcon } from '@/core/controls/brand_icons';
+import { CustomTextForm } from '@/core/controls/custom_text_form';
+import { useDesignUnits } from '@/core/themes/design_units';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
+import { SectionLayout } from '@/features/edit_profile/presentation/components/section_layout';
+import { useS } from '@/generated/l10n_context';
 
 export interface ChangeSocialScreenProps {
   editProfileCubit: EditProfileCubit;
 }
 
-export function ChangeSocialScreen(_props: ChangeSocialScreenProps) {
+/** The three social links; sent trimmed, and emptied after a successful save. */
+export function ChangeSocialScreen({ editProfileCubit: cubit }: ChangeSocialScreenProps) {
+  const s = useS();
+  const units = useDesignUnits();
+  const iconSize = units.sp(20);
+
+  const links = [
+    {
+      label: s.facebookLink,
+      controller: cubit.facebookController,
+      hint: 'facebook.com',
+      icon: <FacebookIcon size={iconSize} />,
+      testID: 'facebookField',
+    },
+    {
+      label: s.instagramLink,
+      controller: cubit.instagramController,
+      hint: 'instagram.com',
+      icon: <FontAwesome5 name="instagram" brand size={iconSize} color="#E4405F" />,
+      testID: 'instagramField',
+    },
+    {
+      label: s.twitterLink,
+      controller: cubit.twitterController,
+      hint: 'x.com',
+      icon: <FontAwesome5 name="twitter" brand size={iconSize} color="#000000" />,
+      testID: 'twitterField',
+    },
+  ];
+
   return (
-    <View style={styles.page} testID="changeSocialScreen">
-      <AppText size={20}>ChangeSocialScreen</AppText>
-    </View>
+    <SectionLayout
+      editProfileCubit={cubit}
+      title={s.socialMediaInfo}
+      heading={s.socialMediaTitle}
+      subheading={s.socialMediaSubtitle}
+      onUpdate={() => void cubit.editSocialInfo()}
+      dismissKeyboardOnDrag
+      testID="changeSocialScreen"
+    >
+      {links.map((link) => (
+        <LabelledField key={link.testID} label={link.label}>
+          <CustomTextForm
+            controller={link.controller}
+            hintText={link.hint}
+            keyboardKind="url"
+            prefixIcon={link.icon}
+            testID={link.testID}
+            accessibilityLabel={link.label.trim()}
+          />
+        </LabelledField>
+      ))}
+    </SectionLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

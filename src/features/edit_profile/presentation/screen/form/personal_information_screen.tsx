@@ -1,20 +1,109 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppText } from '@/core/controls/app_text';
+import { showAppSnackBar } from '@/core/controls/app_snack_bar';
+import { CustomTextForm } from '@/core/controls/custom_text_form';
+import { FormScope } from '@/core/controls/form_scope';
+import { colors } from '@/core/themes/colors';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
+import { ReferenceSelector } from '@/features/edit_profile/presentation/components/reference_selector';
+import { readWholeNumber } from '@/features/edit_profile/presentation/components/whole_number';
+import { SectionLayout } from '@/features/edit_profile/presentation/components/section_layout';
+import {
+  useProfileLoadKey,
+  useRedraw,
+  writeChoice,
+} from '@/features/edit_profile/presentation/components/use_redraw';
+import { useS } from '@/generated/l10n_context';
 
 export interface PersonalInformationScreenProps {
   editProfileCubit: EditProfileCubit;
 }
 
-export function PersonalInformationScreen(_props: PersonalInformationScreenProps) {
+const WEIGHT_RANGE = { min: 40, max: 200 };
+const HEIGHT_RANGE = { min: 110, max: 255 };
+
+/** Height, weight, skin colour and physique. */
+export function PersonalInformationScreen({
+  editProfileCubit: cubit,
+}: PersonalInformationScreenProps) {
+  const s = useS();
+  const redraw = useRedraw();
+  useProfileLoadKey(cubit);
+
+  const update = () => {
+    // A weight or height that is not a whole number stops here without a message.
+    const weight = readWholeNumber(cubit.weightController.text);
+    if (weight === undefined) return;
+    if (weight < WEIGHT_RANGE.min || weight > WEIGHT_RANGE.max) {
+      showAppSnackBar(s.invalidWeight, colors.red);
+      return;
+    }
+    const height = readWholeNumber(cubit.heightController.text);
+    if (height === undefined) return;
+    if (height < HEIGHT_RANGE.min || height > HEIGHT_RANGE.max) {
+      showAppSnackBar(s.invalidHeight, colors.red);
+      return;
+    }
+    if (cubit.skinId === 1 || cubit.physiqueId === 1) {
+      showAppSnackBar(s.invalidDate, colors.red);
+      return;
+    }
+    if (!cubit.personalInfoForm.validate()) return;
+    void cubit.editPersonalInfo();
+  };
+
   return (
-    <View style={styles.page} testID="personalInformationScreen">
-      <AppText size={20}>PersonalInformationScreen</AppText>
-    </View>
+    <SectionLayout
+      editProfileCubit={cubit}
+      title={s.personalInfo}
+      heading={s.personalTitle}
+      subheading={s.personalSubtitle}
+      onUpdate={update}
+      testID="personalInformationScreen"
+    >
+      <FormScope form={cubit.personalInfoForm}>
+        <LabelledField label={s.height}>
+          <CustomTextForm
+            controller={cubit.heightController}
+            hintText={s.pleaseAddText}
+            keyboardKind="number"
+            testID="heightField"
+            accessibilityLabel={s.height}
+          />
+        </LabelledField>
+        <LabelledField label={s.weight}>
+          <CustomTextForm
+            controller={cubit.weightController}
+            hintText={s.pleaseAddText}
+            keyboardKind="number"
+            testID="weightField"
+            accessibilityLabel={s.weight}
+          />
+        </LabelledField>
+        <LabelledField>
+          <ReferenceSelector
+            label={s.faceColor}
+            list={cubit.skinColourList}
+            selectedId={cubit.skinId}
+            onSelected={(id) => {
+              writeChoice(cubit, 'skinId', id);
+              redraw();
+            }}
+            testID="skinSelector"
+          />
+        </LabelledField>
+        <LabelledField>
+          <ReferenceSelector
+            label={s.bodyBuilding}
+            list={cubit.physiqueList}
+            selectedId={cubit.physiqueId}
+            onSelected={(id) => {
+              writeChoice(cubit, 'physiqueId', id);
+              redraw();
+            }}
+            testID="physiqueSelector"
+          />
+        </LabelledField>
+      </FormScope>
+    </SectionLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,45 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+
+export interface CheckBoxRowProps {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testID: string;
+}
+
+/** A check box followed by its text; a tap anywhere on the row toggles it. */
+export function CheckBoxRow({ label, checked, onChange, testID }: CheckBoxRowProps) {
+  const styles = useStyles();
+  const units = useDesignUnits();
+  return (
+    <Pressable
+      onPress={() => onChange(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      testID={testID}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={units.sp(24)}
+        color={checked ? colors.primary : colors.grey}
+      />
+      <AppText size={14} style={styles.label}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: u.h(4) },
+    label: { flex: 1, marginStart: u.w(8) },
+  }),
+);
