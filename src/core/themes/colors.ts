@@ -23,6 +23,16 @@ export const colors = {
   maleName: '#2196F3',
   /** Women's names. */
   femaleName: '#F44336',
+  /** Search button and the grid's search button: pink accent. */
+  pinkAccent: '#FF4081',
+  /** Gold-membership star. */
+  yellow: '#FFEB3B',
+  /** Disc behind the membership star. */
+  blue: '#2196F3',
+  /** Search panel background: light blue, shade 100. */
+  lightBlue100: '#E1F5FE',
+  /** Dims the page under a bottom panel. */
+  scrim: 'rgba(0, 0, 0, 0.3)',
   white: '#FFFFFF',
   black: '#000000',
   /** Idle field border and hint texts. */

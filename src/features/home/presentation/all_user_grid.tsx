@@ -1,22 +1,78 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/controls/app_text';
-import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import { verticalSpace } from '@/core/shared/spacing';
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { FavouriteStateListener } from '@/features/favourite/presentation/components/favourite_state_listener';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import { useS } from '@/generated/l10n_context';
+
+import { AllUsersGridView } from './components/all_users_grid_view';
+import { SearchSheet } from './components/search_sheet';
+import { TopBar } from './components/top_bar';
 
 export interface AllUserGridProps {
   homeCubit: HomeCubit;
   favouriteCubit: FavouriteCubit;
 }
 
-export function AllUserGrid(_props: AllUserGridProps) {
+/** Every member in a two-column grid, with the quick search. */
+export function AllUserGrid({ homeCubit, favouriteCubit }: AllUserGridProps) {
+  const s = useS();
+  const units = useDesignUnits();
+  const styles = useStyles();
+  const [searching, setSearching] = useState(false);
+
+  // Opened by a link or after another kind of load, the grid would show
+  // nothing; the list is cached, so this costs no request once loaded.
+  useEffect(() => {
+    void homeCubit.getAllUsers();
+  }, [homeCubit]);
+
   return (
-    <View style={styles.page} testID="allUserGrid">
-      <AppText size={20}>AllUserGrid</AppText>
+    <View style={styles.page} testID="allUserGridScreen">
+      <TopBar title={s.allUsers} testID="allUserGridBar" />
+      {verticalSpace(12)}
+      <View style={styles.body}>
+        <AllUsersGridView homeCubit={homeCubit} favouriteCubit={favouriteCubit} />
+      </View>
+      <FavouriteStateListener favouriteCubit={favouriteCubit} homeCubit={homeCubit} />
+      <Pressable
+        onPress={() => setSearching(true)}
+        accessibilityRole="button"
+        accessibilityLabel={s.search}
+        testID="openSearchButton"
+        style={styles.searchButton}
+      >
+        <MaterialIcons name="search" size={units.sp(26)} color={colors.white} />
+      </Pressable>
+      <SearchSheet
+        homeCubit={homeCubit}
+        visible={searching}
+        onDismiss={() => setSearching(false)}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { flex: 1 },
+    searchButton: {
+      position: 'absolute',
+      end: u.w(16),
+      bottom: u.h(24),
+      width: u.r(56),
+      height: u.r(56),
+      borderRadius: u.r(28),
+      backgroundColor: colors.pinkAccent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      elevation: 4,
+    },
+  }),
+);

@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { colors } from '@/core/themes/colors';
+import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import {
+  GetAllFavouriteError,
+  GetAllFavouriteLoading,
+  GetAllFavouriteSuccess,
+} from '@/features/favourite/logic/favourite_state';
+import { useS } from '@/generated/l10n_context';
+
+import { FavoriteGridView } from './favorite_grid_view';
+
+export interface FavouriteStateViewProps {
+  favouriteCubit: FavouriteCubit;
+}
+
+const loadStates = isOneOf(GetAllFavouriteLoading, GetAllFavouriteSuccess, GetAllFavouriteError);
+
+/** The favourites, loaded anew each time the view is shown. */
+export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) {
+  const s = useS();
+  const state = useCubitState(favouriteCubit, loadStates);
+
+  useEffect(() => {
+    void favouriteCubit.getAllFavourite();
+  }, [favouriteCubit]);
+
+  if (state instanceof GetAllFavouriteLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="favouritesLoading" />
+      </View>
+    );
+  }
+  if (state instanceof GetAllFavouriteSuccess) {
+    if (state.favourites.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <AppText size={20} weight={700} style={styles.text}>
+            {s.noFavorites}
+          </AppText>
+        </View>
+      );
+    }
+    return <FavoriteGridView favourites={state.favourites} favouriteCubit={favouriteCubit} />;
+  }
+  return (
+    <View style={styles.centre}>
+      <AppText size={20} weight={700} style={styles.text} testID="favouritesError">
+        {s.pleaseLogin}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});

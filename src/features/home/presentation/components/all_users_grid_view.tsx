@@ -1,0 +1,96 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
+import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import type { User } from '@/features/home/data/model/user';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import { AllUserError, AllUserLoading, AllUserSuccess } from '@/features/home/logic/home_state';
+import { useS } from '@/generated/l10n_context';
+
+import { MemberGrid } from './member_grid';
+import { openMember } from './open_member';
+import { UserCard } from './user_card';
+
+export interface AllUsersGridViewProps {
+  homeCubit: HomeCubit;
+  favouriteCubit: FavouriteCubit;
+}
+
+const memberStates = isOneOf(AllUserLoading, AllUserError, AllUserSuccess);
+
+/** The grid page's members: the list of the latest member state (all members or a search result). */
+export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridViewProps) {
+  const s = useS();
+  const styles = useStyles();
+  const state = useCubitState(homeCubit, memberStates);
+
+  const renderCard = useCallback(
+    (user: User & { id: number }, width: number, height: number) => (
+      <UserCard
+        user={user}
+        width={width}
+        height={height}
+        favouriteCubit={favouriteCubit}
+        onPress={openMember}
+      />
+    ),
+    [favouriteCubit],
+  );
+  const refresh = useCallback(() => void homeCubit.getAllUsers(true), [homeCubit]);
+
+  if (state instanceof AllUserLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="allUserGridLoading" />
+      </View>
+    );
+  }
+  if (state instanceof AllUserError) {
+    return (
+      <View style={styles.centre}>
+        <AppText style={styles.centredText} testID="allUserGridError">
+          {state.errorMessage}
+        </AppText>
+      </View>
+    );
+  }
+  if (state instanceof AllUserSuccess) {
+    if (state.users.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <View style={styles.noResult}>
+            <AppText size={18} weight={700} style={styles.centredText}>
+              {s.noSearchFound}
+            </AppText>
+          </View>
+        </View>
+      );
+    }
+    return (
+      <MemberGrid
+        users={state.users}
+        renderCard={renderCard}
+        onRefresh={refresh}
+        testID="allUserGrid"
+      />
+    );
+  }
+  return null;
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: u.w(16) },
+    centredText: { textAlign: 'center' },
+    noResult: {
+      backgroundColor: colors.white,
+      borderRadius: u.r(12),
+      paddingHorizontal: u.w(24),
+      paddingVertical: u.h(16),
+    },
+  }),
+);

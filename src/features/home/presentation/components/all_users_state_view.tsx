@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
+import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import { AllUserError, AllUserLoading, AllUserSuccess } from '@/features/home/logic/home_state';
+
+import { AllUsersListView } from './all_users_list_view';
+
+export interface AllUsersStateViewProps {
+  homeCubit: HomeCubit;
+  favouriteCubit: FavouriteCubit;
+}
+
+const memberStates = isOneOf(AllUserSuccess, AllUserLoading, AllUserError);
+
+/**
+ * The home screen's member strip. It always shows the full list the holder
+ * keeps, so a search result in the grid never replaces it.
+ */
+export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateViewProps) {
+  const state = useCubitState(homeCubit, memberStates);
+  const styles = useStyles();
+
+  useEffect(() => {
+    void homeCubit.getAllUsers();
+  }, [homeCubit]);
+
+  if (state instanceof AllUserSuccess) {
+    if (homeCubit.users.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <AppText testID="allUsersEmpty">Empty</AppText>
+        </View>
+      );
+    }
+    return <AllUsersListView users={homeCubit.users} favouriteCubit={favouriteCubit} />;
+  }
+  if (state instanceof AllUserLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} testID="allUsersLoading" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <AppText testID="allUsersError">error</AppText>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    centre: { height: u.h(200), alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -1,0 +1,75 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import type { User } from '@/features/home/data/model/user';
+
+import { cardMembers } from './member_labels';
+
+type Member = User & { id: number };
+
+export interface MemberGridProps {
+  users: readonly User[];
+  /** Draws one cell's card at the given size. */
+  renderCard: (user: Member, width: number, height: number) => ReactElement;
+  /** Pull to refresh; the caller's reload. */
+  onRefresh?: () => void;
+  testID: string;
+}
+
+const COLUMNS = 2;
+
+/**
+ * A virtualised two-column grid of member cards: cells 200 high with 12
+ * between rows and columns. Only the cells near the screen are mounted.
+ */
+export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridProps) {
+  const units = useDesignUnits();
+  const styles = useStyles();
+  const members = useMemo(() => cardMembers(users), [users]);
+  const [width, setWidth] = useState(units.width);
+  const gap = units.w(12);
+  const cellWidth = Math.max(0, (width - gap * (COLUMNS + 1)) / COLUMNS);
+  const cellHeight = units.h(200);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Member }) => (
+      <View style={styles.cell}>{renderCard(item, cellWidth, cellHeight)}</View>
+    ),
+    [renderCard, cellWidth, cellHeight, styles.cell],
+  );
+
+  return (
+    <View style={styles.frame} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <FlashList
+        data={members}
+        numColumns={COLUMNS}
+        renderItem={renderItem}
+        keyExtractor={memberKey}
+        contentContainerStyle={styles.content}
+        // The holder's loading state replaces the grid, so the pull indicator need not stay.
+        refreshing={false}
+        onRefresh={onRefresh}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+function memberKey(user: Member): string {
+  return String(user.id);
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    frame: { flex: 1 },
+    content: { paddingHorizontal: u.w(6) },
+    cell: {
+      height: u.h(200) + u.h(12),
+      paddingHorizontal: u.w(6),
+      paddingBottom: u.h(12),
+      alignItems: 'center',
+    },
+  }),
+);

@@ -1,0 +1,73 @@
+import { session } from '@/core/shared/session';
+import { displayLabel } from '@/features/edit_profile/data/model/reference_list_rules';
+import type { User } from '@/features/home/data/model/user';
+import type { S } from '@/generated/l10n';
+
+/** The family-status entry that stands for a value not given. */
+const noStatusId = 1;
+
+/** The status shown on a card: "No Data" for the not-given entry or a missing detail. */
+export function familyStatusText(user: User, s: S): string {
+  const status = user.detail?.familyStatusEntry;
+  if (!status || status.id === noStatusId) return s.noDataOnly;
+  return displayLabel(status);
+}
+
+/** "Status :" then the status. */
+export function statusLine(user: User, s: S): { label: string; value: string } {
+  return { label: `${s.maritalStatus} :`, value: familyStatusText(user, s) };
+}
+
+/** "Age :" then the age and "Years"; "No Data" stands in for a missing age. */
+export function ageLine(user: User, s: S): { label: string; value: string } {
+  return {
+    label: `${s.age} :`,
+    value: `${user.age === undefined ? s.noDataOnly : String(user.age)} ${s.yearsOld}`,
+  };
+}
+
+// Spoken-only words the visible screens have no text for.
+const spoken = {
+  en: {
+    inFavourites: 'In favourites',
+    notInFavourites: 'Not in favourites',
+    addToFavourites: 'Add to favourites',
+    removeFromFavourites: 'Remove from favourites',
+    back: 'Back',
+    closeSearch: 'Close search',
+  },
+  ar: {
+    inFavourites: 'في المفضلة',
+    notInFavourites: 'ليس في المفضلة',
+    addToFavourites: 'إضافة إلى المفضلة',
+    removeFromFavourites: 'إزالة من المفضلة',
+    back: 'رجوع',
+    closeSearch: 'إغلاق البحث',
+  },
+} as const;
+
+export type SpokenWord = keyof (typeof spoken)['en'];
+
+/** A spoken-only word in the interface language. */
+export function spokenText(word: SpokenWord): string {
+  return spoken[session.appLanguageCode][word];
+}
+
+/** What a screen reader says for a member card: name, age, status, favourite or not. */
+export function memberCardLabel(user: User, s: S, isFavourite: boolean): string {
+  const age = ageLine(user, s);
+  const status = statusLine(user, s);
+  return [
+    user.name ?? '',
+    `${age.label} ${age.value}`,
+    `${status.label} ${status.value}`,
+    spokenText(isFavourite ? 'inFavourites' : 'notInFavourites'),
+  ]
+    .filter((part) => part.length > 0)
+    .join(', ');
+}
+
+/** Members that can be drawn as cards: one without a number can't be opened or marked. */
+export function cardMembers(users: readonly User[]): (User & { id: number })[] {
+  return users.filter((user): user is User & { id: number } => user.id !== undefined);
+}

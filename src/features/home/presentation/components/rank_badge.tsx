@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { useS } from '@/generated/l10n_context';
+
+const GOLD = 3;
+const SILVER = 2;
+
+/** The membership star: yellow for gold, grey for silver; nothing for other ranks. */
+export function RankBadge({ rank, testID }: { rank: number; testID?: string }) {
+  const s = useS();
+  const units = useDesignUnits();
+  const styles = useStyles();
+  if (rank !== GOLD && rank !== SILVER) return null;
+  const gold = rank === GOLD;
+  return (
+    <View
+      style={styles.disc}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={gold ? s.goldUser : s.silverUser}
+      testID={testID}
+    >
+      <MaterialIcons
+        name="star"
+        size={units.sp(20)}
+        color={gold ? colors.yellow : colors.grey}
+        testID={testID ? `${testID}Star` : undefined}
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    disc: {
+      position: 'absolute',
+      top: u.h(8),
+      start: u.w(8),
+      width: u.r(32),
+      height: u.r(32),
+      borderRadius: u.r(16),
+      backgroundColor: colors.blue,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

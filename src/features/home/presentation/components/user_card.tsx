@@ -1,0 +1,142 @@
+import { useRecyclingState } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { showAppSnackBar } from '@/core/controls/app_snack_bar';
+import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
+import { session } from '@/core/shared/session';
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import type { User } from '@/features/home/data/model/user';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n_context';
+
+import { FavouriteHeart } from './favourite_heart';
+import { ageLine, memberCardLabel, spokenText, statusLine } from './member_labels';
+import { RankBadge } from './rank_badge';
+
+export interface UserCardProps {
+  /** A member with a number (lists leave out the others). */
+  user: User & { id: number };
+  /** The card's width in points; the picture fills it. */
+  width: number;
+  /** Fixed height in grids; the strip lets the card size itself. */
+  height?: number;
+  favouriteCubit: FavouriteCubit;
+  /** A tap on the card outside its heart; the container opens the details page. */
+  onPress: (id: number) => void;
+}
+
+/** Name colour by gender code: 1 is a man. */
+export function nameColour(type: number | undefined): string {
+  return type === 1 ? colors.maleName : colors.femaleName;
+}
+
+/** One member as a card: picture, heart, membership star, name, status and age. */
+export const UserCard = memo(function UserCard({
+  user,
+  width,
+  height,
+  favouriteCubit,
+  onPress,
+}: UserCardProps) {
+  const s = useS();
+  const units = useDesignUnits();
+  const styles = useStyles();
+  // Set from the record once; afterwards only the heart changes it. Recycled
+  // list cells get a fresh value with their new record.
+  const [isFavourite, setIsFavourite] = useRecyclingState(user.isFavorite ?? false, [user]);
+
+  const toggleFavourite = useCallback(() => {
+    if (session.isLoggedIn !== true) {
+      showAppSnackBar(S.current.pleaseLogin, colors.red);
+      return;
+    }
+    // Shown at once; the listener on the screen reports the outcome.
+    setIsFavourite((current) => !current, true);
+    void favouriteCubit.addOrRemoveFavourite(user.id);
+  }, [favouriteCubit, setIsFavourite, user.id]);
+
+  const status = statusLine(user, s);
+  const age = ageLine(user, s);
+  const testID = `userCard-${user.id}`;
+
+  return (
+    <Pressable
+      onPress={() => onPress(user.id)}
+      accessibilityRole="button"
+      accessibilityLabel={memberCardLabel(user, s, isFavourite)}
+      accessibilityState={{ selected: isFavourite }}
+      accessibilityActions={[
+        {
+          name: 'toggleFavourite',
+          label: spokenText(isFavourite ? 'removeFromFavourites' : 'addToFavourites'),
+        },
+      ]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'toggleFavourite') toggleFavourite();
+      }}
+      testID={testID}
+      style={[styles.card, { width, height }]}
+    >
+      <View style={styles.picture}>
+        <NetworkImageWithFallback
+          imageName={user.photo}
+          width={width}
+          height={units.h(120)}
+          isMale={user.type === 1}
+          testID={`${testID}Image`}
+        />
+        <FavouriteHeart
+          filled={isFavourite}
+          onPress={toggleFavourite}
+          testID={`favouriteButton-${user.id}`}
+        />
+        <RankBadge rank={user.rank} testID={`${testID}Rank`} />
+      </View>
+      <View style={styles.body}>
+        <AppText
+          weight={700}
+          color={nameColour(user.type)}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}Name`}
+        >
+          {user.name ?? ''}
+        </AppText>
+        <AppText size={12} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}Status`}>
+          {status.label}{' '}
+          <AppText size={12} color={colors.grey}>
+            {status.value}
+          </AppText>
+        </AppText>
+        <AppText size={12} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}Age`}>
+          {age.label}{' '}
+          <AppText size={12} color={colors.grey}>
+            {age.value}
+          </AppText>
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.grey,
+      borderRadius: u.r(12),
+      overflow: 'hidden',
+    },
+    picture: {
+      borderTopStartRadius: u.r(12),
+      borderTopEndRadius: u.r(12),
+      overflow: 'hidden',
+    },
+    body: { paddingHorizontal: u.w(8), paddingTop: u.h(4), gap: u.h(2) },
+  }),
+);
