@@ -4,8 +4,8 @@ export const ids = {
   cardPrefix: 'userCard-',
   banner: 'allUsersBanner',
   grid: 'allUserGrid',
-  signInEmail: 'signInEmail',
-  signInPassword: 'signInPassword',
+  signInEmail: 'emailField',
+  signInPassword: 'passwordField',
   signInButton: 'signInButton',
 };
 

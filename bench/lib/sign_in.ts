@@ -34,8 +34,9 @@ export async function signInThroughScreen(
 ): Promise<void> {
   await page.goto(`${origin}/signInScreen`);
   await page.locator('input').first().waitFor({ timeout: 30_000 });
-  const email = await firstThere(page, [byTestId(ids.signInEmail), 'input:not([type="password"])']);
-  const password = await firstThere(page, [byTestId(ids.signInPassword), 'input[type="password"]']);
+  const field = (id: string) => [`input${byTestId(id)}`, `${byTestId(id)} input`];
+  const email = await firstThere(page, [...field(ids.signInEmail), 'input:not([type="password"])']);
+  const password = await firstThere(page, [...field(ids.signInPassword), 'input[type="password"]']);
   if (!email || !password) throw new Error('the sign-in screen has no e-mail and password fields');
   await email.fill(account.email);
   await password.fill(account.password);
