@@ -60,7 +60,7 @@ async function answer(result: ApiResult<unknown>) {
   await settle();
 }
 
-function signIn() {
+function signIn(): void {
   fireEvent.changeText(screen.getByTestId('emailField'), 'amal@example.test');
   fireEvent.changeText(screen.getByTestId('passwordField'), 'secret');
   fireEvent.press(screen.getByTestId('signInButton'));
@@ -99,7 +99,11 @@ describe('AuthStateListener', () => {
 
   it.each([
     ['sign-in', Routes.signInScreen, signIn],
-    ['sign-up', Routes.signUpScreen, () => fireEvent.press(screen.getByTestId('signUpButton'))],
+    [
+      'sign-up',
+      Routes.signUpScreen,
+      (): void => fireEvent.press(screen.getByTestId('signUpButton')),
+    ],
   ])('a failed %s closes the dialog, shows the message in red and stays', async (_, page, send) => {
     await openStack(page);
     send();
