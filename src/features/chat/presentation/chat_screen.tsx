@@ -1,21 +1,61 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/controls/app_text';
+import { CustomButton } from '@/core/controls/custom_button';
+import { CustomTextForm } from '@/core/controls/custom_text_form';
+import { useStrings } from '@/core/controls/use_strings';
+import { VerticalSpace } from '@/core/shared/spacing';
+import { makeStyles } from '@/core/themes/design_units';
+import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
+import { ScreenTopBar } from '@/features/message/presentation/components/screen_top_bar';
 
 export interface ChatScreenProps {
+  /** The other member of the chat. */
   id: number;
   messageCubit: MessageCubit;
 }
 
-export function ChatScreen(_props: ChatScreenProps) {
+/** The chat with one member: the lines, the input and the send button. */
+export function ChatScreen({ id, messageCubit }: ChatScreenProps) {
+  const s = useStrings();
+  const styles = useStyles();
+
+  const send = () => {
+    // Blank text sends nothing; anything else goes as typed.
+    if (messageCubit.messageController.text.trim() === '') return;
+    void messageCubit.sendMessage(id);
+  };
+
   return (
     <View style={styles.page} testID="chatScreen">
-      <AppText size={20}>ChatScreen</AppText>
+      <ScreenTopBar title={s.chat} />
+      <View style={styles.body}>
+        <ChatBuilder id={id} messageCubit={messageCubit} />
+        <View style={styles.inputRow}>
+          <View style={styles.input}>
+            <CustomTextForm
+              hintText={s.enterText}
+              controller={messageCubit.messageController}
+              validator={() => undefined}
+              testID="chatInput"
+            />
+          </View>
+          <View style={styles.button}>
+            <CustomButton label={s.send} onPress={send} testID="chatSendButton" />
+          </View>
+        </View>
+        <VerticalSpace height={90} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { flex: 1, paddingHorizontal: u.w(16), paddingVertical: u.h(12) },
+    inputRow: { flexDirection: 'row', alignItems: 'center', margin: u.w(12), gap: u.w(10) },
+    input: { flex: 2 },
+    button: { flex: 1 },
+  }),
+);

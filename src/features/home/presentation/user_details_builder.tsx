@@ -1,9 +1,23 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import { useStrings } from '@/core/controls/use_strings';
+import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { appImages } from '@/core/themes/app_images';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
+import {
+  GetUserDataError,
+  GetUserDataLoading,
+  GetUserDataSuccess,
+} from '@/features/home/logic/home_state';
+import { UserDetailsPage } from '@/features/home/presentation/components/user_details_page';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
+import { ScreenTopBar } from '@/features/message/presentation/components/screen_top_bar';
 
 export interface UserDetailsBuilderProps {
   id: number;
@@ -12,14 +26,79 @@ export interface UserDetailsBuilderProps {
   messageCubit: MessageCubit;
 }
 
-export function UserDetailsBuilder(_props: UserDetailsBuilderProps) {
+const profileStates = isOneOf(GetUserDataLoading, GetUserDataSuccess, GetUserDataError);
+
+/** The member page: loads the reference lists, then the member, and draws what arrives. */
+export function UserDetailsBuilder({
+  id,
+  homeCubit,
+  favouriteCubit,
+  messageCubit,
+}: UserDetailsBuilderProps) {
+  const s = useStrings();
+  const styles = useStyles();
+  const state = useCubitState(homeCubit, profileStates);
+  // A profile state from before this page opened belongs to another visit (maybe
+  // another member); the page waits for its own load instead.
+  const [stateAtOpening] = useState(() => homeCubit.state);
+  const fresh = state !== stateAtOpening;
+
+  useEffect(() => {
+    // The names of the profile's list entries need the lists, so they come first.
+    void (async () => {
+      await homeCubit.getGeneralData();
+      await homeCubit.getUserData(id);
+    })();
+  }, [homeCubit, id]);
+
+  let body;
+  if (fresh && state instanceof GetUserDataSuccess) {
+    body = (
+      <UserDetailsPage
+        userDetailsModel={state.userDetailsModel}
+        homeCubit={homeCubit}
+        favouriteCubit={favouriteCubit}
+        messageCubit={messageCubit}
+      />
+    );
+  } else if (fresh && state instanceof GetUserDataError) {
+    body = (
+      <View style={styles.centre}>
+        <AppText size={16} testID="userDetailsError">
+          Error
+        </AppText>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel={s.loading} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page} testID="userDetailsBuilder">
-      <AppText size={20}>UserDetailsBuilder</AppText>
+      <ScreenTopBar
+        title={s.userDetails}
+        trailing={
+          <Image
+            source={appImages.logo}
+            style={styles.logo}
+            contentFit="cover"
+            testID="userDetailsLogo"
+          />
+        }
+      />
+      {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    logo: { width: u.w(36), height: u.w(36), borderRadius: u.r(8) },
+  }),
+);

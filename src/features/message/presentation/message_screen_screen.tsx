@@ -1,20 +1,38 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/core/controls/app_text';
+import { useStrings } from '@/core/controls/use_strings';
+import { session } from '@/core/shared/session';
+import { makeStyles } from '@/core/themes/design_units';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
+import { MessageStateView } from '@/features/message/presentation/components/message_state_view';
+import { ScreenTopBar } from '@/features/message/presentation/components/screen_top_bar';
+import { SignInCard } from '@/features/message/presentation/components/sign_in_card';
 
 export interface MessageScreenScreenProps {
   messageCubit: MessageCubit;
 }
 
-export function MessageScreenScreen(_props: MessageScreenScreenProps) {
+/** The mailbox: messages and likes that other members sent. */
+export function MessageScreenScreen({ messageCubit }: MessageScreenScreenProps) {
+  const s = useStrings();
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="messageScreenScreen">
-      <AppText size={20}>MessageScreenScreen</AppText>
+      <ScreenTopBar title={s.message} />
+      {session.isLoggedIn ? (
+        <View style={styles.body}>
+          <MessageStateView messageCubit={messageCubit} />
+        </View>
+      ) : (
+        <SignInCard bottomGap={90} />
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { flex: 1, paddingHorizontal: u.w(16), paddingVertical: u.h(12) },
+  }),
+);

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { showAppSnackBar } from '@/core/controls/app_snack_bar';
+import { useStrings } from '@/core/controls/use_strings';
+import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
+import { session } from '@/core/shared/session';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
+import { useIsRtl } from '@/core/themes/direction';
+import type { ChatModel } from '@/features/chat/data/model/chat_model';
+import type { MessageCubit } from '@/features/message/logic/message_cubit';
+import {
+  GetAllChatError,
+  GetAllChatLoading,
+  GetAllChatSuccess,
+  type MessageState,
+  SendMessageError,
+  SendMessageLoading,
+  SendMessageSuccess,
+} from '@/features/message/logic/message_state';
+import { useOwnLoadingDialogs } from '@/features/message/presentation/components/use_own_loading_dialogs';
+
+import { ChatLineBubble } from './chat_line_bubble';
+import { useLiveRefresh } from './use_live_refresh';
+
+/** How often an open chat asks for new lines. */
+export const CHAT_REFRESH_MS = 4000;
+
+const chatStates = isOneOf<MessageState>(GetAllChatLoading, GetAllChatSuccess, GetAllChatError);
+const busyStates = isOneOf<MessageState>(GetAllChatLoading, SendMessageLoading);
+
+export interface ChatBuilderProps {
+  /** The other member of the chat. */
+  id: number;
+  messageCubit: MessageCubit;
+}
+
+/** The chat lines with one member, newest at the bottom. */
+export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
+  const s = useStrings();
+  const rtl = useIsRtl();
+  const styles = useStyles();
+  // Set only while a background refresh starts, so its loading state leaves the lines on screen.
+  const silent = useRef(false);
+  const state = useCubitState(
+    messageCubit,
+    (next) => chatStates(next) && !(silent.current && next instanceof GetAllChatLoading),
+  );
+
+  useEffect(() => {
+    void messageCubit.getAllChat(id);
+  }, [messageCubit, id]);
+
+  const dialogs = useOwnLoadingDialogs();
+  useCubitListener(messageCubit, (next) => {
+    if (next instanceof SendMessageLoading) {
+      dialogs.open();
+    } else if (next instanceof SendMessageSuccess) {
+      dialogs.close();
+      void messageCubit.getAllChat(id);
+    } else if (next instanceof SendMessageError) {
+      dialogs.close();
+      showAppSnackBar(next.errorMessage, colors.red);
+    }
+  });
+
+  useLiveRefresh(() => {
+    // A load or send under way brings the lines anyway.
+    if (busyStates(messageCubit.state)) return;
+    silent.current = true;
+    // The loading state is emitted before the call returns.
+    void messageCubit.getAllChat(id);
+    silent.current = false;
+  }, CHAT_REFRESH_MS);
+
+  if (state instanceof GetAllChatLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel={s.loading} />
+      </View>
+    );
+  }
+  if (state instanceof GetAllChatError) {
+    return (
+      <View style={styles.centre}>
+        <AppText testID="chatError">{state.errorMessage}</AppText>
+      </View>
+    );
+  }
+  if (state instanceof GetAllChatSuccess) {
+    return <ChatLines chats={state.chats} rtl={rtl} />;
+  }
+  return <View style={styles.fill} />;
+}
+
+function ChatLines({ chats, rtl }: { chats: readonly ChatModel[]; rtl: boolean }) {
+  const styles = useStyles();
+  // The list is drawn upside down so it opens at the newest line; the data is
+  // reversed to match, which keeps the first line of the reply at the top.
+  const newestFirst = useMemo(() => [...chats].reverse(), [chats]);
+  const ownId = session.loggedUserId;
+  const renderItem = useCallback(
+    ({ item }: { item: ChatModel }) => (
+      <ChatLineBubble message={item.message} own={item.fromUser === ownId} rtl={rtl} />
+    ),
+    [ownId, rtl],
+  );
+  // Keys count from the oldest line, so a new line leaves the others' keys alone.
+  const keyExtractor = useCallback(
+    (_item: ChatModel, index: number) => String(newestFirst.length - 1 - index),
+    [newestFirst.length],
+  );
+  return (
+    <FlatList
+      inverted
+      data={newestFirst}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={Gap}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+      style={styles.fill}
+      testID="chatLines"
+    />
+  );
+}
+
+function Gap() {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    gap: { height: u.h(12) },
+  }),
+);

@@ -1,0 +1,134 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
+import { useStrings } from '@/core/controls/use_strings';
+import { Routes } from '@/core/router/routes';
+import { pushNamed } from '@/core/shared/navigation';
+import { session } from '@/core/shared/session';
+import { colors } from '@/core/themes/colors';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
+import type { MessageCubit } from '@/features/message/logic/message_cubit';
+
+import { membershipLine, rankUnderPicture } from './details_values';
+
+// The catalogue has no word for the like button; it is only read out.
+const likeLabel = { ar: 'إعجاب', en: 'Like' } as const;
+
+const PICTURE_RADIUS = 80;
+
+export interface DetailsHeaderProps {
+  profile: UserDetailsModel;
+  favouriteCubit: FavouriteCubit;
+  messageCubit: MessageCubit;
+}
+
+/** Picture, member number, membership and the message / favourite / like buttons. */
+export function DetailsHeader({ profile, favouriteCubit, messageCubit }: DetailsHeaderProps) {
+  const s = useStrings();
+  const u = useDesignUnits();
+  const styles = useStyles();
+  const id = profile.id ?? 0;
+  const underPicture = rankUnderPicture(profile, s);
+  const side = u.r(PICTURE_RADIUS * 2);
+  return (
+    <View style={styles.header}>
+      <View style={[styles.picture, { width: side, height: side, borderRadius: side / 2 }]}>
+        <NetworkImageWithFallback
+          imageName={profile.photo}
+          width={side}
+          height={side}
+          isMale={profile.type === 1}
+          testID="detailsPicture"
+        />
+      </View>
+      {underPicture ? (
+        <AppText size={16} weight={600} style={styles.centred} testID="detailsRankUnderPicture">
+          {underPicture}
+        </AppText>
+      ) : null}
+      <AppText size={16} weight={600} style={styles.centred} testID="detailsMemberNumber">
+        {`${s.userNumber} ${profile.id ?? ''}`}
+      </AppText>
+      <AppText size={16} weight={600} style={styles.centred} testID="detailsMembership">
+        {membershipLine(profile.rank, s)}
+      </AppText>
+      <View style={styles.actions}>
+        <ActionButton
+          icon="chat-bubble"
+          chosen={false}
+          label={s.message}
+          testID="detailsMessageButton"
+          onPress={() => void pushNamed(Routes.chatScreen, id)}
+        />
+        <ActionButton
+          icon="favorite"
+          chosen={profile.isFavorite}
+          label={s.favourite}
+          testID="detailsFavouriteButton"
+          onPress={() => void favouriteCubit.addOrRemoveFavourite(id)}
+        />
+        <ActionButton
+          icon="star"
+          chosen={profile.isLike}
+          label={likeLabel[session.appLanguageCode]}
+          testID="detailsLikeButton"
+          onPress={() => void messageCubit.sendLike(id)}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface ActionButtonProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** White on blue when set, black on light grey otherwise. */
+  chosen: boolean;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+function ActionButton({ icon, chosen, label, testID, onPress }: ActionButtonProps) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      testID={testID}
+      style={[styles.action, { backgroundColor: chosen ? colors.blue : colors.lightGrey }]}
+    >
+      <MaterialIcons name={icon} size={24} color={chosen ? colors.white : colors.black} />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    header: { alignItems: 'center', paddingTop: u.h(16) },
+    picture: { overflow: 'hidden', marginBottom: u.h(8) },
+    centred: { textAlign: 'center', marginTop: u.h(4) },
+    actions: {
+      flexDirection: 'row',
+      alignSelf: 'stretch',
+      marginTop: u.h(12),
+      marginHorizontal: u.w(16),
+      gap: u.w(8),
+    },
+    action: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: u.h(10),
+      borderWidth: 1,
+      borderColor: colors.grey,
+      borderRadius: u.r(8),
+    },
+  }),
+);

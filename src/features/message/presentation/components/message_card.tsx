@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { useStrings } from '@/core/controls/use_strings';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
+import type { MessageModel } from '@/features/message/data/model/message_model';
+
+/** A notice of this type is a chat message; any other is a like. */
+export const chatNoticeType = 'message';
+
+export interface MessageCardProps {
+  notice: MessageModel;
+  onPress: (notice: MessageModel) => void;
+  index: number;
+}
+
+/** One notice: who sent it and what. */
+export const MessageCard = memo(function MessageCard({ notice, onPress, index }: MessageCardProps) {
+  const s = useStrings();
+  const styles = useStyles();
+  const isChat = notice.type === chatNoticeType;
+  const text = notice.message === '' ? s.sendYouLike : notice.message;
+  return (
+    <Pressable
+      onPress={() => onPress(notice)}
+      accessibilityRole="button"
+      accessibilityLabel={`${notice.name} ${text}`}
+      testID={`messageCard-${index}`}
+      style={styles.card}
+    >
+      <View style={styles.disc}>
+        <MaterialIcons
+          name={isChat ? 'mail-outline' : 'favorite-border'}
+          size={26}
+          color={colors.blue}
+          testID={isChat ? 'noticeIconMessage' : 'noticeIconLike'}
+        />
+      </View>
+      <View style={styles.texts}>
+        <AppText size={16} numberOfLines={1} ellipsizeMode="tail">
+          {notice.name}
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail">
+          {text}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    card: {
+      width: u.w(343),
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: u.r(12),
+      paddingHorizontal: u.w(16),
+      paddingVertical: u.h(10),
+    },
+    disc: {
+      width: u.r(50),
+      height: u.r(50),
+      borderRadius: u.r(25),
+      backgroundColor: colors.lightGrey,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1, marginStart: u.w(16) },
+  }),
+);

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { useStrings } from '@/core/controls/use_strings';
+import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
+import { colors } from '@/core/themes/colors';
+import type { MessageCubit } from '@/features/message/logic/message_cubit';
+import {
+  GetAllMessageError,
+  GetAllMessageLoading,
+  GetAllMessageSuccess,
+  type MessageState,
+} from '@/features/message/logic/message_state';
+
+import { MessageList } from './message_list';
+
+const noticeOutcomes = isOneOf<MessageState>(GetAllMessageSuccess, GetAllMessageError);
+const noticeStates = isOneOf<MessageState>(
+  GetAllMessageLoading,
+  GetAllMessageSuccess,
+  GetAllMessageError,
+);
+
+/** The notices: loaded each time the view opens, and again on a pull. */
+export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit }) {
+  const s = useStrings();
+  // While a pull reloads, the list stays with the pull indicator instead of the spinner.
+  const pulling = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const state = useCubitState(messageCubit, (next) =>
+    pulling.current ? noticeOutcomes(next) : noticeStates(next),
+  );
+
+  useCubitListener(messageCubit, (next) => {
+    if (pulling.current && noticeOutcomes(next)) {
+      pulling.current = false;
+      setRefreshing(false);
+    }
+  });
+
+  useEffect(() => {
+    void messageCubit.getAllMessage();
+  }, [messageCubit]);
+
+  const onRefresh = useCallback(() => {
+    pulling.current = true;
+    setRefreshing(true);
+    void messageCubit.getAllMessage();
+  }, [messageCubit]);
+
+  if (state instanceof GetAllMessageLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.primary} accessibilityLabel={s.loading} />
+      </View>
+    );
+  }
+  if (state instanceof GetAllMessageSuccess) {
+    if (state.messages.length === 0) return <CentredText text={s.noMessage} />;
+    return <MessageList messages={state.messages} refreshing={refreshing} onRefresh={onRefresh} />;
+  }
+  return <CentredText text={s.pleaseLogin} />;
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <AppText size={20} weight={700} style={styles.text}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});
