@@ -5,8 +5,8 @@ import type { AddressInfo, Socket } from 'node:net';
 export type Behaviour =
   /** Answers with this status, content type and body. */
   | { kind: 'reply'; status: number; contentType?: string; body: string }
-  /** Passes the request on to the upstream server and its answer back. */
-  | { kind: 'forward' }
+  /** Passes the request on to the upstream server and its answer back, with another content type if given. */
+  | { kind: 'forward'; contentType?: string }
   /** Drops the connection before any byte of a reply. */
   | { kind: 'resetBeforeReply' }
   /** Sends the status line, the headers and half the promised body, then drops the connection. */
@@ -50,6 +50,8 @@ export interface MisbehavingServer {
   behave(behaviour: Behaviour | ((request: SeenRequest) => Behaviour)): void;
   /** How many requests are held. */
   heldCount(): number;
+  /** Resolves once `count` requests are held. */
+  whenHeld(count: number): Promise<void>;
   /** Answers every held request with `behaviour`. */
   release(behaviour: Behaviour): void;
   /** Stops listening and drops every connection: the port refuses connections. */
@@ -73,10 +75,21 @@ export async function startMisbehavingServer(upstreamBaseUrl?: string): Promise<
   const requests: SeenRequest[] = [];
   const sockets = new Set<Socket>();
   let held: Held[] = [];
+  let heldWaiters: { count: number; resolve: () => void }[] = [];
+
+  function wakeHeldWaiters(): void {
+    const ready = heldWaiters.filter((waiter) => held.length >= waiter.count);
+    heldWaiters = heldWaiters.filter((waiter) => held.length < waiter.count);
+    for (const waiter of ready) waiter.resolve();
+  }
   let choose: (request: SeenRequest) => Behaviour = () =>
     upstreamBaseUrl ? { kind: 'forward' } : jsonBody(404, { message: 'no route' });
 
-  function forward(request: SeenRequest, response: http.ServerResponse): void {
+  function forward(
+    request: SeenRequest,
+    response: http.ServerResponse,
+    contentType?: string,
+  ): void {
     if (!upstreamBaseUrl) {
       response.writeHead(502).end();
       return;
@@ -86,7 +99,9 @@ export async function startMisbehavingServer(upstreamBaseUrl?: string): Promise<
       target.href,
       { method: request.method, headers: { ...request.headers, host: target.host } },
       (upstream) => {
-        response.writeHead(upstream.statusCode ?? 502, upstream.headers);
+        const headers = { ...upstream.headers };
+        if (contentType) headers['content-type'] = contentType;
+        response.writeHead(upstream.statusCode ?? 502, headers);
         upstream.pipe(response);
       },
     );
@@ -103,7 +118,7 @@ export async function startMisbehavingServer(upstreamBaseUrl?: string): Promise<
         return;
       }
       case 'forward':
-        forward(request, response);
+        forward(request, response, behaviour.contentType);
         return;
       case 'resetBeforeReply':
         response.socket?.destroy();
@@ -121,6 +136,7 @@ export async function startMisbehavingServer(upstreamBaseUrl?: string): Promise<
         return;
       case 'hold':
         held.push({ request, response });
+        wakeHeldWaiters();
         return;
     }
   }
@@ -172,6 +188,11 @@ export async function startMisbehavingServer(upstreamBaseUrl?: string): Promise<
       choose = typeof behaviour === 'function' ? behaviour : () => behaviour;
     },
     heldCount: () => held.length,
+    whenHeld: (count) =>
+      new Promise<void>((resolve) => {
+        heldWaiters.push({ count, resolve });
+        wakeHeldWaiters();
+      }),
     release(behaviour) {
       const waiting = held;
       held = [];

@@ -92,13 +92,13 @@ function filledProfile(fixture: OperationFixture): EditProfileCubit {
   cubit.birthDateController.text = '1990-04-05';
   cubit.isMale = true;
   cubit.childrenCountController.text = '2';
-  cubit.oldPasswordController.text = fixture.password;
-  cubit.newPasswordController.text = fixture.password;
-  cubit.confirmPasswordController.text = fixture.password;
   return cubit;
 }
 
-const profileSave = (label: string, run: (cubit: EditProfileCubit) => Promise<void>) =>
+const profileSave = (
+  label: string,
+  run: (cubit: EditProfileCubit, fixture: OperationFixture) => Promise<void>,
+) =>
   op(
     `EditProfileCubit.${label}`,
     false,
@@ -260,7 +260,13 @@ export const operations: Operation[] = [
   profileSave('editMaritalStatus', (cubit) => cubit.editMaritalStatus()),
   profileSave('editAnotherInfo', (cubit) => cubit.editAnotherInfo()),
   profileSave('editSocialInfo', (cubit) => cubit.editSocialInfo()),
-  profileSave('changePassword', (cubit) => cubit.changePassword()),
+  profileSave('changePassword', (cubit, fixture) => {
+    // A saved change clears the three fields; each run types them again.
+    cubit.oldPasswordController.text = fixture.password;
+    cubit.newPasswordController.text = fixture.password;
+    cubit.confirmPasswordController.text = fixture.password;
+    return cubit.changePassword();
+  }),
   profileSave('editProfileImage', (cubit) =>
     cubit.editProfileImage({ uri: 'blob:reliability/picture.png', blob: new Blob([pngSignature]) }),
   ),
