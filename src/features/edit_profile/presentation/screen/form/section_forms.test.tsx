@@ -1,0 +1,371 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { openDialogCount } from '@/core/controls/feedback_store';
+import { TestAppRoot } from '@/core/controls/testing_root';
+import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import {
+  type FakeEditProfileRepos,
+  setUpEditProfile,
+} from '@/features/edit_profile/presentation/fake_edit_profile_repos.testing';
+import { AnotherInformationScreen } from '@/features/edit_profile/presentation/screen/form/another_information_screen';
+import { ChangePasswordScreen } from '@/features/edit_profile/presentation/screen/form/change_password_screen';
+import { ChangeSocialScreen } from '@/features/edit_profile/presentation/screen/form/change_social_screen';
+import { MainInformationScreen } from '@/features/edit_profile/presentation/screen/form/main_information_screen';
+import { MaritalStatusInformation } from '@/features/edit_profile/presentation/screen/form/marital_status_information';
+import { PersonalInformationScreen } from '@/features/edit_profile/presentation/screen/form/personal_information_screen';
+import { ReligiosityInfoScreen } from '@/features/edit_profile/presentation/screen/form/religiosity_info_screen';
+import { WorkInformationScreen } from '@/features/edit_profile/presentation/screen/form/work_information_screen';
+
+type Section = ComponentType<{ editProfileCubit: EditProfileCubit }>;
+
+let repos: FakeEditProfileRepos;
+let cubit: EditProfileCubit;
+
+beforeEach(() => {
+  ({ repos, cubit } = setUpEditProfile());
+});
+
+function show(Screen: Section, language: 'en' | 'ar' = 'en') {
+  render(
+    <TestAppRoot language={language}>
+      <Screen editProfileCubit={cubit} />
+    </TestAppRoot>,
+  );
+}
+
+async function pressUpdate() {
+  fireEvent.press(screen.getByTestId('updateButton'));
+  // Lets the save's answer arrive and its listener act.
+  await act(async () => {});
+}
+
+const snackText = () => screen.queryByTestId('appSnackBarText');
+
+function fillMainInfo(c: EditProfileCubit) {
+  c.nameController.text = 'Amina';
+  c.emailController.text = 'amina@example.test';
+  c.birthDateController.text = '1995-03-09';
+  c.cityController.text = 'Giza';
+  c.phoneController.text = '+20 100';
+  c.isMale = false;
+  c.nationalityId = 2;
+  c.residenceId = 2;
+}
+
+describe('main information', () => {
+  it.each<[string, (c: EditProfileCubit) => void]>([
+    ['nationality "not given"', (c) => (c.nationalityId = 1)],
+    ['residence "not given"', (c) => (c.residenceId = 1)],
+    ['no gender chosen', (c) => (c.isMale = undefined)],
+  ])('%s: red snack bar "Please enter a valid date", nothing sent', async (_, spoil) => {
+    fillMainInfo(cubit);
+    spoil(cubit);
+    show(MainInformationScreen);
+    await pressUpdate();
+    expect(snackText()).toHaveTextContent('Please enter a valid date');
+    expect(repos.saves).toEqual([]);
+  });
+
+  it.each<[string, (c: EditProfileCubit) => void, string]>([
+    ['a name of blanks', (c) => (c.nameController.text = '   '), 'Please enter a valid date'],
+    ['an empty e-mail', (c) => (c.emailController.text = ''), 'Please Add information '],
+    ['an empty phone', (c) => (c.phoneController.text = ''), 'Please enter a valid date'],
+  ])('%s shows its message under the field and sends nothing', async (_, spoil, message) => {
+    fillMainInfo(cubit);
+    spoil(cubit);
+    show(MainInformationScreen);
+    await pressUpdate();
+    expect(screen.getByRole('alert')).toHaveTextContent(message, { normalizeWhitespace: false });
+    expect(repos.saves).toEqual([]);
+  });
+
+  it('sends what the member chose on screen, an e-mail of blanks included', async () => {
+    fillMainInfo(cubit);
+    cubit.emailController.text = '  ';
+    cubit.nationalityId = 0;
+    show(MainInformationScreen);
+    fireEvent.press(screen.getByRole('button', { name: 'Nationality' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Egypt' }));
+    expect(screen.getByTestId('nationalitySelectorValue')).toHaveTextContent('Egypt');
+    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Male' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Appear of Phone' }));
+    await pressUpdate();
+    expect(repos.saves).toEqual([
+      {
+        operation: 'editMainInfoProfile',
+        form: {
+          name: 'Amina',
+          email: '  ',
+          phone: '+20 100',
+          date_of_birth: '1995-03-09',
+          city: 'Giza',
+          type: 1,
+          id_nationality: 2,
+          id_residence: 2,
+          status_phone: 1,
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    [true, 'Male'],
+    [false, 'Female'],
+    [undefined, 'Choose'],
+  ])('a held gender %s first shows %j', (isMale, shown) => {
+    cubit.isMale = isMale;
+    show(MainInformationScreen);
+    expect(screen.getByTestId('genderTileValue')).toHaveTextContent(shown);
+  });
+});
+
+describe('personal information', () => {
+  function fill(weight: string, height: string, skinId = 2, physiqueId = 2) {
+    cubit.weightController.text = weight;
+    cubit.heightController.text = height;
+    cubit.skinId = skinId;
+    cubit.physiqueId = physiqueId;
+  }
+
+  it.each([
+    ['39', '170', 2, 'Weight must be between 40 and 200'],
+    ['201', '170', 2, 'Weight must be between 40 and 200'],
+    ['40', '109', 2, 'Height must be between 110 and 255'],
+    ['200', '256', 2, 'Height must be between 110 and 255'],
+    ['70', '170', 1, 'Please enter a valid date'],
+  ])('weight %s, height %s, skin %i: %j and nothing sent', async (w, h, skin, message) => {
+    fill(w, h, skin);
+    show(PersonalInformationScreen);
+    await pressUpdate();
+    expect(snackText()).toHaveTextContent(message);
+    expect(repos.saves).toEqual([]);
+  });
+
+  it.each([
+    ['', '170'],
+    ['70.5', '170'],
+    ['70', 'tall'],
+  ])('weight %j, height %j: no message, nothing sent', async (w, h) => {
+    fill(w, h);
+    show(PersonalInformationScreen);
+    await pressUpdate();
+    expect(snackText()).toBeNull();
+    expect(repos.saves).toEqual([]);
+  });
+
+  it.each([
+    ['40', '110'],
+    ['200', '255'],
+  ])('the bounds weight %s and height %s are accepted and sent as typed', async (w, h) => {
+    fill(w, h);
+    show(PersonalInformationScreen);
+    await pressUpdate();
+    expect(repos.saves).toEqual([
+      {
+        operation: 'editPersonalInfo',
+        form: { height: h, weight: w, skin_id: 2, physique_id: 2 },
+      },
+    ]);
+  });
+});
+
+describe('religiosity', () => {
+  it('shows a loaded smoking "no" as "No", apart from the beard', () => {
+    cubit.smokingChoice = 'no';
+    cubit.beardChoice = 'yes';
+    show(ReligiosityInfoScreen);
+    expect(screen.getByTestId('smokingTileValue')).toHaveTextContent('No');
+    expect(screen.getByTestId('beardTileValue')).toHaveTextContent('Yes');
+  });
+
+  it('in Arabic, choosing the Arabic yes stores the English word', async () => {
+    show(ReligiosityInfoScreen, 'ar');
+    fireEvent.press(screen.getByTestId('smokingTile'));
+    fireEvent.press(screen.getByTestId('smokingTileOption0'));
+    await pressUpdate();
+    expect(repos.saves[0]?.form).toMatchObject({ smoking: 'yes', beard: undefined });
+  });
+});
+
+describe('sections without field checks', () => {
+  it.each<[string, Section, string, Record<string, unknown>]>([
+    [
+      'work',
+      WorkInformationScreen,
+      'editWorkInfo',
+      { money: '', employment: '', job: '', educational_id: 0 },
+    ],
+    [
+      'social links',
+      ChangeSocialScreen,
+      'editSocialLink',
+      { facebook: '', twitter: '', instgram: '' },
+    ],
+  ])('%s with every field empty is still sent', async (_, Screen, operation, form) => {
+    show(Screen);
+    await pressUpdate();
+    expect(repos.saves).toEqual([{ operation, form }]);
+  });
+
+  it('social links go out trimmed and are emptied after the save', async () => {
+    cubit.facebookController.text = '  facebook.com/amina ';
+    show(ChangeSocialScreen);
+    await pressUpdate();
+    expect(repos.saves[0]?.form).toEqual({
+      facebook: 'facebook.com/amina',
+      twitter: '',
+      instgram: '',
+    });
+    expect(cubit.facebookController.text).toBe('');
+  });
+});
+
+describe('marital status', () => {
+  it('family status "not given": red snack bar, nothing sent', async () => {
+    cubit.familyStatusId = 1;
+    cubit.childrenCountController.text = '2';
+    show(MaritalStatusInformation);
+    await pressUpdate();
+    expect(snackText()).toHaveTextContent('Please enter a valid date');
+    expect(repos.saves).toEqual([]);
+  });
+
+  it('an empty children field shows its message and sends nothing', async () => {
+    cubit.familyStatusId = 2;
+    show(MaritalStatusInformation);
+    await pressUpdate();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid date');
+    expect(repos.saves).toEqual([]);
+  });
+
+  it.each([
+    ['0', -1],
+    ['3', 3],
+  ])('children %j is sent as %i', async (typed, sent) => {
+    cubit.familyStatusId = 2;
+    cubit.childrenCountController.text = typed;
+    show(MaritalStatusInformation);
+    await pressUpdate();
+    expect(repos.saves).toEqual([
+      { operation: 'editMaritalStatus', form: { id_family_statuses: 2, children_count: sent } },
+    ]);
+  });
+});
+
+describe('another information', () => {
+  const controllers: (keyof EditProfileCubit)[] = [
+    'favoriteColorController',
+    'favoriteFoodController',
+    'hobbiesController',
+    'skillsController',
+    'qudwaController',
+    'healthStatusController',
+    'monthlyIncomeController',
+    'aboutYourSelfController',
+    'lifePartnerController',
+    'languagesController',
+  ];
+
+  function fillAll() {
+    controllers.forEach((name, index) => {
+      (cubit[name] as { text: string }).text = `value ${index}`;
+    });
+  }
+
+  it.each(controllers.map((name) => [name]))(
+    '%s blank: its message shows and nothing is sent',
+    async (name) => {
+      fillAll();
+      (cubit[name] as { text: string }).text = '  ';
+      show(AnotherInformationScreen);
+      await pressUpdate();
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid date');
+      expect(repos.saves).toEqual([]);
+    },
+  );
+
+  it('all ten filled are sent under their form keys', async () => {
+    fillAll();
+    show(AnotherInformationScreen);
+    await pressUpdate();
+    expect(repos.saves).toEqual([
+      {
+        operation: 'editAnotherInfo',
+        form: {
+          favorite_color: 'value 0',
+          favorite_food: 'value 1',
+          hobbies: 'value 2',
+          skils: 'value 3',
+          monthly_income: 'value 6',
+          health_status: 'value 5',
+          about_your_self: 'value 7',
+          life_partner: 'value 8',
+          qudwa: 'value 4',
+          languages: 'value 9',
+        },
+      },
+    ]);
+  });
+});
+
+describe('change password', () => {
+  function fill(old: string, next: string, confirm: string) {
+    cubit.oldPasswordController.text = old;
+    cubit.newPasswordController.text = next;
+    cubit.confirmPasswordController.text = confirm;
+  }
+
+  it.each([
+    ['   ', 'new-secret', 'new-secret'],
+    ['old-secret', '', 'new-secret'],
+    ['old-secret', 'new-secret', ' \t '],
+  ])('%j / %j / %j: "Invalid Password" and nothing sent', async (old, next, confirm) => {
+    fill(old, next, confirm);
+    show(ChangePasswordScreen);
+    await pressUpdate();
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid Password');
+    expect(repos.saves).toEqual([]);
+  });
+
+  it('a confirmation that differs is still sent, trimmed; the server decides', async () => {
+    fill(' old-secret ', 'new-secret', 'other-secret');
+    show(ChangePasswordScreen);
+    await pressUpdate();
+    expect(repos.saves).toEqual([
+      {
+        operation: 'editPassword',
+        form: {
+          old_password: 'old-secret',
+          password: 'new-secret',
+          confirm_password: 'other-secret',
+        },
+      },
+    ]);
+  });
+
+  it('a refused change closes the dialog, shows the server message and keeps the fields', async () => {
+    repos.refuseWith = 'The old password is not correct.';
+    fill('wrong-secret', 'new-secret', 'new-secret');
+    show(ChangePasswordScreen);
+    await pressUpdate();
+    expect(openDialogCount()).toBe(0);
+    expect(snackText()).toHaveTextContent('The old password is not correct.');
+    expect(cubit.oldPasswordController.text).toBe('wrong-secret');
+    expect(repos.profileLoads).toBe(0);
+  });
+
+  it('a change that succeeds closes the dialog, empties the fields and reloads the profile', async () => {
+    fill('old-secret', 'new-secret', 'new-secret');
+    show(ChangePasswordScreen);
+    fireEvent.press(screen.getByTestId('updateButton'));
+    expect(openDialogCount()).toBe(1);
+    await act(async () => {});
+    expect(openDialogCount()).toBe(0);
+    expect(snackText()).toBeNull();
+    expect(cubit.newPasswordController.text).toBe('');
+    expect(repos.profileLoads).toBe(1);
+  });
+});
