@@ -135,6 +135,58 @@ describe('posts', () => {
   });
 });
 
+describe('identical GETs in flight', () => {
+  it('share one request while it is on its way, and ask again afterwards', async () => {
+    const client = new ApiClient();
+    const before = server.seen.length;
+    const [first, second] = await Promise.all([
+      client.get(`${server.baseUrl}/echo`, { name: 'a' }),
+      client.get(`${server.baseUrl}/echo`, { name: 'a' }),
+    ]);
+    expect(server.seen.length - before).toBe(1);
+    expect(second).toBe(first);
+    await client.get(`${server.baseUrl}/echo`, { name: 'a' });
+    expect(server.seen.length - before).toBe(2);
+  });
+
+  it.each([
+    ['other query values', { name: 'b' }],
+    ['no query', undefined],
+  ])('do not share with %s', async (_label, query) => {
+    const client = new ApiClient();
+    const before = server.seen.length;
+    await Promise.all([
+      client.get(`${server.baseUrl}/echo`, { name: 'a' }),
+      client.get(`${server.baseUrl}/echo`, query),
+    ]);
+    expect(server.seen.length - before).toBe(2);
+  });
+
+  it('do not share across a change of session', async () => {
+    const client = new ApiClient();
+    const before = server.seen.length;
+    const guest = client.get(`${server.baseUrl}/echo`);
+    await client.setTokenAfterLog(3, 'tok-3', '', 'Sara');
+    const member = client.get(`${server.baseUrl}/echo`);
+    await Promise.all([guest, member]);
+    const sent = server.seen.slice(before).map((request) => request.headers.authorization);
+    expect(sent).toEqual(['Bearer', 'Bearer tok-3']);
+  });
+
+  it('share a failure too, and let the next call try again', async () => {
+    const client = new ApiClient();
+    const before = server.seen.length;
+    const results = await Promise.allSettled([
+      client.get(`${server.baseUrl}/crash`),
+      client.get(`${server.baseUrl}/crash`),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(server.seen.length - before).toBe(1);
+    await expect(client.get(`${server.baseUrl}/crash`)).rejects.toBeDefined();
+    expect(server.seen.length - before).toBe(2);
+  });
+});
+
 describe('replies', () => {
   it('decode JSON only when marked as JSON; other bodies stay text', async () => {
     const client = new ApiClient();

@@ -19,6 +19,9 @@ export class ApiClient {
   readonly #http: AxiosInstance;
   // Kept here rather than in axios' defaults so axios adds none of its own.
   #headers: Record<string, string> = {};
+  // Identical GETs asked for while one is on its way share its reply (the
+  // home screen and its member strip load the list at the same moment).
+  readonly #pendingGets = new Map<string, Promise<ApiReply>>();
 
   constructor() {
     this.#http = create({
@@ -52,7 +55,15 @@ export class ApiClient {
   }
 
   get(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
-    return this.#send({ method: 'GET', url: address, params: queryParameters });
+    // The headers are part of the key: a reply for one session never serves another.
+    const key = JSON.stringify([address, queryParameters ?? null, this.#headers]);
+    const pending = this.#pendingGets.get(key);
+    if (pending) return pending;
+    const request = this.#send({ method: 'GET', url: address, params: queryParameters }).finally(
+      () => this.#pendingGets.delete(key),
+    );
+    this.#pendingGets.set(key, request);
+    return request;
   }
 
   post(address: string, data?: FormData, options?: { contentType?: string }): Promise<ApiReply> {
