@@ -95,7 +95,10 @@ export function AboutScreen({ linkOpener = platformLinkOpener }: AboutScreenProp
           <AppText size={16}>{s.contact_telegram}</AppText>
         </Pressable>
         {/* The signature sits at the right edge in both languages, whatever the layout direction. */}
-        <View style={[styles.signatureRow, { justifyContent: rtl ? 'flex-start' : 'flex-end' }]}>
+        <View
+          style={[styles.signatureRow, { justifyContent: rtl ? 'flex-start' : 'flex-end' }]}
+          testID="founderSignatureRow"
+        >
           <AppText size={16} weight={700} style={styles.signature} testID="founderSignature">
             {s.founder_signature}
           </AppText>

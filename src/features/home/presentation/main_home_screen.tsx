@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -41,8 +41,9 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
   const [articlesHidden, setArticlesHidden] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  useEffect(() => {
-    // Started together; each view picks its own outcome whatever the order.
+  // A layout effect, so these start before the member strip's own load in its
+  // (passive) effect. Started together; each view picks its own outcome.
+  useLayoutEffect(() => {
     void homeCubit.getAllTickers();
     void homeCubit.getSliderImage();
     void homeCubit.getAllUsers();
@@ -111,7 +112,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
           onPress={() => setArticlesHidden((hidden) => !hidden)}
         />
         {articlesHidden ? null : (
-          <View style={styles.articles}>
+          <View style={styles.articles} testID="homeArticles">
             <AllArticleStateView homeCubit={homeCubit} />
           </View>
         )}

@@ -1,0 +1,269 @@
+import * as Linking from 'expo-linking';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApiResult } from '@/core/api_client/api_result';
+import { ApiClient } from '@/core/api_client/api_client';
+import { resetFeedback } from '@/core/controls/feedback_store';
+import { settings } from '@/core/config/settings';
+import { logger } from '@/core/helper/logger';
+import { sl } from '@/core/service_locator/service_registry';
+import { pop, stackRouteNames } from '@/core/shared/navigation';
+import { session } from '@/core/shared/session';
+import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
+import { Article, Description, Title } from '@/features/home/data/model/article';
+import { NameTicker, TickerModel } from '@/features/home/data/model/ticker_model';
+import { cannotOpenLinkText } from '@/features/home/presentation/components/community_links';
+import {
+  FakeHomeRepos,
+  HomeStack,
+  failure,
+  registerHome,
+} from '@/features/home/presentation/home_screens.testing';
+import { messagesEn } from '@/generated/intl/messages_en';
+
+const secureValues = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> })
+  .__values;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function renderHome(repos = new FakeHomeRepos(), language: 'ar' | 'en' = 'en') {
+  const { homeCubit, favouriteCubit } = registerHome(repos);
+  render(<HomeStack homeCubit={homeCubit} favouriteCubit={favouriteCubit} language={language} />);
+  return { repos, homeCubit };
+}
+
+beforeEach(() => {
+  session.isLoggedIn = false;
+  session.loggedUserName = undefined;
+  secureValues.clear();
+});
+
+afterEach(() => {
+  act(() => resetFeedback());
+});
+
+describe('MainHomeScreen', () => {
+  it('starts the ticker, slider and member loads together when first shown', async () => {
+    const { repos } = renderHome();
+    await settle();
+    // The strip asks for members too when it appears.
+    expect(repos.calls.slice(0, 3)).toEqual(['tickers', 'slider', 'users']);
+    expect(repos.calls).not.toContain('articles');
+  });
+
+  it.each([
+    ['en', 'Alpha  Beta'],
+    ['ar', 'ألفا  بيتا'],
+  ] as const)(
+    'joins the ticker entries by one blank in %s; a nameless entry adds nothing',
+    async (language, text) => {
+      const repos = new FakeHomeRepos();
+      repos.tickers = ApiResult.success([
+        new TickerModel(new NameTicker('ألفا', 'Alpha')),
+        new TickerModel(),
+        new TickerModel(new NameTicker('بيتا', 'Beta')),
+      ]);
+      renderHome(repos, language);
+      await settle();
+      expect(screen.getByTestId('tickerBanner')).toHaveProp('accessibilityLabel', text);
+    },
+  );
+
+  it('shows no endless spinner when the ticker or the slider fails', async () => {
+    const repos = new FakeHomeRepos();
+    repos.tickers = failure();
+    repos.slider = failure();
+    renderHome(repos);
+    await settle();
+    expect(screen.queryByTestId('tickerLoading')).toBeNull();
+    expect(screen.queryByTestId('sliderLoading')).toBeNull();
+    expect(screen.getByTestId('tickerUnavailable')).toBeOnTheScreen();
+    expect(screen.getByTestId('sliderUnavailable')).toBeOnTheScreen();
+    // The rest of the page still works.
+    expect(screen.getByText(messagesEn.allUsers)).toBeOnTheScreen();
+  });
+
+  it('unfolds the articles only when asked, loading them anew each time', async () => {
+    const repos = new FakeHomeRepos();
+    repos.articles = ApiResult.success([
+      new Article({
+        title: new Title('مقال', 'First article'),
+        description: new Description('', 'Text'),
+      }),
+    ]);
+    renderHome(repos);
+    await settle();
+    const loads = () => repos.calls.filter((call) => call === 'articles').length;
+    expect(screen.queryByText('First article')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('articlesBanner'));
+    await settle();
+    expect(screen.getByText('First article')).toBeOnTheScreen();
+    expect(loads()).toBe(1);
+
+    // A card opened now comes back folded after the list is made anew.
+    fireEvent.press(screen.getByText(messagesEn.readMore));
+    expect(screen.getByText(messagesEn.readLess)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('articlesBanner'));
+    await settle();
+    expect(screen.queryByText('First article')).toBeNull();
+    expect(loads()).toBe(1);
+
+    repos.articles = failure();
+    fireEvent.press(screen.getByTestId('articlesBanner'));
+    await settle();
+    expect(loads()).toBe(2);
+    expect(screen.getByText('error')).toBeOnTheScreen();
+
+    repos.articles = ApiResult.success([new Article({ title: new Title('', 'Again') })]);
+    fireEvent.press(screen.getByTestId('articlesBanner'));
+    fireEvent.press(screen.getByTestId('articlesBanner'));
+    await settle();
+    expect(loads()).toBe(3);
+    expect(screen.getByText('Again')).toBeOnTheScreen();
+    expect(screen.getByText(messagesEn.readMore)).toBeOnTheScreen();
+  });
+
+  it('shows "Empty" for an empty article list', async () => {
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('articlesBanner'));
+    await settle();
+    expect(within(screen.getByTestId('homeArticles')).getByText('Empty')).toBeOnTheScreen();
+  });
+
+  it('gives a guest the sign-in and sign-up buttons and no greeting', async () => {
+    renderHome();
+    await settle();
+    expect(screen.queryByTestId('homeGreeting')).toBeNull();
+    expect(screen.getByText(messagesEn.contactUs)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('homeSignUpButton'));
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home', '/signUpScreen']);
+  });
+
+  it('greets a member by name and leaves out the guest buttons', async () => {
+    session.isLoggedIn = true;
+    session.loggedUserName = 'Mariam';
+    renderHome();
+    await settle();
+    // "Hello  " keeps its two trailing blanks, then one more before the name.
+    expect(screen.getByTestId('homeGreeting').props.children).toBe('Hello   Mariam');
+    expect(screen.queryByTestId('homeSignInButton')).toBeNull();
+    expect(screen.queryByTestId('homeSignUpButton')).toBeNull();
+    expect(screen.getByText(messagesEn.contactUs)).toBeOnTheScreen();
+  });
+});
+
+describe('MyDrawer', () => {
+  async function openDrawer() {
+    fireEvent.press(screen.getByTestId('drawerMenuButton'));
+    await settle();
+  }
+
+  it('shows the stored name and picture; a guest gets the built-in picture and no name', async () => {
+    renderHome();
+    await settle();
+    await openDrawer();
+    expect(screen.getByTestId('drawerAvatarDefault')).toBeOnTheScreen();
+    expect(screen.getByTestId('drawerUserName')).toHaveTextContent('');
+    for (const title of [
+      messagesEn.myProfile,
+      messagesEn.favourite,
+      messagesEn.message,
+      messagesEn.aboutUs,
+      messagesEn.logout,
+      messagesEn.update,
+      messagesEn.version,
+    ]) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByTestId('drawerScrim'));
+    await waitFor(() => expect(screen.queryByTestId('myDrawer')).toBeNull());
+
+    await SharedPrefHelper.setSecuredString('user_name', 'Mariam');
+    await SharedPrefHelper.setSecuredString('user_image', 'm.png');
+    await openDrawer();
+    expect(screen.getByTestId('drawerUserName')).toHaveTextContent('Mariam');
+    expect(screen.getByTestId('drawerAvatar').props.source).toEqual([
+      { uri: expect.stringMatching(/\/uploads\/users\/m\.png$/) },
+    ]);
+  });
+
+  it.each([
+    ['drawerMyProfile', '/editProfile'],
+    ['drawerFavourite', '/favoriteScreen'],
+    ['drawerMessage', '/message'],
+    ['drawerAboutUs', '/aboutUs'],
+  ])('%s opens %s', async (testID, route) => {
+    renderHome();
+    await settle();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home', route]);
+  });
+
+  it('signs out by clearing the session first, then leaving the sign-in page alone', async () => {
+    const { homeCubit, favouriteCubit } = registerHome();
+    const apiClient = new ApiClient();
+    sl.registerSingleton(ApiClient, apiClient);
+    await apiClient.setTokenAfterLog(7, 'secret-token', 'm.png', 'Mariam');
+    render(<HomeStack homeCubit={homeCubit} favouriteCubit={favouriteCubit} />);
+    await settle();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawerFavourite'));
+    await settle();
+    act(() => pop());
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home']);
+
+    const cleared = jest.spyOn(apiClient, 'removeTokenAfterLogout');
+    fireEvent.press(screen.getByTestId('drawerLogout'));
+    await settle();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    expect(stackRouteNames()).toEqual(['/signInScreen']);
+    expect(secureValues.size).toBe(0);
+    expect(await SharedPrefHelper.getInt('user_id')).toBeUndefined();
+    expect(session.isLoggedIn).toBe(false);
+    expect(apiClient.defaultHeaders).not.toHaveProperty('Authorization');
+  });
+
+  it('stays on home, signed in, when the store cannot be cleared', async () => {
+    const { homeCubit, favouriteCubit } = registerHome();
+    const apiClient = new ApiClient();
+    sl.registerSingleton(ApiClient, apiClient);
+    jest.spyOn(apiClient, 'removeTokenAfterLogout').mockRejectedValue(new Error('store locked'));
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    render(<HomeStack homeCubit={homeCubit} favouriteCubit={favouriteCubit} />);
+    await settle();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawerLogout'));
+    await settle();
+    expect(stackRouteNames()).toEqual(['/home']);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it('logs, and shows nothing, when the download page cannot be opened', async () => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openURL = jest.spyOn(Linking, 'openURL');
+    renderHome();
+    await settle();
+    await openDrawer();
+    fireEvent.press(screen.getByTestId('drawerUpdate'));
+    await settle();
+    expect(canOpenURL).toHaveBeenCalledWith(`${settings.webSiteUrl}/#download`);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(cannotOpenLinkText);
+    expect(screen.getByTestId('myDrawer')).toBeOnTheScreen();
+    logged.mockRestore();
+    canOpenURL.mockRestore();
+  });
+});
