@@ -1,0 +1,179 @@
+import { randomBytes } from 'node:crypto';
+import { format } from 'node:util';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiClient } from '@/core/api_client/api_client';
+import { settings } from '@/core/config/settings';
+import { sl } from '@/core/service_locator/service_registry';
+import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
+import { session } from '@/core/shared/session';
+import { AuthCubit } from '@/features/authentication/logic/auth_cubit';
+import {
+  UserIsError,
+  UserSignInSuccess,
+  UserSignUpSuccess,
+} from '@/features/authentication/logic/auth_state';
+import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import {
+  EditProfileSuccess,
+  GetUserDataSuccess,
+} from '@/features/edit_profile/logic/edit_profile_state';
+import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { HomeCubit } from '@/features/home/logic/home_cubit';
+import { MessageCubit } from '@/features/message/logic/message_cubit';
+
+import { startTestServer, type TestServer } from '../../server/src/testing';
+
+// The in-memory secure store of the test set-up.
+const secureValues = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> })
+  .__values;
+
+interface Canary {
+  name: string;
+  email: string;
+  password: string;
+  newPassword: string;
+  /** Issued by the server at sign-in. */
+  token: string;
+}
+
+/** Texts that appear nowhere else, so any copy of them is a leak. */
+function newCanary(): Omit<Canary, 'token'> {
+  const unique = randomBytes(6).toString('hex');
+  return {
+    name: `Canaryname ${unique}`,
+    email: `canary.${unique}@example.com`,
+    password: `Canary-pw-${unique}`,
+    newPassword: `Canary-new-${unique}`,
+  };
+}
+
+const defaultBaseUrl = settings.serverBaseUrl;
+let server: TestServer;
+let logLines: string[];
+
+const consoleMethods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  settings.serverBaseUrl = server.baseUrl;
+});
+
+afterAll(async () => {
+  settings.serverBaseUrl = defaultBaseUrl;
+  sl.reset();
+  await server.close();
+});
+
+beforeEach(async () => {
+  logLines = [];
+  for (const method of consoleMethods) {
+    jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+      logLines.push(format(...parts));
+    });
+  }
+  secureValues.clear();
+  await AsyncStorage.clear();
+  session.isLoggedIn = false;
+  sl.reset();
+  setupServiceLocator();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function plainStoreValues(): Promise<string[]> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs.flatMap(([key, value]) => [key, value ?? '']);
+}
+
+/** A member journey through the state holders: sign-up, sign-in, browsing, saves, a bad sign-in. */
+async function useTheApp(): Promise<Canary> {
+  const canary = newCanary();
+  const signUp = new AuthCubit();
+  signUp.nameText.text = canary.name;
+  signUp.emailText.text = canary.email;
+  signUp.passwordText.text = canary.password;
+  signUp.birthDateText.text = '1992-07-08';
+  await signUp.userSignUp();
+  expect(signUp.state).toBeInstanceOf(UserSignUpSuccess);
+
+  const wrong = new AuthCubit();
+  wrong.signInEmailText.text = canary.email;
+  wrong.signInPasswordText.text = `${canary.password}-wrong`;
+  await wrong.userSignIn();
+  expect(wrong.state).toBeInstanceOf(UserIsError);
+
+  const signIn = new AuthCubit();
+  signIn.signInEmailText.text = canary.email;
+  signIn.signInPasswordText.text = canary.password;
+  await signIn.userSignIn();
+  expect(signIn.state).toBeInstanceOf(UserSignInSuccess);
+  const token = secureValues.get('token');
+  expect(token).toBeTruthy();
+
+  const home = new HomeCubit();
+  await home.getAllUsers(true);
+  await home.getUserData(server.friend.id);
+  await new FavouriteCubit().addOrRemoveFavourite(server.friend.id);
+  const mailbox = new MessageCubit();
+  mailbox.messageController.text = 'Hello';
+  await mailbox.sendMessage(server.friend.id);
+
+  const profile = new EditProfileCubit();
+  await profile.getUserData();
+  expect(profile.state).toBeInstanceOf(GetUserDataSuccess);
+  profile.oldPasswordController.text = canary.password;
+  profile.newPasswordController.text = canary.newPassword;
+  profile.confirmPasswordController.text = canary.newPassword;
+  await profile.changePassword();
+  expect(profile.state).toBeInstanceOf(EditProfileSuccess);
+  return { ...canary, token: token as string };
+}
+
+describe('with a canary member', () => {
+  it('no log line holds the token, a password, the e-mail or the name', async () => {
+    const canary = await useTheApp();
+    await sl.get(ApiClient).removeTokenAfterLogout();
+
+    // The request logger was on: the sign-in request and the replies are in the log.
+    expect(logLines.some((line) => line.includes('/api/login'))).toBe(true);
+    expect(logLines.some((line) => line.includes('*** Response ***'))).toBe(true);
+    expect(logLines.some((line) => line.includes('*** Failure ***'))).toBe(true);
+    for (const secret of [
+      canary.token,
+      canary.password,
+      canary.newPassword,
+      canary.email,
+      canary.name,
+    ]) {
+      expect(logLines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  it('the plain store never holds the token or a password; the secure store holds the token only', async () => {
+    const canary = await useTheApp();
+    const plain = await plainStoreValues();
+    for (const secret of [canary.token, canary.password, canary.newPassword]) {
+      expect(plain.filter((value) => value.includes(secret))).toEqual([]);
+    }
+    const secure = [...secureValues.values()];
+    for (const secret of [canary.password, canary.newPassword]) {
+      expect(secure.filter((value) => value.includes(secret))).toEqual([]);
+    }
+    expect(secureValues.get('token')).toBe(canary.token);
+  });
+
+  it('after sign-out no stored copy remains and the old token is refused', async () => {
+    const canary = await useTheApp();
+    await sl.get(ApiClient).removeTokenAfterLogout();
+
+    expect([...secureValues.entries()]).toEqual([]);
+    expect(await plainStoreValues()).toEqual([]);
+    const reply = await fetch(`${server.baseUrl}/api/profile`, {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${canary.token}` },
+    });
+    expect(reply.status).toBe(401);
+  });
+});
