@@ -1,0 +1,130 @@
+import { ApiErrorModel } from '@/core/api_client/api_error_model';
+import { ApiResult } from '@/core/api_client/api_result';
+import { ErrorHandler } from '@/core/api_client/error_handler';
+import { sl } from '@/core/service_locator/service_registry';
+import {
+  FamilyStatus,
+  GeneralData,
+  Languages,
+  Nationalities,
+} from '@/features/edit_profile/data/model/general_data';
+import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
+import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
+import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { Detail, User, type UserFields } from '@/features/home/data/model/user';
+import { HomeRepos } from '@/features/home/data/repos/home_repos';
+import type { UserQuery } from '@/features/home/data/sources/home_api_services';
+import { HomeCubit } from '@/features/home/logic/home_cubit';
+
+export const single = new FamilyStatus(2, new Languages('أعزب', 'Single'));
+export const notGiven = new FamilyStatus(1, new Languages('لا يوجد', 'None'));
+
+export function member(id: number, fields: Partial<UserFields> = {}): User {
+  return new User({
+    id,
+    name: `Member ${id}`,
+    type: 1,
+    age: 30,
+    isFavorite: false,
+    rank: 1,
+    detail: new Detail(single),
+    ...fields,
+  });
+}
+
+export function failure<T>(message?: string): ApiResult<T> {
+  return ApiResult.failure(new ErrorHandler(new ApiErrorModel(message, 500)));
+}
+
+/** A reply the test hands out when it chooses. */
+export interface Pending<T> {
+  resolve(result: ApiResult<T>): void;
+}
+
+type Call<T> = { args: unknown[]; reply: Pending<T> };
+
+function deferred<T>(calls: Call<T>[], args: unknown[]): Promise<ApiResult<T>> {
+  return new Promise((resolve) => calls.push({ args, reply: { resolve } }));
+}
+
+/** Favourites whose replies the test releases one by one. */
+export class FakeFavouriteRepos implements FavouriteRepos {
+  readonly loads: Call<User[]>[] = [];
+  readonly toggles: Call<unknown>[] = [];
+
+  loadAllFavourite = () => deferred(this.loads, []);
+  addOrRemoveFavourite = (id: number) => deferred(this.toggles, [id]);
+  loadAllMessage = () => Promise.resolve(failure<never>());
+  loadAllChats = () => Promise.resolve(failure<never>());
+  sendLike = () => Promise.resolve(failure<never>());
+  sendMessageChats = () => Promise.resolve(failure<never>());
+}
+
+/** Members answered at once from a list (or a failure); queries are recorded. */
+export class FakeHomeRepos implements HomeRepos {
+  readonly queries: (UserQuery | undefined)[] = [];
+  readonly profileRequests: number[] = [];
+  constructor(public answer: (query?: UserQuery) => ApiResult<User[]>) {}
+
+  loadAllUsers = (query?: UserQuery) => {
+    this.queries.push(query);
+    return Promise.resolve(this.answer(query));
+  };
+  getUserData = (id: number) => {
+    this.profileRequests.push(id);
+    return Promise.resolve(failure<never>());
+  };
+  loadAllArticles = () => Promise.resolve(failure<never>());
+  loadSlider = () => Promise.resolve(failure<never>());
+  loadTicker = () => Promise.resolve(failure<never>());
+}
+
+export const nationalities = [
+  new Nationalities(1, new Languages('غير محدد', 'Not given')),
+  new Nationalities(2, new Languages('مصر', 'Egypt')),
+  new Nationalities(3, new Languages('الأردن', 'Jordan')),
+];
+
+/** Reference lists released by the test. */
+export class FakeEditProfileRepos {
+  readonly requests: Pending<GeneralData>[] = [];
+  getGeneralData = () =>
+    new Promise<ApiResult<GeneralData>>((resolve) => this.requests.push({ resolve }));
+}
+
+export function generalData(): GeneralData {
+  return new GeneralData({
+    educationals: [],
+    familyStatuses: [notGiven, single],
+    hijabs: [],
+    nationalities,
+    physiques: [],
+    prayers: [],
+    residences: [],
+    skinColours: [],
+  });
+}
+
+export interface Registry {
+  favourites: FakeFavouriteRepos;
+  home: FakeHomeRepos;
+  lists: FakeEditProfileRepos;
+  favouriteCubit: FavouriteCubit;
+  homeCubit: HomeCubit;
+}
+
+/** A fresh registry with fakes behind the two shared holders. */
+export function registerFakes(users: readonly User[] = []): Registry {
+  sl.reset();
+  const favourites = new FakeFavouriteRepos();
+  const home = new FakeHomeRepos(() => ApiResult.success([...users]));
+  const lists = new FakeEditProfileRepos();
+  sl.registerSingleton(FavouriteRepos, favourites);
+  sl.registerSingleton(HomeRepos, home);
+  sl.registerSingleton(EditProfileRepos, lists as unknown as EditProfileRepos);
+  const favouriteCubit = new FavouriteCubit();
+  const homeCubit = new HomeCubit();
+  sl.registerSingleton(FavouriteCubit, favouriteCubit);
+  sl.registerSingleton(HomeCubit, homeCubit);
+  return { favourites, home, lists, favouriteCubit, homeCubit };
+}

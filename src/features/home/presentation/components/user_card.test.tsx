@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiResult } from '@/core/api_client/api_result';
+import { resetFeedback } from '@/core/controls/feedback_store';
+import { TestAppRoot } from '@/core/controls/testing_root';
+import { session } from '@/core/shared/session';
+import { colors } from '@/core/themes/colors';
+import type { User } from '@/features/home/data/model/user';
+import {
+  failure,
+  member,
+  notGiven,
+  registerFakes,
+} from '@/features/favourite/presentation/testing/member_fixtures';
+import { UserCard } from '@/features/home/presentation/components/user_card';
+import { Detail } from '@/features/home/data/model/user';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+afterEach(() => {
+  act(() => resetFeedback());
+  session.isLoggedIn = false;
+});
+
+function renderCard(user: User & { id: number }, language: 'en' | 'ar' = 'en') {
+  const fakes = registerFakes();
+  const onPress = jest.fn();
+  render(
+    <TestAppRoot language={language}>
+      <UserCard user={user} width={160} favouriteCubit={fakes.favouriteCubit} onPress={onPress} />
+    </TestAppRoot>,
+  );
+  return { ...fakes, onPress };
+}
+
+const withId = (user: User) => user as User & { id: number };
+
+describe('UserCard heart', () => {
+  it('tells a guest to sign in and changes nothing', () => {
+    const { favourites } = renderCard(withId(member(5)));
+    fireEvent.press(screen.getByTestId('favouriteButton-5'));
+    expect(screen.getByText('Please Login First')).toBeOnTheScreen();
+    expect(screen.getByTestId('appSnackBar')).toHaveStyle({ backgroundColor: colors.red });
+    expect(screen.getByTestId('favouriteButton-5Outlined')).toBeOnTheScreen();
+    expect(favourites.toggles).toHaveLength(0);
+  });
+
+  it('flips at once for a member, asks the server, and keeps the flip when the request fails', async () => {
+    session.isLoggedIn = true;
+    const { favourites } = renderCard(withId(member(5, { isFavorite: true })));
+    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('favouriteButton-5'));
+    // Before any reply.
+    expect(screen.getByTestId('favouriteButton-5Outlined')).toBeOnTheScreen();
+    expect(favourites.toggles.map((call) => call.args)).toEqual([[5]]);
+
+    await act(async () => favourites.toggles[0].reply.resolve(failure('Server down')));
+    expect(screen.getByTestId('favouriteButton-5Outlined')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('favouriteButton-5'));
+    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
+    await act(async () => favourites.toggles[1].reply.resolve(ApiResult.success({})));
+    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
+  });
+});
+
+describe('UserCard content', () => {
+  it.each([
+    [3, 'a yellow star', colors.yellow],
+    [2, 'a grey star', colors.grey],
+    [1, 'no star', undefined],
+    [0, 'no star', undefined],
+  ])('rank %i shows %s', (rank, _shown, colour) => {
+    renderCard(withId(member(5, { rank })));
+    const star = screen.queryByTestId('userCard-5RankStar');
+    if (colour === undefined) expect(star).toBeNull();
+    else expect(star).toHaveStyle({ color: colour });
+  });
+
+  it.each([
+    [1, 'blue', colors.maleName],
+    [0, 'red', colors.femaleName],
+  ])('gender %i without a picture: built-in picture, name in %s', (type, _name, colour) => {
+    renderCard(withId(member(5, { type, photo: undefined })));
+    expect(screen.getByTestId('userCard-5Name')).toHaveStyle({ color: colour });
+    expect(screen.getByTestId('userCard-5ImageDefault')).toBeOnTheScreen();
+  });
+
+  it('shows "No Data" for the not-given status and a missing age', () => {
+    renderCard(withId(member(5, { age: undefined, detail: new Detail(notGiven) })));
+    expect(screen.getByTestId('userCard-5Status')).toHaveTextContent('Status : No Data');
+    expect(screen.getByTestId('userCard-5Age')).toHaveTextContent('Age : No Data Years');
+  });
+
+  it.each([
+    ['en', 'Member 5, Age : 30 Years, Status : Single, In favourites'],
+    ['ar', 'Member 5, العمر : 30 سنة, الحالة الاجتماعية : أعزب, في المفضلة'],
+  ] as const)('names everything for a screen reader in %s', (language, label) => {
+    renderCard(withId(member(5, { isFavorite: true })), language);
+    expect(screen.getByTestId('userCard-5')).toHaveProp('accessibilityLabel', label);
+  });
+});
