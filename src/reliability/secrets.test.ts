@@ -165,12 +165,18 @@ describe('with a canary member', () => {
     expect(secureValues.get('token')).toBe(canary.token);
   });
 
-  it('after sign-out no stored copy remains and the old token is refused', async () => {
-    const canary = await useTheApp();
+  it('after sign-out no stored copy remains', async () => {
+    await useTheApp();
     await sl.get(ApiClient).removeTokenAfterLogout();
 
     expect([...secureValues.entries()]).toEqual([]);
     expect(await plainStoreValues()).toEqual([]);
+  });
+
+  it('after sign-out the server refuses the old token', async () => {
+    const canary = await useTheApp();
+    await sl.get(ApiClient).removeTokenAfterLogout();
+
     const reply = await fetch(`${server.baseUrl}/api/profile`, {
       headers: { Accept: 'application/json', Authorization: `Bearer ${canary.token}` },
     });
