@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -64,14 +64,17 @@ const isLoadState = isOneOf(
 function EditProfileBuilder({ editProfileCubit }: EditProfileScreenProps) {
   const styles = useStyles();
   const state = useCubitState(editProfileCubit, isLoadState);
+  // Until the loads below have started, the holder still shows whatever came before.
+  const [stateBeforeLoads] = useState(() => editProfileCubit.state);
 
-  // Started before the first paint, so the busy indicator shows at once.
-  useLayoutEffect(() => {
+  // After the view has subscribed, so it sees the loading states.
+  useEffect(() => {
     void editProfileCubit.getGeneralData();
     void editProfileCubit.getUserData();
   }, [editProfileCubit]);
 
-  if (state instanceof GetGeneralDataLoading || state instanceof GetUserDataLoading) {
+  const starting = state === stateBeforeLoads && !isLoadState(state);
+  if (starting || state instanceof GetGeneralDataLoading || state instanceof GetUserDataLoading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.primary} testID="editProfileBusy" />

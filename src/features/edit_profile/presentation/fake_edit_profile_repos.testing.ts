@@ -50,12 +50,14 @@ export interface RecordedSave {
 export class FakeEditProfileRepos implements EditProfileRepos {
   readonly saves: RecordedSave[] = [];
   profileLoads = 0;
+  generalDataLoads = 0;
   /** What every save answers; a server refusal when `refuseWith` is set. */
   refuseWith: string | undefined;
   profile: Record<string, unknown> = { id: 7, name: 'Member', type: 1, photo: '' };
   generalData = sampleGeneralData();
 
   getGeneralData() {
+    this.generalDataLoads += 1;
     return Promise.resolve(ApiResult.success(this.generalData));
   }
 

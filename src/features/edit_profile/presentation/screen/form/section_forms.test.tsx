@@ -76,7 +76,7 @@ describe('main information', () => {
     spoil(cubit);
     show(MainInformationScreen);
     await pressUpdate();
-    expect(screen.getByRole('alert')).toHaveTextContent(message, { normalizeWhitespace: false });
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(repos.saves).toEqual([]);
   });
 

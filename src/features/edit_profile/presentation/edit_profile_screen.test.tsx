@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { openDialogCount } from '@/core/controls/feedback_store';
+import { TestAppRoot } from '@/core/controls/testing_root';
+import { session } from '@/core/shared/session';
+import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import { EditProfileScreen } from '@/features/edit_profile/presentation/edit_profile_screen';
+import {
+  type FakeEditProfileRepos,
+  setUpEditProfile,
+} from '@/features/edit_profile/presentation/fake_edit_profile_repos.testing';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const pickerMock = jest.mocked(launchImageLibraryAsync);
+
+let repos: FakeEditProfileRepos;
+let cubit: EditProfileCubit;
+
+beforeEach(() => {
+  ({ repos, cubit } = setUpEditProfile());
+  session.isLoggedIn = true;
+  pickerMock.mockReset();
+});
+
+afterAll(() => {
+  session.isLoggedIn = false;
+});
+
+async function showHub() {
+  render(
+    <TestAppRoot>
+      <EditProfileScreen editProfileCubit={cubit} />
+    </TestAppRoot>,
+  );
+  expect(screen.getByTestId('editProfileBusy')).toBeOnTheScreen();
+  await act(async () => {});
+}
+
+function pickerAnswers(result: { canceled: boolean; uri?: string }) {
+  pickerMock.mockResolvedValue(
+    (result.canceled
+      ? { canceled: true, assets: null }
+      : { canceled: false, assets: [{ uri: result.uri, fileName: 'me.png' }] }) as never,
+  );
+}
+
+describe('EditProfileScreen', () => {
+  it('shows guests only the sign-in hint and asks the server for nothing', async () => {
+    session.isLoggedIn = false;
+    render(
+      <TestAppRoot>
+        <EditProfileScreen editProfileCubit={cubit} />
+      </TestAppRoot>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Please log in to view more information.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('editProfileForm')).toBeNull();
+    expect([repos.generalDataLoads, repos.profileLoads]).toEqual([0, 0]);
+  });
+
+  it('loads the lists and the profile, then offers the eight sections in order', async () => {
+    await showHub();
+    expect([repos.generalDataLoads, repos.profileLoads]).toEqual([1, 1]);
+    expect(screen.getByText('Edit Profile')).toBeOnTheScreen();
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(labels.filter((label) => /Info$|Password$/.test(label))).toEqual([
+      'Main Info',
+      'Personal Info',
+      'Another Info',
+      'Marital Status Info',
+      'Religion Info',
+      'Work Info',
+      'Change Password',
+      'Social Media Info',
+    ]);
+  });
+
+  it.each([
+    ['', 'profileAvatarDefault'],
+    ['b2c4.png', 'profileAvatarServer'],
+  ])('a profile photo %j shows %s', async (photo, shown) => {
+    repos.profile = { ...repos.profile, photo };
+    await showHub();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+  });
+
+  it('cancelling the gallery changes nothing', async () => {
+    pickerAnswers({ canceled: true });
+    await showHub();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await act(async () => {});
+    expect(pickerMock).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
+    expect(screen.getByTestId('profileAvatarDefault')).toBeOnTheScreen();
+    expect(repos.saves).toEqual([]);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('a picked picture shows at once, is uploaded, and the hub reloads from the server', async () => {
+    pickerAnswers({ canceled: false, uri: 'file:///gallery/me.png' });
+    await showHub();
+    repos.profile = { ...repos.profile, photo: 'new.png' };
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await act(async () => {});
+    expect(repos.saves).toEqual([
+      { operation: 'editProfileImage', form: { imagePath: 'file:///gallery/me.png' } },
+    ]);
+    expect(openDialogCount()).toBe(0);
+    expect(repos.profileLoads).toBe(2);
+    expect(screen.getByTestId('profileAvatarServer')).toBeOnTheScreen();
+    expect(cubit.imagePath).toBe('new.png');
+  });
+
+  it('a refused picture keeps showing the picked one and shows the server message', async () => {
+    pickerAnswers({ canceled: false, uri: 'file:///gallery/notes.txt' });
+    repos.refuseWith = 'The picture must be a PNG, JPEG, WebP or GIF image.';
+    await showHub();
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await act(async () => {});
+    expect(screen.getByTestId('appSnackBarText')).toHaveTextContent(
+      'The picture must be a PNG, JPEG, WebP or GIF image.',
+    );
+    expect(openDialogCount()).toBe(0);
+    expect(screen.getByTestId('profileAvatarPicked')).toBeOnTheScreen();
+    expect(cubit.imagePath).toBe('file:///gallery/notes.txt');
+    expect(repos.profileLoads).toBe(1);
+  });
+});
