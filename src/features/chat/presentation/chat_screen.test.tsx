@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+
+import { resetFeedback } from '@/core/controls/feedback_store';
+import { sl } from '@/core/service_locator/service_registry';
+import { pushNamed } from '@/core/shared/navigation';
+import { session } from '@/core/shared/session';
+import { colors } from '@/core/themes/colors';
+import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
+import { ChatScreen } from '@/features/chat/presentation/chat_screen';
+import { CHAT_REFRESH_MS } from '@/features/chat/presentation/components/chat_builder';
+import { MessageCubit } from '@/features/message/logic/message_cubit';
+import {
+  FakeMailboxRepos,
+  StackWith,
+  failure,
+  lines,
+} from '@/features/message/presentation/mailbox_screens.testing';
+
+const ME = 10;
+const OTHER = 7;
+
+let repos: FakeMailboxRepos;
+let messageCubit: MessageCubit;
+
+beforeEach(() => {
+  sl.reset();
+  repos = new FakeMailboxRepos();
+  sl.registerSingleton(FavouriteRepos, repos);
+  messageCubit = new MessageCubit();
+  session.isLoggedIn = true;
+  session.loggedUserId = ME;
+  repos.chats.set(OTHER, lines([OTHER, 'salam'], [ME, 'wa alaykum']));
+});
+
+afterEach(() => {
+  act(() => resetFeedback());
+  session.isLoggedIn = false;
+  session.loggedUserId = 0;
+  jest.useRealTimers();
+});
+
+async function openChat(language: 'en' | 'ar' = 'en') {
+  render(
+    <StackWith
+      language={language}
+      screen={() => <ChatScreen id={OTHER} messageCubit={messageCubit} />}
+    />,
+  );
+  await screen.findByText('salam');
+}
+
+const bubbleStyle = (testID: 'chatLineOwn' | 'chatLineOther') =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+const chatRequests = () => repos.calls.filter((call) => call.startsWith('chat')).length;
+
+describe('chat screen', () => {
+  it.each([
+    ['en', 'flex-end', 'flex-start'],
+    // The layout is mirrored in Arabic; the lines keep their physical sides.
+    ['ar', 'flex-start', 'flex-end'],
+  ] as const)(
+    'puts own lines blue on the right and the other red on the left (%s)',
+    async (language, ownAlign, otherAlign) => {
+      await openChat(language);
+      expect(bubbleStyle('chatLineOwn')).toMatchObject({
+        backgroundColor: colors.blue,
+        alignSelf: ownAlign,
+      });
+      expect(bubbleStyle('chatLineOther')).toMatchObject({
+        backgroundColor: colors.red,
+        alignSelf: otherAlign,
+      });
+    },
+  );
+
+  it('sends nothing and opens no dialog for blank text', async () => {
+    await openChat();
+    fireEvent.changeText(screen.getByTestId('chatInput'), '   ');
+    fireEvent.press(screen.getByTestId('chatSendButton'));
+    await act(async () => {});
+    expect(repos.sent).toEqual([]);
+    expect(screen.queryByTestId('loadingDialog')).toBeNull();
+  });
+
+  it('sends the text as typed, empties the field and reloads the chat', async () => {
+    await openChat();
+    fireEvent.changeText(screen.getByTestId('chatInput'), '  hello ');
+    repos.chats.set(OTHER, [...repos.chats.get(OTHER)!, ...lines([ME, '  hello '])]);
+    fireEvent.press(screen.getByTestId('chatSendButton'));
+    expect(await screen.findByText('  hello ')).toBeOnTheScreen();
+    expect(repos.sent).toEqual([{ id: OTHER, text: '  hello ' }]);
+    expect(screen.getByTestId('chatInput').props.value).toBe('');
+    expect(chatRequests()).toBe(2);
+    expect(screen.queryByTestId('loadingDialog')).toBeNull();
+  });
+
+  it('keeps the text and shows the message of a failed send', async () => {
+    await openChat();
+    repos.send = failure('Too fast');
+    fireEvent.changeText(screen.getByTestId('chatInput'), 'again');
+    fireEvent.press(screen.getByTestId('chatSendButton'));
+    const snack = await screen.findByTestId('appSnackBar');
+    expect(within(snack).getByText('Too fast')).toBeOnTheScreen();
+    expect(screen.getByTestId('chatInput').props.value).toBe('again');
+    expect(screen.queryByTestId('loadingDialog')).toBeNull();
+  });
+
+  it('shows the error text of a failed chat load', async () => {
+    repos.chatFailure = failure('No chat');
+    render(<StackWith screen={() => <ChatScreen id={OTHER} messageCubit={messageCubit} />} />);
+    expect(await screen.findByText('No chat')).toBeOnTheScreen();
+  });
+});
+
+describe('open chat refresh', () => {
+  let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener as (state: AppStateStatus) => void;
+      return { remove: () => (appStateListener = undefined) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function tick() {
+    await act(async () => {
+      jest.advanceTimersByTime(CHAT_REFRESH_MS);
+    });
+  }
+
+  it("shows the other member's new line without a spinner", async () => {
+    await openChat();
+    let release: () => void = () => {};
+    const answer = repos.loadAllChats.bind(repos);
+    repos.loadAllChats = (id: number) =>
+      new Promise((resolve) => (release = () => resolve(answer(id))));
+    repos.chats.set(OTHER, [...repos.chats.get(OTHER)!, ...lines([OTHER, 'are you there?'])]);
+    await tick();
+    // The refresh is under way: the old lines stay, with no spinner over them.
+    expect(screen.getByText('salam')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('are you there?')).toBeOnTheScreen();
+    expect(chatRequests()).toBe(2);
+  });
+
+  it('pauses in the background and under another page', async () => {
+    await openChat();
+    await act(async () => appStateListener?.('background'));
+    await tick();
+    await tick();
+    expect(chatRequests()).toBe(1);
+
+    await act(async () => appStateListener?.('active'));
+    await tick();
+    expect(chatRequests()).toBe(2);
+
+    await act(async () => {
+      void pushNamed('/userDetails', OTHER);
+    });
+    await screen.findByText('page /userDetails 7');
+    await tick();
+    await tick();
+    expect(chatRequests()).toBe(2);
+  });
+});
