@@ -97,7 +97,9 @@ export async function startMisbehavingServer(upstreamBaseUrl?: string): Promise<
     const target = new URL(request.url, upstreamBaseUrl);
     const outgoing = http.request(
       target.href,
-      { method: request.method, headers: { ...request.headers, host: target.host } },
+      // The Host header stays as the client sent it, so addresses the server
+      // builds from it (picture links) point back through this server.
+      { method: request.method, headers: request.headers },
       (upstream) => {
         const headers = { ...upstream.headers };
         if (contentType) headers['content-type'] = contentType;
