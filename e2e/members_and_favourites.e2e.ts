@@ -1,0 +1,166 @@
+import type { Page, Request } from 'playwright-core';
+
+import { getJson, registerMember, signInMember, type Member } from './support/api';
+import { openApp, withBrowser } from './support/browser';
+
+withBrowser();
+
+// The catalogue's texts as the member sees them.
+const texts = {
+  ar: {
+    success: 'لقد تم بنجاح',
+    pleaseLogin: 'يرجى تسجيل الدخول',
+    noSearchFound: 'لا يوجد نتاي\u0654ج للبحث',
+    female: 'انثى',
+    noFavorites: 'لا يوجد مفضلات حتي الان',
+    guestCard: 'يرجي تسجيل الدخول حتي تتمكن من متابعة المزيد من البيانات',
+  },
+  en: {
+    success: 'it is Success',
+    pleaseLogin: 'Please Login First',
+    noSearchFound: 'No Search Found',
+    female: 'Female',
+    noFavorites: 'No Favorites Yet',
+    guestCard: 'Please log in to view more information.',
+  },
+};
+
+const femaleNameColour = 'rgb(244, 67, 54)';
+
+async function switchToEnglish(page: Page): Promise<void> {
+  await page.getByTestId('languageSwitch').click();
+  await page.getByText('Welcome to Selvaro').first().waitFor();
+}
+
+async function signInThroughTheScreen(page: Page, member: Member): Promise<void> {
+  await page.goto('/signInScreen');
+  await page.getByTestId('emailField').fill(member.email);
+  await page.getByTestId('passwordField').fill(member.password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('mainHomeScreen').waitFor();
+}
+
+/** The member numbers of the cards mounted in the grid. */
+async function gridCardIds(page: Page): Promise<number[]> {
+  const ids = await page
+    .getByTestId('allUserGrid')
+    .locator('[data-testid^="userCard-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => /^userCard-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1])
+        .filter((id): id is string => id !== undefined),
+    );
+  return ids.map(Number);
+}
+
+async function search(
+  page: Page,
+  fields: { name?: string; gender?: string; from?: string; to?: string },
+): Promise<void> {
+  await page.getByTestId('openSearchButton').click();
+  await page.getByTestId('searchSheet').waitFor();
+  if (fields.name !== undefined) await page.getByTestId('searchName').fill(fields.name);
+  if (fields.gender !== undefined) {
+    await page.getByTestId('searchGender').click();
+    await page.getByTestId('searchSheet').getByText(fields.gender, { exact: true }).click();
+  }
+  if (fields.from !== undefined) await page.getByTestId('searchAgeFrom').fill(fields.from);
+  if (fields.to !== undefined) await page.getByTestId('searchAgeTo').fill(fields.to);
+  await page.getByTestId('searchButton').click();
+  await page.getByTestId('searchSheet').waitFor({ state: 'detached' });
+}
+
+function watchFavouriteRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/favs')) seen.push(request.url());
+  });
+  return seen;
+}
+
+describe('members and favourites', () => {
+  it('a member searches the grid, marks a favourite and removes it on the favourites screen (Arabic)', async () => {
+    const member = await registerMember();
+    const { token } = await signInMember(member);
+    const { page, context } = await openApp('/home');
+    await signInThroughTheScreen(page, member);
+    const t = texts.ar;
+
+    // The home strip, then the grid.
+    await page.getByTestId('allUsersList').locator('[data-testid^="userCard-"]').first().waitFor();
+    await page.getByTestId('allUsersBanner').click();
+    await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+    const allIds = await gridCardIds(page);
+    expect(allIds.length).toBeGreaterThan(1);
+
+    // Women aged 20 to 30: red names and ages in range only; letters typed into an age are refused.
+    await search(page, { gender: t.female, from: '2x0', to: '30' });
+    await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+    const found = await gridCardIds(page);
+    expect(found.length).toBeGreaterThan(0);
+    for (const id of found) {
+      const name = page.getByTestId(`userCard-${id}Name`);
+      expect(await name.evaluate((node) => getComputedStyle(node).color)).toBe(femaleNameColour);
+      const age = Number(
+        (await page.getByTestId(`userCard-${id}Age`).textContent())?.match(/\d+/)?.[0],
+      );
+      expect(age).toBeGreaterThanOrEqual(20);
+      expect(age).toBeLessThanOrEqual(30);
+    }
+
+    // Nobody has this name.
+    await search(page, { name: 'zz-nobody-by-this-name' });
+    await page.getByText(t.noSearchFound).waitFor();
+
+    // Back to the whole list and mark the first member.
+    await page.getByTestId('allUserGridBarBack').click();
+    await page.getByTestId('allUsersBanner').click();
+    await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+    const [chosen] = await gridCardIds(page);
+    await page.getByTestId(`favouriteButton-${chosen}`).click();
+    await page.getByTestId(`favouriteButton-${chosen}Filled`).waitFor();
+    await page.getByText(t.success).first().waitFor();
+    await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
+    const favs = (await getJson('/api/favs', token)) as { data: { id: number }[] };
+    expect(favs.data.map((user) => user.id)).toEqual([chosen]);
+
+    // The favourites screen shows it; its heart removes it and the grid reloads without it.
+    await page.goto('/favoriteScreen');
+    await page.getByTestId(`favouriteCard-${chosen}`).waitFor();
+    await page.getByTestId(`removeFavouriteButton-${chosen}`).click();
+    await page.getByText(t.success).first().waitFor();
+    await page.getByText(t.noFavorites).waitFor();
+    expect(await page.getByTestId(`favouriteCard-${chosen}`).count()).toBe(0);
+    expect(((await getJson('/api/favs', token)) as { data: unknown[] }).data).toEqual([]);
+    await context.close();
+  });
+
+  it.each(['ar', 'en'] as const)(
+    "a guest's heart asks to sign in and sends nothing (%s)",
+    async (language) => {
+      const { page, context } = await openApp('/home');
+      const requests = watchFavouriteRequests(page);
+      if (language === 'en') await switchToEnglish(page);
+      await page.getByTestId('allUsersBanner').click();
+      await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+      const [first] = await gridCardIds(page);
+      await page.getByTestId(`favouriteButton-${first}`).click();
+      await page.getByText(texts[language].pleaseLogin).waitFor();
+      expect(await page.getByTestId(`favouriteButton-${first}Outlined`).count()).toBe(1);
+      expect(requests).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("a guest's favourites show the sign-in card and send no request", async () => {
+    const { page, context } = await openApp('/home');
+    const requests = watchFavouriteRequests(page);
+    await page.goto('/favoriteScreen');
+    await page.getByTestId('favouriteGuestCard').waitFor();
+    expect((await page.getByTestId('favouriteGuestCard').textContent())?.trim()).toBe(
+      texts.ar.guestCard,
+    );
+    expect(requests).toEqual([]);
+    await context.close();
+  });
+});
