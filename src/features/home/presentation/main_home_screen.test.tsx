@@ -138,6 +138,8 @@ describe('MainHomeScreen', () => {
   });
 
   it('gives a guest the sign-in and sign-up buttons and no greeting', async () => {
+    // Left over from a member who signed out earlier in this run.
+    session.loggedUserName = 'Mariam';
     renderHome();
     await settle();
     expect(screen.queryByTestId('homeGreeting')).toBeNull();

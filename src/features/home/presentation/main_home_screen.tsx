@@ -49,7 +49,8 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
     void homeCubit.getAllUsers();
   }, [homeCubit]);
 
-  const userName = session.loggedUserName;
+  // The name outlives a sign-out in this run; a guest is not greeted by it.
+  const userName = session.isLoggedIn ? session.loggedUserName : undefined;
   return (
     <View style={styles.page} testID="mainHomeScreen">
       <View style={styles.titleBar}>

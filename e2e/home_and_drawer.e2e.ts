@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { registerMember } from './support/api';
+import { openApp, withBrowser } from './support/browser';
+import { box, currentPath } from './support/layout';
+
+withBrowser();
+
+const texts = {
+  ar: {
+    signIn: 'تسجيل الدخول',
+    signUp: 'إنشاء حساب',
+    readMore: 'قراءة المزيد',
+    readLess: 'قراءة اقل',
+  },
+  en: { signIn: 'Sign In', signUp: 'Sign Up', readMore: 'Read More', readLess: 'Read Less' },
+};
+// A seeded ticker entry, in both languages.
+const tickerEntry = { ar: 'مرحبا بكم في سيلفارو', en: 'Welcome to Selvaro' };
+
+async function expectGuestHome(page: Page): Promise<void> {
+  await page.getByTestId('homeSignInButton').waitFor();
+  await page.getByTestId('homeSignUpButton').waitFor();
+  expect(await page.getByTestId('homeGreeting').count()).toBe(0);
+}
+
+/** Opens a drawer entry, checks its page, and comes back to home with the drawer still open. */
+async function openDrawerEntry(page: Page, entry: string, path: string): Promise<void> {
+  await page.getByTestId(entry).click();
+  await page.waitForURL((url) => url.pathname === path);
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await page.getByTestId(entry).waitFor();
+}
+
+describe('home and the side menu', () => {
+  it('a guest lands on home in Arabic, reads an article and switches to English', async () => {
+    const { page, context } = await openApp('/');
+    const home = page.getByTestId('mainHomeScreen');
+    await home.waitFor();
+    expect(currentPath(page)).toBe('/home');
+
+    const ticker = page.getByTestId('tickerBanner');
+    await ticker.waitFor();
+    expect(await ticker.getAttribute('aria-label')).toContain(tickerEntry.ar);
+    await page.getByTestId('sliderImage').waitFor();
+    await page.getByTestId('allUsersList').waitFor();
+    expect(await page.getByTestId('homeSignInButton').textContent()).toBe(texts.ar.signIn);
+    expect(await page.getByTestId('homeSignUpButton').textContent()).toBe(texts.ar.signUp);
+    await expectGuestHome(page);
+
+    // Articles stay folded until asked for.
+    expect(await page.getByTestId('articleCard-0').count()).toBe(0);
+    await page.getByTestId('articlesBanner').click();
+    const card = page.getByTestId('articleCard-0');
+    await card.waitFor();
+    const toggle = card.getByTestId('articleCard-0Toggle');
+    expect(await toggle.textContent()).toBe(texts.ar.readMore);
+    expect(await card.getByTestId('articleCard-0Date').textContent()).toMatch(
+      /^\d{1,2}\/\d{1,2}\/\d{4}$/,
+    );
+    await toggle.click();
+    await toggle.getByText(texts.ar.readLess).waitFor();
+    await toggle.click();
+    await toggle.getByText(texts.ar.readMore).waitFor();
+
+    await page.getByTestId('languageSwitch').click();
+    await page.getByTestId('homeSignInButton').getByText(texts.en.signIn).waitFor();
+    await toggle.getByText(texts.en.readMore).waitFor();
+    expect(await ticker.getAttribute('aria-label')).toContain(tickerEntry.en);
+    await context.close();
+  });
+
+  it('a member signs in, opens every menu entry, signs out for good and stays a guest after a reload', async () => {
+    const member = await registerMember();
+    const { page, context } = await openApp('/home');
+    await expectGuestHome(page);
+    await page.getByTestId('homeSignInButton').click();
+    const form = page.getByTestId('signInScreen');
+    await form.waitFor();
+    await form.getByTestId('emailField').fill(member.email);
+    await form.getByTestId('passwordField').fill(member.password);
+    await form.getByTestId('signInButton').click();
+
+    const greeting = page.getByTestId('homeGreeting');
+    await greeting.waitFor();
+    expect(await greeting.textContent()).toContain(member.name);
+    expect(currentPath(page)).toBe('/home');
+    expect(await page.getByTestId('homeSignInButton').count()).toBe(0);
+
+    await page.getByTestId('drawerMenuButton').click();
+    await page.getByTestId('drawerUserName').getByText(member.name).waitFor();
+    // The menu slides in from the start edge: the right one in Arabic.
+    await page.waitForTimeout(400);
+    const panel = await box(page.getByTestId('drawerPanel'));
+    expect(Math.round(panel.x + panel.width)).toBe(375);
+
+    await openDrawerEntry(page, 'drawerMyProfile', '/editProfile');
+    await openDrawerEntry(page, 'drawerFavourite', '/favoriteScreen');
+    await openDrawerEntry(page, 'drawerMessage', '/message');
+    await page.getByTestId('drawerAboutUs').click();
+    await page.getByTestId('aboutScreen').waitFor();
+    expect(currentPath(page)).toBe('/aboutUs');
+    // The founder's signature sits at the right edge, inside the 16-unit padding.
+    const signature = await box(page.getByTestId('founderSignature'));
+    expect(Math.round(signature.x + signature.width)).toBe(375 - 16);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+
+    await page.getByTestId('drawerLogout').click();
+    await page.getByTestId('signInScreen').waitFor();
+    await page.getByTestId('mainHomeScreen').waitFor({ state: 'detached' });
+    expect(currentPath(page)).toBe('/signInScreen');
+    // Nothing is left beneath the sign-in page. The browser's own back button
+    // walks the address history, and whatever it reaches is seen as a guest.
+    expect(await page.getByTestId('drawerPanel').count()).toBe(0);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/signInScreen');
+    if (currentPath(page) === '/home') await expectGuestHome(page);
+    expect(await page.getByTestId('homeGreeting').count()).toBe(0);
+
+    await page.goto('/home');
+    await page.getByTestId('mainHomeScreen').waitFor();
+    await expectGuestHome(page);
+    await page.reload();
+    await page.getByTestId('mainHomeScreen').waitFor();
+    await expectGuestHome(page);
+    await context.close();
+  });
+});
