@@ -37,7 +37,7 @@ describe('interface root', () => {
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
 
     await page.getByTestId('languageSwitch').click();
-    await page.getByText(englishTitle).waitFor();
+    await page.getByText(englishTitle, { exact: true }).waitFor();
     expect(await documentDir(page)).toBe('ltr');
     expect(await documentLang(page)).toBe('en');
     expect(await titleBarLayout(page)).toEqual({ logoOnLeft: true, gap: 8 });
