@@ -30,7 +30,13 @@ const unfitReplyText = ErrorHandler.handle(new JsonShapeError('x')).apiErrorMode
 const replies: Record<string, Handler> = {};
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 const defaultBaseUrl = settings.serverBaseUrl;
-const paths = ['/api/notifications', '/api/chat/7', '/api/like/7', '/api/send/massage/7'];
+const paths = [
+  '/api/notifications',
+  '/api/chat/7',
+  '/api/chat/8',
+  '/api/like/7',
+  '/api/send/massage/7',
+];
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -127,6 +133,25 @@ describe('getAllChat', () => {
       [3, 'welcome'],
     ]);
     expect(server.lastRequest()).toMatchObject({ method: 'GET', url: '/api/chat/7' });
+  });
+
+  it('drops a late reply for a chat that is no longer the one asked for', async () => {
+    let answerEight: () => void = () => {};
+    replies['/api/chat/8'] = (_req, res) => {
+      answerEight = () =>
+        json(200, { data: [{ id: 9, from_user: 8, to_user: 3, message: 'old chat' }] })(
+          _req,
+          res,
+          '',
+        );
+    };
+    const earlier = cubit.getAllChat(8);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await cubit.getAllChat(7);
+    answerEight();
+    await earlier;
+    expect(names()).toEqual(['GetAllChatLoading', 'GetAllChatLoading', 'GetAllChatSuccess']);
+    expect(cubit.chats.map((line) => line.message)).toEqual(['hello', 'welcome']);
   });
 
   it('ends in the error state for a line without "to_user", leaving the lines empty', async () => {

@@ -33,6 +33,9 @@ export class MessageCubit extends Cubit<MessageState> {
   chats: ChatModel[] = [];
   /** Shared by every chat screen, so unsent text survives switching chats. */
   readonly messageController = new TextController();
+  // The member whose chat was asked for last; a late reply for another member
+  // must not show up in this chat.
+  #chatMemberId: number | undefined;
 
   constructor() {
     super(new MessageInitial());
@@ -51,9 +54,11 @@ export class MessageCubit extends Cubit<MessageState> {
   }
 
   async getAllChat(id: number): Promise<void> {
+    this.#chatMemberId = id;
     this.emit(new GetAllChatLoading());
     this.chats = [];
     const result = await sl.get(FavouriteRepos).loadAllChats(id);
+    if (this.#chatMemberId !== id) return;
     result.fold(
       (error) => this.emit(new GetAllChatError(errorText(error))),
       (chats) => {
