@@ -99,10 +99,12 @@ describe('members and favourites', () => {
     const found = await gridCardIds(page);
     expect(found.length).toBeGreaterThan(0);
     for (const id of found) {
-      const name = page.getByTestId(`userCard-${id}Name`);
+      const name = page.getByTestId('allUserGrid').getByTestId(`userCard-${id}Name`);
       expect(await name.evaluate((node) => getComputedStyle(node).color)).toBe(femaleNameColour);
       const age = Number(
-        (await page.getByTestId(`userCard-${id}Age`).textContent())?.match(/\d+/)?.[0],
+        (
+          await page.getByTestId('allUserGrid').getByTestId(`userCard-${id}Age`).textContent()
+        )?.match(/\d+/)?.[0],
       );
       expect(age).toBeGreaterThanOrEqual(20);
       expect(age).toBeLessThanOrEqual(30);
@@ -117,8 +119,8 @@ describe('members and favourites', () => {
     await page.getByTestId('allUsersBanner').click();
     await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
     const [chosen] = await gridCardIds(page);
-    await page.getByTestId(`favouriteButton-${chosen}`).click();
-    await page.getByTestId(`favouriteButton-${chosen}Filled`).waitFor();
+    await page.getByTestId('allUserGrid').getByTestId(`favouriteButton-${chosen}`).click();
+    await page.getByTestId('allUserGrid').getByTestId(`favouriteButton-${chosen}Filled`).waitFor();
     await page.getByText(t.success).first().waitFor();
     await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
     const favs = (await getJson('/api/favs', token)) as { data: { id: number }[] };
@@ -144,9 +146,14 @@ describe('members and favourites', () => {
       await page.getByTestId('allUsersBanner').click();
       await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
       const [first] = await gridCardIds(page);
-      await page.getByTestId(`favouriteButton-${first}`).click();
+      await page.getByTestId('allUserGrid').getByTestId(`favouriteButton-${first}`).click();
       await page.getByText(texts[language].pleaseLogin).waitFor();
-      expect(await page.getByTestId(`favouriteButton-${first}Outlined`).count()).toBe(1);
+      expect(
+        await page
+          .getByTestId('allUserGrid')
+          .getByTestId(`favouriteButton-${first}Outlined`)
+          .count(),
+      ).toBe(1);
       expect(requests).toEqual([]);
       await context.close();
     },
