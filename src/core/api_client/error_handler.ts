@@ -4,7 +4,11 @@ import { handleError, isTransportFailure } from './handle_error';
 
 /** The failure side of an `ApiResult`: one mapped error record. */
 export class ErrorHandler {
-  constructor(readonly apiErrorModel: ApiErrorModel) {}
+  constructor(
+    readonly apiErrorModel: ApiErrorModel,
+    /** The reply (or error body) could not be read as what was expected. */
+    readonly unreadableReply = false,
+  ) {}
 
   /**
    * Maps whatever an API call raised. Transport failures go through the reply
@@ -16,10 +20,19 @@ export class ErrorHandler {
       try {
         return new ErrorHandler(handleError(error));
       } catch {
-        return new ErrorHandler(getFailure(DataSource.defaultError));
+        return new ErrorHandler(getFailure(DataSource.defaultError), true);
       }
     }
-    return new ErrorHandler(getFailure(DataSource.defaultError));
+    return new ErrorHandler(getFailure(DataSource.defaultError), true);
+  }
+
+  /**
+   * The text a state holder shows: the server's message, or the holder's own
+   * text when there is none or the reply could not be read at all.
+   */
+  messageOr(fallback: string): string {
+    if (this.unreadableReply) return fallback;
+    return this.apiErrorModel.message ?? fallback;
   }
 
   toString(): string {

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { toTransportFailure } from '@/core/api_client/axios_failure';
 import { ErrorHandler } from '@/core/api_client/error_handler';
-import { JsonShapeError } from '@/core/api_client/api_error_model';
+import { ApiErrorModel, JsonShapeError } from '@/core/api_client/api_error_model';
 import {
   TransportFailure,
   TransportFailureKind as Kind,
@@ -62,6 +62,26 @@ describe('ErrorHandler.handle', () => {
     ['any other raised error', new TypeError('boom'), ARABIC_DEFAULT, -7],
   ])('%s', (_name, error, message, statusCode) => {
     expect(ErrorHandler.handle(error).apiErrorModel.toJson()).toEqual({ message, statusCode });
+  });
+});
+
+describe('the text a state holder shows', () => {
+  it.each([
+    ['a server message', failure(Kind.badResponse, reply({ message: 'Taken' })), 'Taken'],
+    ['a mapped failure', failure(Kind.connectionError), 'noInternetError'],
+    ['a map body without "message"', failure(Kind.badResponse, reply({})), 'Error Occurred'],
+    ['an empty error body', failure(Kind.badResponse, reply('')), 'fallback'],
+    ['a list error body', failure(Kind.badResponse, reply([1])), 'fallback'],
+    ['an unreadable "message"', failure(Kind.badResponse, reply({ message: 3 })), 'fallback'],
+    ['a reply that does not fit its record', new JsonShapeError('no data'), 'fallback'],
+  ])('for %s', (_name, error, shown) => {
+    expect(ErrorHandler.handle(error).messageOr('fallback')).toBe(shown);
+  });
+
+  it('is the fallback when the record has no message', () => {
+    expect(new ErrorHandler(new ApiErrorModel(undefined, 404)).messageOr('fallback')).toBe(
+      'fallback',
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiErrorModel } from './api_error_model';
+import { ApiErrorModel, JsonShapeError } from './api_error_model';
 import { DataSource, getFailure } from './data_source';
 import { TransportFailure, TransportFailureKind } from './transport_failure';
 
@@ -29,12 +29,15 @@ function fromReply(failure: TransportFailure): ApiErrorModel {
       return new ApiErrorModel(reply.data, 404);
     }
     if (isStringKeyedMap(reply.data)) return ApiErrorModel.fromJson(reply.data);
-    return getFailure(DataSource.defaultError);
+    throw new JsonShapeError('error body is neither text nor a map');
   }
   if (failure.kind === TransportFailureKind.badResponse && isStringKeyedMap(reply.data)) {
     return new ApiErrorModel(textForm(reply.data.errors), 404);
   }
-  return getFailure(DataSource.defaultError);
+  if (reply.data === undefined || reply.data === null || reply.data === '') {
+    return getFailure(DataSource.defaultError);
+  }
+  throw new JsonShapeError('error body cannot be read without a status');
 }
 
 /** Transport failure → error record. */

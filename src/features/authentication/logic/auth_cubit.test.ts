@@ -37,7 +37,6 @@ import {
 import { startTestServer } from '../../../../server/src/testing';
 
 // The Arabic "something went wrong" of the error mapping.
-const somethingWentWrong = '\u062D\u062F\u062B \u062E\u0637\u0627\u0654 \u0645\u0627';
 const password = 'long-enough-1';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -203,7 +202,7 @@ describe('userSignIn', () => {
     await cubit.userSignIn();
 
     expect(kinds(states)).toEqual([UserIsLoading, UserIsError]);
-    expect((states[1] as UserIsError).message).toBe(somethingWentWrong);
+    expect((states[1] as UserIsError).message).toBe('Error signing in');
     expect(await storedSession()).toEqual({
       token: undefined,
       userName: undefined,

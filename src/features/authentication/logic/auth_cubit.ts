@@ -45,7 +45,7 @@ export class AuthCubit extends Cubit<AuthState> {
     const result = await sl.get(AuthRepos).userSignIn(request);
     this.emit(
       result.fold<AuthState>(
-        (error) => new UserIsError(error.apiErrorModel.message ?? 'Error signing in'),
+        (error) => new UserIsError(error.messageOr('Error signing in')),
         () => new UserSignInSuccess(),
       ),
     );
@@ -63,7 +63,7 @@ export class AuthCubit extends Cubit<AuthState> {
     const result = await sl.get(AuthRepos).userSignUp(request);
     this.emit(
       result.fold<AuthState>(
-        (error) => new UserIsError(error.apiErrorModel.message ?? 'Error signing up'),
+        (error) => new UserIsError(error.messageOr('Error signing up')),
         () => new UserSignUpSuccess(),
       ),
     );

@@ -373,7 +373,7 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   private emitSaveOutcome(result: ApiResult<unknown>, beforeSuccess?: () => void): boolean {
     return result.fold(
       (error) => {
-        this.emit(new EditProfileError(error.apiErrorModel.message ?? 'Error signing in'));
+        this.emit(new EditProfileError(error.messageOr('Error signing in')));
         return false;
       },
       () => {

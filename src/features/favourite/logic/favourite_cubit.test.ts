@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import { ApiClient } from '@/core/api_client/api_client';
-import { ApiErrorModel, JsonShapeError } from '@/core/api_client/api_error_model';
+import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { ApiResult } from '@/core/api_client/api_result';
 import { ErrorHandler } from '@/core/api_client/error_handler';
 import { json, startLoopbackServer, text } from '@/core/api_client/loopback_server.testing';
@@ -38,7 +38,8 @@ const member = (id: number, name: string) => ({
 });
 
 /** The text the shared mapping gives a reply that does not fit its record. */
-const unfitReplyText = ErrorHandler.handle(new JsonShapeError('x')).apiErrorModel.message;
+// An unreadable reply shows the holder's own text.
+const unfitReplyText = 'Error load more favourite';
 
 let favsReply: Handler;
 let toggleReply: Handler;

@@ -25,10 +25,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
     this.emit(new GetAllFavouriteLoading());
     const result = await sl.get(FavouriteRepos).loadAllFavourite();
     result.fold(
-      (error) =>
-        this.emit(
-          new GetAllFavouriteError(error.apiErrorModel.message ?? 'Error load more favourite'),
-        ),
+      (error) => this.emit(new GetAllFavouriteError(error.messageOr('Error load more favourite'))),
       (favourites) => {
         this.favourites = favourites;
         this.emit(new GetAllFavouriteSuccess(favourites));
@@ -41,9 +38,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
     const result = await sl.get(FavouriteRepos).addOrRemoveFavourite(id);
     result.fold(
       (error) =>
-        this.emit(
-          new AddOrRemoveFavouriteError(error.apiErrorModel.message ?? 'Error change favourite'),
-        ),
+        this.emit(new AddOrRemoveFavouriteError(error.messageOr('Error change favourite'))),
       () => this.emit(new AddOrRemoveFavouriteSuccess()),
     );
   }

@@ -49,7 +49,6 @@ import {
 import { startTestServer } from '../../../../server/src/testing';
 
 // The Arabic "something went wrong" of the error mapping, for replies that do not fit.
-const somethingWentWrong = '\u062D\u062F\u062B \u062E\u0637\u0627\u0654 \u0645\u0627';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let proxy: RecordingProxy;
@@ -456,10 +455,10 @@ describe('replies that do not fit their record', () => {
     await run(cubit);
 
     expect(kinds(states)).toEqual(expected);
+    // An unreadable reply shows the holder's own text, not the mapping's.
     const last = states[1];
-    if (last instanceof AllUserError || last instanceof AllArticleError) {
-      expect(last.errorMessage).toBe(somethingWentWrong);
-    }
+    if (last instanceof AllUserError) expect(last.errorMessage).toBe('Error fetching users');
+    if (last instanceof AllArticleError) expect(last.errorMessage).toBe('Error fetching articles');
   });
 });
 

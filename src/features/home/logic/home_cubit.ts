@@ -96,7 +96,7 @@ export class HomeCubit extends Cubit<HomeState> {
     if (refresh) this.users = [];
     const result = await sl.get(HomeRepos).loadAllUsers();
     result.fold(
-      (error) => this.emit(new AllUserError(error.apiErrorModel.message ?? 'Error fetching users')),
+      (error) => this.emit(new AllUserError(error.messageOr('Error fetching users'))),
       (users) => {
         this.users = [...users];
         this.emit(new AllUserSuccess(this.users));
@@ -109,7 +109,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(new AllUserLoading());
     const result = await sl.get(HomeRepos).loadAllUsers(this.#searchQuery());
     result.fold(
-      (error) => this.emit(new AllUserError(error.apiErrorModel.message ?? 'Error fetching users')),
+      (error) => this.emit(new AllUserError(error.messageOr('Error fetching users'))),
       (users) => {
         this.searchResults = users;
         this.nameController.clear();
@@ -181,8 +181,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.articles = [];
     const result = await sl.get(HomeRepos).loadAllArticles();
     result.fold(
-      (error) =>
-        this.emit(new AllArticleError(error.apiErrorModel.message ?? 'Error fetching articles')),
+      (error) => this.emit(new AllArticleError(error.messageOr('Error fetching articles'))),
       (articles) => {
         this.articles = articles;
         this.emit(new AllArticleSuccess(articles));

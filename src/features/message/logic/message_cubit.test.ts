@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import { ApiClient } from '@/core/api_client/api_client';
-import { ApiErrorModel, JsonShapeError } from '@/core/api_client/api_error_model';
+import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { ApiResult } from '@/core/api_client/api_result';
 import { ErrorHandler } from '@/core/api_client/error_handler';
 import {
@@ -25,7 +25,8 @@ import {
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
 
-const unfitReplyText = ErrorHandler.handle(new JsonShapeError('x')).apiErrorModel.message;
+// An unreadable reply shows the holder's own text.
+const unfitReplyText = 'Error load more Message';
 
 const replies: Record<string, Handler> = {};
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;

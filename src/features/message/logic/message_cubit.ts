@@ -24,7 +24,7 @@ import {
 } from './message_state';
 
 function errorText(error: ErrorHandler): string {
-  return error.apiErrorModel.message ?? 'Error load more Message';
+  return error.messageOr('Error load more Message');
 }
 
 /** Notices, chat lines, likes and chat messages; works through the favourites repository. */
