@@ -22,6 +22,7 @@ export function CheckBoxRow({ label, checked, onChange, testID }: CheckBoxRowPro
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       testID={testID}
       style={styles.row}
     >
