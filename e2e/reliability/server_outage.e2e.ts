@@ -1,0 +1,55 @@
+import { DataSource, getFailure } from '../../src/core/api_client/data_source';
+
+import { registerMember } from '../support/api';
+import { withBrowser } from '../support/browser';
+import { currentPath } from '../support/layout';
+import { openProxiedApp } from './support/proxied_app';
+
+withBrowser();
+
+const noConnection = getFailure(DataSource.noInternetConnection).message as string;
+// The catalogue's "noFavorites" in Arabic, the language the app opens in.
+const noFavoritesYet = 'لا يوجد مفضلات حتي الان';
+
+describe('the server goes away and comes back', () => {
+  it('sign-in and favourites fail with a message while it is down, and work once it is back', async () => {
+    const member = await registerMember();
+    const app = await openProxiedApp('/home');
+    const { page, server } = app;
+    try {
+      await page.getByTestId('mainHomeScreen').waitFor();
+      await page.getByTestId('homeSignInButton').click();
+      const form = page.getByTestId('signInScreen');
+      await form.waitFor();
+      await form.getByTestId('emailField').fill(member.email);
+      await form.getByTestId('passwordField').fill(member.password);
+
+      await server.stop();
+      await form.getByTestId('signInButton').click();
+      await page.getByTestId('appSnackBarText').filter({ hasText: noConnection }).waitFor();
+      await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
+      expect(currentPath(page)).toBe('/signInScreen');
+
+      await server.start();
+      await form.getByTestId('signInButton').click();
+      await page.getByTestId('homeGreeting').waitFor();
+      expect(currentPath(page)).toBe('/home');
+
+      await server.stop();
+      await page.getByTestId('drawerMenuButton').click();
+      await page.getByTestId('drawerFavourite').click();
+      await page.getByTestId('favouriteScreen').getByTestId('favouritesError').waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/home');
+
+      await server.start();
+      await page.getByTestId('drawerFavourite').click();
+      const favourites = page.getByTestId('favouriteScreen');
+      await favourites.getByText(noFavoritesYet).waitFor();
+      expect(await favourites.getByTestId('favouritesError').count()).toBe(0);
+      expect(await page.getByTestId('loadingDialog').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
