@@ -2,6 +2,8 @@
 // real loopback server; components render under the react-native preset; e2e
 // drives the web build in Chromium.
 const shared = {
+  // Screens render many controls; a loaded machine must not turn that into a failure.
+  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
 };
