@@ -20,12 +20,16 @@ import {
   type OperationFixture,
   operations,
   runRecorded,
+  shownFor,
 } from '@/reliability/support/state_holder_operations';
 
 import { startTestServer, type TestServer } from '../../server/src/testing';
 
-/** How a fault must end for one operation: its error state with this record, or its success. */
-type Outcome = { ends: 'error'; shows: ApiErrorModel } | { ends: 'success' };
+/**
+ * How a fault must end for one operation: its error state showing this text
+ * (none for the error states that carry no text), or its success.
+ */
+type Outcome = { ends: 'error'; shows: string | undefined } | { ends: 'success' };
 
 interface Fault {
   name: string;
@@ -34,13 +38,23 @@ interface Fault {
   outcome(operation: Operation): Outcome;
 }
 
-const failsWith = (kind: DataSource) => (): Outcome => ({ ends: 'error', shows: getFailure(kind) });
+/** Ends in the error state with the record of this failure kind. */
+const failsWith =
+  (kind: DataSource) =>
+  (operation: Operation): Outcome => ({
+    ends: 'error',
+    shows: shownFor(operation, getFailure(kind)),
+  });
+
+/** Nothing readable came back: the holder shows its own text. */
+const unreadable = (operation: Operation): Outcome => ({
+  ends: 'error',
+  shows: operation.fallback,
+});
 
 /** A reply that only reading operations notice; saves and toggles do not read theirs. */
 const unfitForReaders = (operation: Operation): Outcome =>
-  operation.readsReply
-    ? { ends: 'error', shows: getFailure(DataSource.defaultError) }
-    : { ends: 'success' };
+  operation.readsReply ? unreadable(operation) : { ends: 'success' };
 
 const behave = (behaviour: Behaviour) => (server: MisbehavingServer) => {
   server.behave(behaviour);
@@ -88,9 +102,9 @@ const faults: Fault[] = [
   {
     name: '500 with a text body',
     inject: behave(textBody(500, 'Upstream exploded \u202E\u0627\u0654')),
-    outcome: () => ({
+    outcome: (operation) => ({
       ends: 'error',
-      shows: new ApiErrorModel('Upstream exploded \u202E\u0627\u0654', 404),
+      shows: shownFor(operation, new ApiErrorModel('Upstream exploded \u202E\u0627\u0654', 404)),
     }),
   },
   {
@@ -101,6 +115,7 @@ const faults: Fault[] = [
   {
     name: '200 marked as JSON whose body is not JSON',
     inject: behave(textBody(200, 'Service Unavailable', 'application/json')),
+    // The client fails it as a transport failure of kind "other", with no reply to read.
     outcome: failsWith(DataSource.defaultError),
   },
   {
@@ -168,10 +183,7 @@ describe('each fault, for each state-holder operation', () => {
       const expected = fault.outcome(operation);
       const end = expected.ends === 'error' ? operation.error : operation.success;
       expect(first.states.map((state) => state.constructor)).toEqual([operation.loading, end]);
-      if (expected.ends === 'error') {
-        const text = errorTextOf(first.cubit.state);
-        if (text !== undefined) expect(text).toBe(expected.shows.message);
-      }
+      if (expected.ends === 'error') expect(errorTextOf(first.cubit.state)).toBe(expected.shows);
 
       // The server is back to normal: the same holder carries on.
       const again = await runRecorded(operation, fixture, first.cubit);

@@ -267,7 +267,10 @@ describe.each(records)('$name', ({ read, valid, fits }) => {
         const result = await callApi(async () => read(json));
         expect(result).toBeInstanceOf(ApiResult);
         result.fold(
-          (error) => expect(error.apiErrorModel).toEqual(unfit),
+          (error) => {
+            expect(error.apiErrorModel).toEqual(unfit);
+            expect(error.unreadableReply).toBe(true);
+          },
           (value) => expect(fits(value)).toBe(true),
         );
       }),
@@ -549,7 +552,10 @@ describe('API services given a mutated 200 reply', () => {
             const result = await call();
             expect(result).toBeInstanceOf(ApiResult);
             result.fold(
-              (error) => expect(error.apiErrorModel).toEqual(unfit),
+              (error) => {
+                expect(error.apiErrorModel).toEqual(unfit);
+                expect(error.unreadableReply).toBe(true);
+              },
               (value) => expect(fits(value)).toBe(true),
             );
           },

@@ -15,6 +15,7 @@ import {
   type OperationFixture,
   operations,
   runRecorded,
+  shownFor,
 } from '@/reliability/support/state_holder_operations';
 
 const fixture: OperationFixture = {
@@ -58,25 +59,42 @@ const unfitSuccessReplies: [string, Behaviour][] = [
 
 /** Replies no operation can read, whatever it does with a body. */
 const unreadableReplies: [string, Behaviour][] = [
-  ['200 marked as JSON that is not JSON', textBody(200, '{"data": [', 'application/json')],
   ['422 whose error body has the wrong types', jsonBody(422, { message: 42, statusCode: 'x' })],
   ['500 whose error body is a list', jsonBody(500, [1, 2])],
   ['401 with an empty body', textBody(401, '', 'application/json')],
   ['400 whose error body is nested 50,000 deep', jsonBody(400, deep(50_000))],
 ];
 
-const cases: [string, string, Operation, Behaviour][] = operations.flatMap((operation) =>
-  [...(operation.readsReply ? unfitSuccessReplies : []), ...unreadableReplies].map(
-    ([reply, behaviour]): [string, string, Operation, Behaviour] => [
-      operation.label,
-      reply,
-      operation,
-      behaviour,
-    ],
-  ),
-);
+/** What the error state shows: the holder's own text when nothing could be read. */
+type Shown = (operation: Operation) => string | undefined;
+const ownText: Shown = (operation) => operation.fallback;
 
-const unfit = getFailure(DataSource.defaultError);
+const cases: [string, string, Operation, Behaviour, Shown][] = operations.flatMap((operation) => {
+  const rows: [string, Behaviour, Shown][] = [
+    ...(operation.readsReply ? unfitSuccessReplies : []).map(
+      ([reply, behaviour]): [string, Behaviour, Shown] => [reply, behaviour, ownText],
+    ),
+    ...unreadableReplies.map(([reply, behaviour]): [string, Behaviour, Shown] => [
+      reply,
+      behaviour,
+      ownText,
+    ]),
+    // The client fails a body that is not the JSON it claims to be as kind "other", with no reply.
+    [
+      '200 marked as JSON that is not JSON',
+      textBody(200, '{"data": [', 'application/json'),
+      (op) => shownFor(op, getFailure(DataSource.defaultError)),
+    ],
+  ];
+  return rows.map(([reply, behaviour, shown]): [string, string, Operation, Behaviour, Shown] => [
+    operation.label,
+    reply,
+    operation,
+    behaviour,
+    shown,
+  ]);
+});
+
 const defaultBaseUrl = settings.serverBaseUrl;
 let server: MisbehavingServer;
 
@@ -101,14 +119,13 @@ beforeEach(() => {
 
 it.each(cases)(
   '%s answered with %s ends in its error state',
-  async (_label, _reply, operation, behaviour) => {
+  async (_label, _reply, operation, behaviour, shown) => {
     server.behave(behaviour);
     const before = server.requests.length;
     const { cubit, states } = await runRecorded(operation, fixture);
     expect(server.requests.length).toBe(before + 1);
     expect(states.map((state) => state.constructor)).toEqual([operation.loading, operation.error]);
     expect(cubit.state).toBeInstanceOf(operation.error);
-    const text = errorTextOf(cubit.state);
-    if (text !== undefined) expect(text).toBe(unfit.message);
+    expect(errorTextOf(cubit.state)).toBe(shown(operation));
   },
 );

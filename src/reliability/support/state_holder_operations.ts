@@ -1,3 +1,4 @@
+import type { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { AuthCubit } from '@/features/authentication/logic/auth_cubit';
 import * as auth from '@/features/authentication/logic/auth_state';
 import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
@@ -34,9 +35,16 @@ export interface Operation {
   loading: StateClass;
   success: StateClass;
   error: StateClass;
+  /** The holder's own text in its error state, shown when a reply cannot be read; none when that state carries no text. */
+  fallback?: string;
   /** A new holder whose form is filled in so the real server accepts the request. */
   make(fixture: OperationFixture): Holder;
   run(cubit: Holder, fixture: OperationFixture): Promise<void>;
+}
+
+/** What the error state of `operation` shows for a failure record the mapping could make. */
+export function shownFor(operation: Operation, record: ApiErrorModel): string | undefined {
+  return operation.fallback === undefined ? undefined : (record.message ?? operation.fallback);
 }
 
 /** The text an error state carries, or undefined for an error state without one. */
@@ -49,12 +57,15 @@ export function errorTextOf(state: object): string | undefined {
 // The smallest bytes the server takes for a PNG picture: its signature.
 const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
+// One text for every error of the mailbox holder.
+const loadMessageFallback = 'Error load more Message';
+
 let signUpCount = 0;
 
 function op<C extends Holder>(
   label: string,
   readsReply: boolean,
-  [loading, success, error]: [StateClass, StateClass, StateClass],
+  [loading, success, error, fallback]: [StateClass, StateClass, StateClass, string?],
   make: (fixture: OperationFixture) => C,
   run: (cubit: C, fixture: OperationFixture) => Promise<void>,
 ): Operation {
@@ -64,6 +75,7 @@ function op<C extends Holder>(
     loading,
     success,
     error,
+    fallback,
     make,
     run: (cubit, fixture) => run(cubit as C, fixture),
   };
@@ -102,7 +114,12 @@ const profileSave = (
   op(
     `EditProfileCubit.${label}`,
     false,
-    [profile.EditProfileLoading, profile.EditProfileSuccess, profile.EditProfileError],
+    [
+      profile.EditProfileLoading,
+      profile.EditProfileSuccess,
+      profile.EditProfileError,
+      'Error signing in',
+    ],
     filledProfile,
     run,
   );
@@ -112,14 +129,14 @@ export const operations: Operation[] = [
   op(
     'AuthCubit.userSignIn',
     true,
-    [auth.UserIsLoading, auth.UserSignInSuccess, auth.UserIsError],
+    [auth.UserIsLoading, auth.UserSignInSuccess, auth.UserIsError, 'Error signing in'],
     signInCubit,
     (cubit) => cubit.userSignIn(),
   ),
   op(
     'AuthCubit.userSignUp',
     false,
-    [auth.UserIsLoading, auth.UserSignUpSuccess, auth.UserIsError],
+    [auth.UserIsLoading, auth.UserSignUpSuccess, auth.UserIsError, 'Error signing up'],
     signUpCubit,
     (cubit) => {
       signUpCount += 1;
@@ -137,14 +154,14 @@ export const operations: Operation[] = [
   op(
     'HomeCubit.getAllUsers',
     true,
-    [home.AllUserLoading, home.AllUserSuccess, home.AllUserError],
+    [home.AllUserLoading, home.AllUserSuccess, home.AllUserError, 'Error fetching users'],
     () => new HomeCubit(),
     (cubit) => cubit.getAllUsers(true),
   ),
   op(
     'HomeCubit.getAllUsersWithSearch',
     true,
-    [home.AllUserLoading, home.AllUserSuccess, home.AllUserError],
+    [home.AllUserLoading, home.AllUserSuccess, home.AllUserError, 'Error fetching users'],
     () => new HomeCubit(),
     (cubit) => {
       cubit.ageFromController.text = '18';
@@ -168,7 +185,12 @@ export const operations: Operation[] = [
   op(
     'HomeCubit.getAllArticles',
     true,
-    [home.AllArticleLoading, home.AllArticleSuccess, home.AllArticleError],
+    [
+      home.AllArticleLoading,
+      home.AllArticleSuccess,
+      home.AllArticleError,
+      'Error fetching articles',
+    ],
     () => new HomeCubit(),
     (cubit) => cubit.getAllArticles(),
   ),
@@ -193,6 +215,7 @@ export const operations: Operation[] = [
       favourite.GetAllFavouriteLoading,
       favourite.GetAllFavouriteSuccess,
       favourite.GetAllFavouriteError,
+      'Error load more favourite',
     ],
     () => new FavouriteCubit(),
     (cubit) => cubit.getAllFavourite(),
@@ -204,6 +227,7 @@ export const operations: Operation[] = [
       favourite.AddOrRemoveFavouriteLoading,
       favourite.AddOrRemoveFavouriteSuccess,
       favourite.AddOrRemoveFavouriteError,
+      'Error change favourite',
     ],
     () => new FavouriteCubit(),
     (cubit, fixture) => cubit.addOrRemoveFavourite(fixture.otherMemberId),
@@ -211,28 +235,43 @@ export const operations: Operation[] = [
   op(
     'MessageCubit.getAllMessage',
     true,
-    [message.GetAllMessageLoading, message.GetAllMessageSuccess, message.GetAllMessageError],
+    [
+      message.GetAllMessageLoading,
+      message.GetAllMessageSuccess,
+      message.GetAllMessageError,
+      loadMessageFallback,
+    ],
     () => new MessageCubit(),
     (cubit) => cubit.getAllMessage(),
   ),
   op(
     'MessageCubit.getAllChat',
     true,
-    [message.GetAllChatLoading, message.GetAllChatSuccess, message.GetAllChatError],
+    [
+      message.GetAllChatLoading,
+      message.GetAllChatSuccess,
+      message.GetAllChatError,
+      loadMessageFallback,
+    ],
     () => new MessageCubit(),
     (cubit, fixture) => cubit.getAllChat(fixture.otherMemberId),
   ),
   op(
     'MessageCubit.sendLike',
     false,
-    [message.SendLikeLoading, message.SendLikeSuccess, message.SendLikeError],
+    [message.SendLikeLoading, message.SendLikeSuccess, message.SendLikeError, loadMessageFallback],
     () => new MessageCubit(),
     (cubit, fixture) => cubit.sendLike(fixture.otherMemberId),
   ),
   op(
     'MessageCubit.sendMessage',
     false,
-    [message.SendMessageLoading, message.SendMessageSuccess, message.SendMessageError],
+    [
+      message.SendMessageLoading,
+      message.SendMessageSuccess,
+      message.SendMessageError,
+      loadMessageFallback,
+    ],
     () => new MessageCubit(),
     (cubit, fixture) => {
       cubit.messageController.text = 'Peace be upon you';
