@@ -11,10 +11,21 @@ export interface LinkOpener {
   openURL(address: string): Promise<unknown>;
 }
 
-const platformOpener: LinkOpener = {
+/** The platform's own handler (browser, chat app). */
+export const platformLinkOpener: LinkOpener = {
   canOpenURL: (address) => Linking.canOpenURL(address),
   openURL: (address) => Linking.openURL(address),
 };
+
+/**
+ * Opens `address` when a handler takes it; false when none does. A failing
+ * opener rejects, so each caller decides what the member is told.
+ */
+export async function openIfHandled(address: string, opener: LinkOpener): Promise<boolean> {
+  if (!(await opener.canOpenURL(address))) return false;
+  await opener.openURL(address);
+  return true;
+}
 
 /**
  * Opens `address` with its default handler (browser, chat app). When no
@@ -23,13 +34,10 @@ const platformOpener: LinkOpener = {
  */
 export async function launchLink(
   address: string,
-  opener: LinkOpener = platformOpener,
+  opener: LinkOpener = platformLinkOpener,
 ): Promise<void> {
   try {
-    if (await opener.canOpenURL(address)) {
-      await opener.openURL(address);
-      return;
-    }
+    if (await openIfHandled(address, opener)) return;
   } catch (error) {
     logger.error('Could not open a link:', error);
   }

@@ -1,18 +1,10 @@
-import * as Linking from 'expo-linking';
-
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { settings } from '@/core/config/settings';
-import type { LinkOpener } from '@/core/helper/launch_link';
+import { type LinkOpener, openIfHandled, platformLinkOpener } from '@/core/helper/launch_link';
 import { logger } from '@/core/helper/logger';
 import { colors } from '@/core/themes/colors';
 
-export type { LinkOpener };
-
-/** The platform's own handler (browser, chat app). */
-export const platformLinkOpener: LinkOpener = {
-  canOpenURL: (address) => Linking.canOpenURL(address),
-  openURL: (address) => Linking.openURL(address),
-};
+export { platformLinkOpener, type LinkOpener };
 
 /** How long the link snack bars stay. */
 export const LINK_SNACK_BAR_MS = 4000;
@@ -31,10 +23,7 @@ export async function openWebAddress(
   opener: LinkOpener = platformLinkOpener,
 ): Promise<void> {
   try {
-    if (await opener.canOpenURL(address)) {
-      await opener.openURL(address);
-      return;
-    }
+    if (await openIfHandled(address, opener)) return;
     logger.error(cannotOpenLinkText);
   } catch (error) {
     logger.error(cannotOpenLinkText, error);
@@ -47,10 +36,7 @@ export async function openCommunityGroup(
   opener: LinkOpener = platformLinkOpener,
 ): Promise<void> {
   try {
-    if (await opener.canOpenURL(address)) {
-      await opener.openURL(address);
-      return;
-    }
+    if (await openIfHandled(address, opener)) return;
   } catch (error) {
     logger.error('Could not open the community group:', error);
   }
@@ -64,14 +50,8 @@ export async function openCommunityGroup(
  */
 export async function openChatChannel(opener: LinkOpener = platformLinkOpener): Promise<void> {
   try {
-    if (await opener.canOpenURL(settings.chatChannelAppLink)) {
-      await opener.openURL(settings.chatChannelAppLink);
-      return;
-    }
-    if (await opener.canOpenURL(settings.chatChannelWebUrl)) {
-      await opener.openURL(settings.chatChannelWebUrl);
-      return;
-    }
+    if (await openIfHandled(settings.chatChannelAppLink, opener)) return;
+    if (await openIfHandled(settings.chatChannelWebUrl, opener)) return;
   } catch (error) {
     logger.error('Could not open the chat channel:', error);
     return;
