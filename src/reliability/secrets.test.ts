@@ -1,10 +1,13 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { format } from 'node:util';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from '@/core/api_client/api_client';
-import { settings } from '@/core/config/settings';
+import { isLoopbackHost, settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { session } from '@/core/shared/session';
@@ -181,5 +184,66 @@ describe('with a canary member', () => {
       headers: { Accept: 'application/json', Authorization: `Bearer ${canary.token}` },
     });
     expect(reply.status).toBe(401);
+  });
+});
+
+describe('the web page and the addresses the app uses', () => {
+  // A built page with an inline start-up script, as the web bundler may write one.
+  const inlineScript = 'window.__start = true;';
+  let webRoot: string;
+  let webServer: TestServer;
+
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-web-'));
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      `<!doctype html><html><head><script>${inlineScript}</script></head>` +
+        '<body><div id="root"></div><script src="/bundle.js" defer></script></body></html>',
+    );
+    fs.writeFileSync(path.join(webRoot, 'bundle.js'), 'void 0;');
+    webServer = await startTestServer({ webRoot, members: 2 });
+  });
+
+  afterAll(async () => {
+    await webServer.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  function scriptSources(policy: string | null): string[] {
+    const directives = (policy ?? '').split(';').map((part) => part.trim().split(/\s+/));
+    const scripts =
+      directives.find(([name]) => name === 'script-src') ??
+      directives.find(([name]) => name === 'default-src');
+    return scripts?.slice(1) ?? [];
+  }
+
+  it.each(['/', '/home', '/userDetails/3', '/signInScreen'])(
+    'the page at %s runs scripts from its own origin only',
+    async (address) => {
+      const reply = await fetch(`${webServer.baseUrl}${address}`);
+      expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+      const sources = scriptSources(reply.headers.get('content-security-policy'));
+      expect(sources).toContain("'self'");
+      // The one inline script is allowed by its hash and by nothing wider.
+      const hash = `'sha256-${createHash('sha256').update(inlineScript).digest('base64')}'`;
+      expect(sources.filter((source) => source !== "'self'")).toEqual([hash]);
+    },
+  );
+
+  it('API replies allow no scripts at all', async () => {
+    const reply = await fetch(`${webServer.baseUrl}/api/general`);
+    expect(scriptSources(reply.headers.get('content-security-policy'))).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['serverBaseUrl', settings.serverBaseUrl],
+    ['webSiteUrl', settings.webSiteUrl],
+    ['communityGroupUrl', settings.communityGroupUrl],
+    ['chatChannelWebUrl', settings.chatChannelWebUrl],
+  ])('%s is HTTPS, or plain HTTP to this machine only', (_name, address) => {
+    const url = new URL(address);
+    expect(
+      url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)),
+    ).toBe(true);
   });
 });
