@@ -339,10 +339,10 @@ describe('the list rule', () => {
           (elements, nulled) => {
             const data: Json[] = [...elements];
             for (const index of nulled) if (data.length > 0) data[index % data.length] = null;
-            const read_ = read({ data });
-            expect(read_).toHaveLength(data.length);
+            const list = read({ data });
+            expect(list).toHaveLength(data.length);
             data.forEach((value, index) => {
-              if (value === null) expect(read_[index]).toEqual(empty());
+              if (value === null) expect(list[index]).toEqual(empty());
             });
           },
         ),
@@ -354,9 +354,9 @@ describe('the list rule', () => {
   it.each(lists)('$name: thousands of null elements are all kept', ({ read, empty }) => {
     fc.assert(
       fc.property(fc.integer({ min: 1_000, max: 20_000 }), (count) => {
-        const read_ = read({ data: new Array<Json>(count).fill(null) });
-        expect(read_).toHaveLength(count);
-        expect(read_[count - 1]).toEqual(empty());
+        const list = read({ data: new Array<Json>(count).fill(null) });
+        expect(list).toHaveLength(count);
+        expect(list[count - 1]).toEqual(empty());
       }),
       { numRuns: 10 },
     );
