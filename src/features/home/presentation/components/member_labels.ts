@@ -33,7 +33,6 @@ const spoken = {
     notInFavourites: 'Not in favourites',
     addToFavourites: 'Add to favourites',
     removeFromFavourites: 'Remove from favourites',
-    back: 'Back',
     closeSearch: 'Close search',
   },
   ar: {
@@ -41,7 +40,6 @@ const spoken = {
     notInFavourites: 'ليس في المفضلة',
     addToFavourites: 'إضافة إلى المفضلة',
     removeFromFavourites: 'إزالة من المفضلة',
-    back: 'رجوع',
     closeSearch: 'إغلاق البحث',
   },
 } as const;
