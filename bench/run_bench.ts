@@ -10,6 +10,7 @@ import { launchBrowser } from './lib/browser';
 import { startLocalServer } from './lib/local_server';
 import { stopAllChildren } from './lib/processes';
 import { Report } from './lib/report';
+import { errorText } from './lib/stats';
 import { blankAppDir, exportWeb, repoRoot } from './lib/web_export';
 import { measureBundle } from './sections/bundle';
 import { measureChat } from './sections/chat';
@@ -117,7 +118,14 @@ async function main(): Promise<void> {
     for (const [name, measure] of sections) {
       if (!wants(name)) continue;
       console.log(`\n${name}:`);
-      await measure(ctx);
+      const sectionStarted = Date.now();
+      try {
+        await measure(ctx);
+      } catch (error) {
+        // One section's surprise leaves the others their turn.
+        report.unavailable(name, 'the whole section', '-', `stopped: ${errorText(error)}`);
+      }
+      console.log(`  (${name}: ${((Date.now() - sectionStarted) / 1000).toFixed(0)} s)`);
     }
   } finally {
     await cleanUp();

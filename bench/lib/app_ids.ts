@@ -11,6 +11,7 @@ export const ids = {
 
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 export const stripCard = `${byTestId(ids.homeStrip)} [data-testid^="${ids.cardPrefix}"]`;
-export const gridCard = `[data-testid^="${ids.cardPrefix}"]`;
+/** A card's root (its parts carry longer testIDs such as "userCard-7Name"). */
+export const cardPattern = `^${ids.cardPrefix}\\d+$`;
 export const gridRoot = byTestId(ids.grid);
-export const gridFirstCard = `${gridRoot} ${gridCard}`;
+export const gridFirstCard = `${gridRoot} [data-testid^="${ids.cardPrefix}"]`;

@@ -59,13 +59,16 @@ export async function seenAt(
   key: string,
   timeoutMs: number,
 ): Promise<number | undefined> {
-  try {
-    const seen = `window.__bench && window.__bench.seen[${JSON.stringify(key)}] !== undefined`;
-    await page.waitForFunction(seen, undefined, { timeout: timeoutMs, polling: 50 });
-  } catch {
-    return undefined;
+  // Polled from here: the app's Content-Security-Policy forbids the page-side
+  // string evaluation that waitForFunction would need.
+  const until = Date.now() + timeoutMs;
+  const read = `window.__bench ? window.__bench.seen[${JSON.stringify(key)}] : undefined`;
+  while (Date.now() < until) {
+    const at = (await page.evaluate(read).catch(() => undefined)) as number | undefined;
+    if (at !== undefined) return at;
+    await page.waitForTimeout(50);
   }
-  return probe<number>(page, `bench.seen[${JSON.stringify(key)}]`);
+  return undefined;
 }
 
 /** Evaluates an expression over `window.__bench`, e.g. `bench.firstOnScreen(...)`. */

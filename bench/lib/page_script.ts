@@ -83,6 +83,16 @@ export const pageScript = String.raw`
     look();
   });
 
+  // Why nothing fitting the selector is on screen: none in the page, or where the first one is.
+  bench.whyNotOnScreen = (selector) => {
+    const found = document.querySelectorAll(selector);
+    if (found.length === 0) return 'none in the page';
+    const r = found[0].getBoundingClientRect();
+    return found.length + ' in the page but none on screen (the first at x ' + Math.round(r.left) +
+      ', y ' + Math.round(r.top) + ', ' + Math.round(r.width) + ' x ' + Math.round(r.height) +
+      ', in a ' + innerWidth + ' x ' + innerHeight + ' window)';
+  };
+
   bench.requestStart = (part) => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(part));
     return entry ? entry.startTime : null;
@@ -109,18 +119,24 @@ export const pageScript = String.raw`
     return null;
   };
 
+  // Card roots only: their testIDs fit the pattern, their parts' testIDs do not.
+  const cardsIn = (root, cardPattern) => {
+    const pattern = new RegExp(cardPattern);
+    return [...root.querySelectorAll('[data-testid]')].filter((el) => pattern.test(el.dataset.testid));
+  };
+
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
   // The share of the scroller's visible height that no card covers, per column,
   // with gaps shorter than a quarter card (the grid's own spacing) counted as covered.
-  const blankShare = (scroller, cardSelector, columns, tolerance) => {
+  const blankShare = (scroller, cardPattern, columns, tolerance) => {
     const view = scroller.getBoundingClientRect();
     const top = Math.max(view.top, 0);
     const bottom = Math.min(view.bottom, innerHeight);
     const height = bottom - top;
     if (height <= 0) return 1;
     const perColumn = columns.map(() => []);
-    for (const card of scroller.querySelectorAll(cardSelector)) {
+    for (const card of cardsIn(scroller, cardPattern)) {
       const r = card.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= top || r.top >= bottom) continue;
       const centre = (r.left + r.right) / 2;
@@ -142,9 +158,9 @@ export const pageScript = String.raw`
     return blank / columns.length;
   };
 
-  const cardsOnScreen = (scroller, cardSelector) => {
+  const cardsOnScreen = (scroller, cardPattern) => {
     const view = scroller.getBoundingClientRect();
-    return [...scroller.querySelectorAll(cardSelector)].filter((card) => {
+    return cardsIn(scroller, cardPattern).filter((card) => {
       const r = card.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > Math.max(view.top, 0) &&
         r.top < Math.min(view.bottom, innerHeight);
@@ -152,10 +168,10 @@ export const pageScript = String.raw`
   };
 
   // The grid at rest: how many cards are on screen, its columns and card height.
-  bench.gridAtRest = (rootSelector, cardSelector) => {
+  bench.gridAtRest = (rootSelector, cardPattern) => {
     const scroller = bench.scroller(rootSelector);
     if (!scroller) return { error: 'no scrolling element under ' + rootSelector };
-    const visible = cardsOnScreen(scroller, cardSelector);
+    const visible = cardsOnScreen(scroller, cardPattern);
     if (visible.length === 0) return { error: 'no card on screen' };
     const rects = visible.map((card) => card.getBoundingClientRect());
     const columns = [];
@@ -165,7 +181,7 @@ export const pageScript = String.raw`
     const heights = rects.map((r) => r.height).sort((a, b) => a - b);
     return {
       visible: visible.length,
-      mounted: scroller.querySelectorAll(cardSelector).length,
+      mounted: cardsIn(scroller, cardPattern).length,
       columns,
       cardHeight: heights[Math.floor(heights.length / 2)],
       scrollRange: scroller.scrollHeight - scroller.clientHeight,
@@ -177,8 +193,8 @@ export const pageScript = String.raw`
   // Each frame is measured right after its step, as it will be painted: the
   // new position with the cards the list had drawn by then, as a finger's
   // scroll shows it before the list can react.
-  bench.scrollRun = async (rootSelector, cardSelector, stepPx, maxFrames) => {
-    const rest = bench.gridAtRest(rootSelector, cardSelector);
+  bench.scrollRun = async (rootSelector, cardPattern, stepPx, maxFrames) => {
+    const rest = bench.gridAtRest(rootSelector, cardPattern);
     if (rest.error) return rest;
     const scroller = bench.scroller(rootSelector);
     const tolerance = rest.cardHeight / 4;
@@ -190,8 +206,8 @@ export const pageScript = String.raw`
       const before = scroller.scrollTop;
       scroller.scrollTop = before + stepPx;
       if (scroller.scrollTop <= before) break;
-      blanks.push(blankShare(scroller, cardSelector, rest.columns, tolerance));
-      maxMounted = Math.max(maxMounted, scroller.querySelectorAll(cardSelector).length);
+      blanks.push(blankShare(scroller, cardPattern, rest.columns, tolerance));
+      maxMounted = Math.max(maxMounted, cardsIn(scroller, cardPattern).length);
     }
     const ended = performance.now();
     const longTasks = bench.longTasks.filter((t) => t.start >= started && t.start <= ended && t.duration > 50);
@@ -207,8 +223,8 @@ export const pageScript = String.raw`
   };
 
   // To the end of the list, a screen or more per frame; then back at rest.
-  bench.fullScroll = async (rootSelector, cardSelector, maxFrames) => {
-    const rest = bench.gridAtRest(rootSelector, cardSelector);
+  bench.fullScroll = async (rootSelector, cardPattern, maxFrames) => {
+    const rest = bench.gridAtRest(rootSelector, cardPattern);
     if (rest.error) return rest;
     const scroller = bench.scroller(rootSelector);
     const step = Math.max(rest.viewHeight, Math.ceil(rest.scrollRange / maxFrames));
@@ -220,7 +236,7 @@ export const pageScript = String.raw`
       scroller.scrollTop = before + step;
       await nextFrame();
       frames++;
-      maxMounted = Math.max(maxMounted, scroller.querySelectorAll(cardSelector).length);
+      maxMounted = Math.max(maxMounted, cardsIn(scroller, cardPattern).length);
       // The list may grow as it scrolls; stop once it no longer moves.
       if (scroller.scrollTop <= before) break;
     }

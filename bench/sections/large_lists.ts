@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { byTestId, gridCard, gridFirstCard, gridRoot, ids, stripCard } from '../lib/app_ids';
+import { byTestId, cardPattern, gridFirstCard, gridRoot, ids, stripCard } from '../lib/app_ids';
 import type { BenchContext } from '../lib/bench_context';
-import { freshContext, heapAfterGc, jsArg, probe, seenAt } from '../lib/browser';
+import { freshContext, heapAfterGc, jsArg, probe } from '../lib/browser';
 import { atMost, type Report } from '../lib/report';
 import { errorText, median, ms, ratio } from '../lib/stats';
 
@@ -32,13 +32,17 @@ async function openGrid(
   browser: Browser,
   origin: string,
 ): Promise<{ page: Page; close: () => Promise<void>; tapToCards?: number; why?: string }> {
-  const context = await freshContext(browser, { selectors: [stripCard] });
+  const context = await freshContext(browser);
   const close = () => context.close();
   const page = await context.newPage();
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  if ((await seenAt(page, stripCard, 60_000)) === undefined) {
-    return { page, close, why: 'the home strip showed no card within 60 s' };
+  // The member list is loaded once the strip has mounted its cards (on screen or not).
+  try {
+    await page.waitForSelector(stripCard, { state: 'attached', timeout: 60_000 });
+  } catch {
+    return { page, close, why: 'the home strip mounted no card within 60 s' };
   }
+  await page.waitForTimeout(300);
   const banner = page.locator(byTestId(ids.banner)).first();
   if ((await banner.count()) === 0)
     return { page, close, why: `no ${ids.banner} on the home screen` };
@@ -46,11 +50,17 @@ async function openGrid(
     page,
     `(bench.tapAt = undefined, bench.pending = bench.firstOnScreen(${jsArg(gridFirstCard)}, 60000), true)`,
   );
-  await banner.click();
+  // The tap pushes a route; its own timing is what we measure, so no waiting here.
+  await banner.click({ noWaitAfter: true, timeout: 10_000 });
   const found = await probe<{ at: number | null }>(page, 'bench.pending');
   const tapAt = await probe<number | undefined>(page, 'bench.tapAt');
   if (found.at === null || tapAt === undefined) {
-    return { page, close, why: `no card in ${gridRoot} within 60 s of the tap` };
+    const where = await probe<string>(page, `bench.whyNotOnScreen(${jsArg(gridFirstCard)})`);
+    return {
+      page,
+      close,
+      why: `no card of ${gridRoot} on screen within 60 s of the tap: ${where}`,
+    };
   }
   return { page, close, tapToCards: found.at - tapAt };
 }
@@ -113,7 +123,7 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
       const heapBefore = await heapAfterGc(b.page);
       const slow = await probe<ScrollRun>(
         b.page,
-        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(gridCard)}, 100, ${frames})`,
+        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, 100, ${frames})`,
       );
       if (slow.error) {
         scrollWhy = slow.error;
@@ -124,14 +134,14 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
       await b.page.waitForTimeout(300);
       const fast = await probe<ScrollRun>(
         b.page,
-        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(gridCard)}, 400, ${frames})`,
+        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, 400, ${frames})`,
       );
       if (!fast.error) scroll400.push(fast);
       await probe(b.page, `(bench.scroller(${jsArg(gridRoot)}).scrollTop = 0, true)`);
       await b.page.waitForTimeout(300);
       const full = await probe<FullScroll>(
         b.page,
-        `bench.fullScroll(${jsArg(gridRoot)}, ${jsArg(gridCard)}, ${fullFrames})`,
+        `bench.fullScroll(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, ${fullFrames})`,
       );
       if (!full.error) {
         fulls.push(full);
@@ -219,17 +229,21 @@ function reportScrolling(
       detail: `median of ${m.heapRatios.length}, ${m.fulls[0]?.frames ?? 0} frames to ${reached ? 'the end' : 'where scrolling stopped'}`,
     });
   } else none('heap');
-  const perRun = m.scroll100.map(
-    (r, i) => r.longTasks + (m.scroll400[i]?.longTasks ?? 0) + (m.fulls[i]?.longTasks ?? 0),
-  );
-  const longest = Math.max(...all.map((r) => r.longestTask), ...m.fulls.map((f) => f.longestTask));
+  // Counted over the two steady scrolls; the full scroll jumps a screen or more
+  // per frame, further than any finger, and is shown for information only.
+  const perRun = m.scroll100.map((r, i) => r.longTasks + (m.scroll400[i]?.longTasks ?? 0));
+  const longest = Math.max(...all.map((r) => r.longestTask));
   const value = median(perRun);
+  const fullTasks = median(m.fulls.map((f) => f.longTasks));
   report.add({
     section,
     figure: rows.longTasks[0],
     value: String(value),
     goal: rows.longTasks[1],
     verdict: value === 0 ? 'met' : 'missed',
-    detail: `median per run over the three scrolls; longest ${ms(longest)}`,
+    detail:
+      `median per run: ${median(m.scroll100.map((r) => r.longTasks))} at 100 px/frame, ` +
+      `${median(m.scroll400.map((r) => r.longTasks))} at 400 px/frame, longest ${ms(longest)}; ` +
+      `the full scroll had ${fullTasks} (longest ${ms(Math.max(0, ...m.fulls.map((f) => f.longestTask)))}, not counted)`,
   });
 }

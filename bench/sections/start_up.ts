@@ -28,6 +28,8 @@ async function blankFirstPaint(ctx: BenchContext, origin: string): Promise<numbe
 
 interface AppOpen {
   cardAt?: number;
+  /** When no card showed: what the page held instead. */
+  why?: string;
   apiRequests: string[];
 }
 
@@ -56,7 +58,11 @@ async function appColdOpen(ctx: BenchContext, origin: string): Promise<AppOpen> 
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const cardAt = await seenAt(page, stripCard, 30_000);
     await settle(page, () => lastAt, 1500);
-    return { cardAt, apiRequests };
+    const why =
+      cardAt === undefined
+        ? await probe<string>(page, `bench.whyNotOnScreen(${JSON.stringify(stripCard)})`)
+        : undefined;
+    return { cardAt, why, apiRequests };
   } finally {
     await context.close();
   }
@@ -85,6 +91,7 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
   const app: number[] = [];
   const counts: number[] = [];
   let sample: string[] = [];
+  let why: string | undefined;
   try {
     // One warm-up of each, then the two interleaved so drift hits both alike.
     await blankFirstPaint(ctx, blankServer.origin);
@@ -94,6 +101,7 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
       if (paint !== undefined) blank.push(paint);
       const open = await appColdOpen(ctx, appOrigin);
       if (open.cardAt === undefined) {
+        why = open.why;
         counts.push(open.apiRequests.length);
         sample = open.apiRequests;
         break; // No card in 30 s: the strip is not there (yet); more runs say nothing new.
@@ -108,12 +116,22 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
 
   if (blank.length === 0) {
     report.unavailable(section, figure, goal, 'the blank app never painted');
+  } else if (app.length === 0 && why?.includes('none on screen')) {
+    // Drawn where no one can see it: the member never gets a card.
+    report.add({
+      section,
+      figure,
+      value: 'never',
+      goal,
+      verdict: 'missed',
+      detail: `no home strip card on screen within 30 s: ${why}`,
+    });
   } else if (app.length === 0) {
     report.unavailable(
       section,
       figure,
       goal,
-      `no member card (${stripCard}) on screen within 30 s`,
+      `no home strip card within 30 s: ${why ?? 'not on screen'}`,
     );
   } else {
     const value = median(app) / median(blank);
