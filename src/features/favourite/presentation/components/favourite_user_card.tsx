@@ -1,20 +1,21 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
 import { colors } from '@/core/themes/colors';
-import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
-import { FavouriteHeart } from '@/features/home/presentation/components/favourite_heart';
+import {
+  MemberCardPicture,
+  useMemberCardStyles,
+} from '@/features/home/presentation/components/member_card_frame';
 import {
   ageLine,
   memberCardLabel,
   spokenText,
   statusLine,
 } from '@/features/home/presentation/components/member_labels';
-import { RankBadge } from '@/features/home/presentation/components/rank_badge';
 import { useS } from '@/generated/l10n_context';
 
 export interface FavouriteUserCardProps {
@@ -35,7 +36,7 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   onPress,
 }: FavouriteUserCardProps) {
   const s = useS();
-  const units = useDesignUnits();
+  const frame = useMemberCardStyles();
   const styles = useStyles();
   const status = statusLine(user, s);
   const age = ageLine(user, s);
@@ -54,68 +55,57 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
         if (event.nativeEvent.actionName === 'toggleFavourite') remove();
       }}
       testID={testID}
-      style={[styles.card, { width, height }]}
+      style={[frame.card, { width, height }]}
     >
-      <View style={styles.picture}>
-        <NetworkImageWithFallback
-          imageName={user.photo}
-          width={width}
-          height={units.h(120)}
-          isMale={user.type === 1}
-          testID={`${testID}Image`}
-        />
-        <FavouriteHeart filled onPress={remove} testID={`removeFavouriteButton-${user.id}`} />
-        <RankBadge rank={user.rank} testID={`${testID}Rank`} />
-      </View>
+      <MemberCardPicture
+        user={user}
+        width={width}
+        cardTestID={testID}
+        heartFilled
+        onHeartPress={remove}
+        heartTestID={`removeFavouriteButton-${user.id}`}
+      />
       <View style={styles.body}>
         <AppText weight={700} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}Name`}>
           {user.name ?? ''}
         </AppText>
-        <View style={styles.row}>
-          <AppText size={12}>{status.label}</AppText>
-          <AppText
-            size={12}
-            color={colors.grey}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.value}
-            testID={`${testID}Status`}
-          >
-            {status.value}
-          </AppText>
-        </View>
-        <View style={[styles.row, styles.secondRow]}>
-          <AppText size={12}>{age.label}</AppText>
-          <AppText
-            size={12}
-            color={colors.grey}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={styles.value}
-            testID={`${testID}Age`}
-          >
-            {age.value}
-          </AppText>
-        </View>
+        <LabelValueRow line={status} testID={`${testID}Status`} />
+        <LabelValueRow line={age} testID={`${testID}Age`} style={styles.secondRow} />
       </View>
     </Pressable>
   );
 });
 
+/** A label, then its value in grey on one line. */
+function LabelValueRow({
+  line,
+  testID,
+  style,
+}: {
+  line: { label: string; value: string };
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.row, style]}>
+      <AppText size={12}>{line.label}</AppText>
+      <AppText
+        size={12}
+        color={colors.grey}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.value}
+        testID={testID}
+      >
+        {line.value}
+      </AppText>
+    </View>
+  );
+}
+
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    card: {
-      backgroundColor: colors.white,
-      borderWidth: 1,
-      borderColor: colors.grey,
-      borderRadius: u.r(12),
-      overflow: 'hidden',
-    },
-    picture: {
-      borderTopStartRadius: u.r(12),
-      borderTopEndRadius: u.r(12),
-      overflow: 'hidden',
-    },
     body: { paddingHorizontal: u.w(8), paddingTop: u.h(4) },
     row: { flexDirection: 'row', alignItems: 'center', marginTop: u.h(4) },
     secondRow: { marginTop: u.h(2) },

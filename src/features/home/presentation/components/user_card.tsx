@@ -4,18 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
-import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
-import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_context';
 
-import { FavouriteHeart } from './favourite_heart';
+import { MemberCardPicture, useMemberCardStyles } from './member_card_frame';
 import { ageLine, memberCardLabel, spokenText, statusLine } from './member_labels';
-import { RankBadge } from './rank_badge';
 
 export interface UserCardProps {
   /** A member with a number (lists leave out the others). */
@@ -43,7 +41,7 @@ export const UserCard = memo(function UserCard({
   onPress,
 }: UserCardProps) {
   const s = useS();
-  const units = useDesignUnits();
+  const frame = useMemberCardStyles();
   const styles = useStyles();
   // Set from the record once; afterwards only the heart changes it. Recycled
   // list cells get a fresh value with their new record.
@@ -79,23 +77,16 @@ export const UserCard = memo(function UserCard({
         if (event.nativeEvent.actionName === 'toggleFavourite') toggleFavourite();
       }}
       testID={testID}
-      style={[styles.card, { width, height }]}
+      style={[frame.card, { width, height }]}
     >
-      <View style={styles.picture}>
-        <NetworkImageWithFallback
-          imageName={user.photo}
-          width={width}
-          height={units.h(120)}
-          isMale={user.type === 1}
-          testID={`${testID}Image`}
-        />
-        <FavouriteHeart
-          filled={isFavourite}
-          onPress={toggleFavourite}
-          testID={`favouriteButton-${user.id}`}
-        />
-        <RankBadge rank={user.rank} testID={`${testID}Rank`} />
-      </View>
+      <MemberCardPicture
+        user={user}
+        width={width}
+        cardTestID={testID}
+        heartFilled={isFavourite}
+        onHeartPress={toggleFavourite}
+        heartTestID={`favouriteButton-${user.id}`}
+      />
       <View style={styles.body}>
         <AppText
           weight={700}
@@ -125,18 +116,6 @@ export const UserCard = memo(function UserCard({
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    card: {
-      backgroundColor: colors.white,
-      borderWidth: 1,
-      borderColor: colors.grey,
-      borderRadius: u.r(12),
-      overflow: 'hidden',
-    },
-    picture: {
-      borderTopStartRadius: u.r(12),
-      borderTopEndRadius: u.r(12),
-      overflow: 'hidden',
-    },
     body: { paddingHorizontal: u.w(8), paddingTop: u.h(4), gap: u.h(2) },
   }),
 );
