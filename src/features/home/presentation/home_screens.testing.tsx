@@ -1,14 +1,5 @@
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-
 import { ApiResult } from '@/core/api_client/api_result';
-import { getFailure, DataSource } from '@/core/api_client/data_source';
-import { ErrorHandler } from '@/core/api_client/error_handler';
-import { TestAppRoot } from '@/core/controls/testing_root';
-import { LocalizationCubit } from '@/core/helper/localization/localization_cubit';
-import { AppNavigator } from '@/core/router/app_navigator';
-import type { AppRouter } from '@/core/router/app_router';
-import { LocalizationCubitProvider } from '@/core/router/localization_scope';
+import { StackWith } from '@/core/router/stack_with.testing';
 import { sl } from '@/core/service_locator/service_registry';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -20,9 +11,6 @@ import type { HomeRepos as HomeReposType } from '@/features/home/data/repos/home
 import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { MainHomeScreen } from '@/features/home/presentation/main_home_screen';
-
-export const failure = <T,>(): ApiResult<T> =>
-  ApiResult.failure<T>(new ErrorHandler(getFailure(DataSource.defaultError)));
 
 /** A home repository answering from fixtures, counting the requests it gets. */
 export class FakeHomeRepos implements HomeReposType {
@@ -76,24 +64,11 @@ export function HomeStack({
   homeCubit: HomeCubit;
   favouriteCubit: FavouriteCubit;
   language?: 'ar' | 'en';
-}): ReactNode {
-  const router = {
-    generateRoute(name: string) {
-      if (name === '/') return null;
-      if (name === '/home')
-        return <MainHomeScreen homeCubit={homeCubit} favouriteCubit={favouriteCubit} />;
-      return <Text>{`page ${name}`}</Text>;
-    },
-  } as AppRouter;
+}) {
   return (
-    <TestAppRoot language={language}>
-      <LocalizationCubitProvider cubit={new LocalizationCubit()}>
-        <AppNavigator
-          appRouter={router}
-          direction={language === 'ar' ? 'rtl' : 'ltr'}
-          backgroundColor="#B3E5FC"
-        />
-      </LocalizationCubitProvider>
-    </TestAppRoot>
+    <StackWith
+      language={language}
+      screen={() => <MainHomeScreen homeCubit={homeCubit} favouriteCubit={favouriteCubit} />}
+    />
   );
 }

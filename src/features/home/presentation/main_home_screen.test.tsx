@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { ApiClient } from '@/core/api_client/api_client';
+import { failure } from '@/core/api_client/failure.testing';
 import { resetFeedback } from '@/core/controls/feedback_store';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
@@ -16,7 +17,6 @@ import { cannotOpenLinkText } from '@/features/home/presentation/components/comm
 import {
   FakeHomeRepos,
   HomeStack,
-  failure,
   registerHome,
 } from '@/features/home/presentation/home_screens.testing';
 import { messagesEn } from '@/generated/intl/messages_en';

@@ -1,27 +1,8 @@
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-
-import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { ApiResult } from '@/core/api_client/api_result';
-import { DataSource, getFailure } from '@/core/api_client/data_source';
-import { ErrorHandler } from '@/core/api_client/error_handler';
-import { TestAppRoot } from '@/core/controls/testing_root';
-import { LocalizationCubit } from '@/core/helper/localization/localization_cubit';
-import { AppNavigator } from '@/core/router/app_navigator';
-import type { AppRouter } from '@/core/router/app_router';
-import { LocalizationCubitProvider } from '@/core/router/localization_scope';
 import { ChatModel } from '@/features/chat/data/model/chat_model';
 import type { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import type { User } from '@/features/home/data/model/user';
 import type { MessageModel } from '@/features/message/data/model/message_model';
-
-/** A failed request; with `message`, as if the server had said it. */
-export const failure = <T,>(message?: string): ApiResult<T> =>
-  ApiResult.failure<T>(
-    new ErrorHandler(
-      message === undefined ? getFailure(DataSource.defaultError) : new ApiErrorModel(message, 500),
-    ),
-  );
 
 /** A mailbox repository answering from fixtures and recording what it was asked. */
 export class FakeMailboxRepos implements FavouriteRepos {
@@ -64,35 +45,4 @@ export class FakeMailboxRepos implements FavouriteRepos {
 
 export function lines(...pairs: [number, string][]): ChatModel[] {
   return pairs.map(([from, text]) => new ChatModel(from, text));
-}
-
-/**
- * `screen` as the first page of the real stack; any page it opens shows its
- * route name and argument as text.
- */
-export function StackWith({
-  screen,
-  language = 'en',
-}: {
-  screen: () => ReactElement;
-  language?: 'ar' | 'en';
-}) {
-  const router = {
-    generateRoute(name: string, argument?: unknown) {
-      if (name === '/') return null;
-      if (name === '/home') return screen();
-      return <Text>{`page ${name} ${String(argument)}`}</Text>;
-    },
-  } as AppRouter;
-  return (
-    <TestAppRoot language={language}>
-      <LocalizationCubitProvider cubit={new LocalizationCubit()}>
-        <AppNavigator
-          appRouter={router}
-          direction={language === 'ar' ? 'rtl' : 'ltr'}
-          backgroundColor="#B3E5FC"
-        />
-      </LocalizationCubitProvider>
-    </TestAppRoot>
-  );
 }

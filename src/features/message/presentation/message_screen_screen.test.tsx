@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
+import { failure } from '@/core/api_client/failure.testing';
 import { resetFeedback } from '@/core/controls/feedback_store';
+import { StackWith } from '@/core/router/stack_with.testing';
 import { sl } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
@@ -10,7 +12,7 @@ import { MessageModel } from '@/features/message/data/model/message_model';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
 import { MessageScreenScreen } from '@/features/message/presentation/message_screen_screen';
 
-import { FakeMailboxRepos, StackWith, failure } from './mailbox_screens.testing';
+import { FakeMailboxRepos } from './mailbox_screens.testing';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
