@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { ApiResult } from '@/core/api_client/api_result';
 import { failure } from '@/core/api_client/failure.testing';
 import { resetFeedback } from '@/core/controls/feedback_store';
+import type * as ListLayout from '@/core/controls/list_layout.testing';
 import { StackWith } from '@/core/router/stack_with.testing';
 import { sl } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
@@ -14,16 +15,11 @@ import { MessageScreenScreen } from '@/features/message/presentation/message_scr
 
 import { FakeMailboxRepos } from './mailbox_screens.testing';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(100, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof ListLayout>('@/core/controls/list_layout.testing')
+    .phoneSizedListLayout(),
+);
 
 let repos: FakeMailboxRepos;
 let messageCubit: MessageCubit;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
+import type * as ListLayout from '@/core/controls/list_layout.testing';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import * as navigation from '@/core/shared/navigation';
 import {
@@ -15,17 +16,11 @@ import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// Lists measure a phone-sized window and 100-point cells, as the list library's own test set-up does.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(100, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof ListLayout>('@/core/controls/list_layout.testing')
+    .phoneSizedListLayout(),
+);
 
 afterEach(() => {
   act(() => resetFeedback());
