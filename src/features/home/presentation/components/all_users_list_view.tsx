@@ -1,8 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { useIsRtl } from '@/core/themes/direction';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
 
@@ -23,21 +24,29 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
   const styles = useStyles();
   const cardWidth = units.screenWidthFraction(0.45);
   const members = useMemo(() => cardMembers(users), [users]);
+  // The web list counts its scroll offset from the left edge whatever the page
+  // direction, so in Arabic it opened on an empty stretch. There it is laid out
+  // left to right and mirrored, each card mirrored back: the first member sits
+  // at the right and the strip scrolls the Arabic way.
+  const mirrored = useIsRtl() && Platform.OS === 'web';
 
   const renderItem = useCallback(
-    ({ item }: { item: Member }) => (
-      <UserCard
-        user={item}
-        width={cardWidth}
-        favouriteCubit={favouriteCubit}
-        onPress={openMember}
-      />
-    ),
-    [cardWidth, favouriteCubit],
+    ({ item }: { item: Member }) => {
+      const card = (
+        <UserCard
+          user={item}
+          width={cardWidth}
+          favouriteCubit={favouriteCubit}
+          onPress={openMember}
+        />
+      );
+      return mirrored ? <View style={styles.unmirror}>{card}</View> : card;
+    },
+    [cardWidth, favouriteCubit, mirrored, styles.unmirror],
   );
 
   return (
-    <View style={styles.strip}>
+    <View style={[styles.strip, mirrored && styles.mirror]}>
       <FlashList
         horizontal
         data={members}
@@ -63,5 +72,7 @@ function Gap() {
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
     strip: { height: u.h(200), width: '100%' },
+    mirror: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+    unmirror: { direction: 'rtl', transform: [{ scaleX: -1 }] },
   }),
 );
