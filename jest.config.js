@@ -2,13 +2,13 @@
 // real loopback server; components render under the react-native preset; e2e
 // drives the web build in Chromium.
 const shared = {
-  // Screens render many controls; a loaded machine must not turn that into a failure.
-  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
 };
 
 module.exports = {
+  // Screens render many controls; a loaded machine must not turn that into a failure.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,
@@ -36,6 +36,7 @@ module.exports = {
       // Browser journeys; e2e/run_e2e.mjs starts the server and the web build first.
       displayName: 'e2e',
       testEnvironment: 'node',
+      moduleNameMapper: shared.moduleNameMapper,
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
     },

@@ -38,6 +38,11 @@ export function createSession(db: Db, memberId: number): string {
   return token;
 }
 
+// Ends the session of this token; false when there was none.
+export function endSession(db: Db, token: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)).changes > 0;
+}
+
 // Undefined: no token at all (a guest sends "Bearer" alone). A string: the token.
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;

@@ -51,6 +51,17 @@ describe('accounts', () => {
     });
   });
 
+  it('signs out: the token stops working, other sessions of the member go on', async () => {
+    const first = await server.signIn();
+    const second = await server.signIn();
+    const member = new Client(server.baseUrl, first.token);
+    expect((await member.post('/api/logout')).status).toBe(200);
+    expect((await member.get('/api/profile')).status).toBe(401);
+    expect((await member.post('/api/logout')).status).toBe(401);
+    expect((await new Client(server.baseUrl, second.token).get('/api/profile')).status).toBe(200);
+    expect((await guest.post('/api/logout')).status).toBe(401);
+  });
+
   it('stores only a hash of the token', async () => {
     const { token } = await server.signIn();
     const rows = server.db.prepare('SELECT token_hash FROM sessions').all() as {

@@ -115,8 +115,8 @@ const faults: Fault[] = [
   {
     name: '200 marked as JSON whose body is not JSON',
     inject: behave(textBody(200, 'Service Unavailable', 'application/json')),
-    // The client fails it as a transport failure of kind "other", with no reply to read.
-    outcome: failsWith(DataSource.defaultError),
+    // The client cannot decode it, whether or not the operation reads its reply.
+    outcome: unreadable,
   },
   {
     name: "the server's own reply under a wrong content type",

@@ -1,4 +1,3 @@
-import { DataSource, getFailure } from '@/core/api_client/data_source';
 import { settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
@@ -15,7 +14,6 @@ import {
   type OperationFixture,
   operations,
   runRecorded,
-  shownFor,
 } from '@/reliability/support/state_holder_operations';
 
 const fixture: OperationFixture = {
@@ -79,11 +77,11 @@ const cases: [string, string, Operation, Behaviour, Shown][] = operations.flatMa
       behaviour,
       ownText,
     ]),
-    // The client fails a body that is not the JSON it claims to be as kind "other", with no reply.
+    // A body that is not the JSON it claims to be cannot be decoded, read or not.
     [
       '200 marked as JSON that is not JSON',
       textBody(200, '{"data": [', 'application/json'),
-      (op) => shownFor(op, getFailure(DataSource.defaultError)),
+      ownText,
     ],
   ];
   return rows.map(([reply, behaviour, shown]): [string, string, Operation, Behaviour, Shown] => [

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { createSession, hashPassword, passwordMatches } from '../auth';
+import { bearerToken, createSession, endSession, hashPassword, passwordMatches } from '../auth';
 import type { AppContext } from '../context';
 import { nowText } from '../db';
 import { readForm } from '../form';
@@ -80,5 +80,14 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
         rank: member.rank,
       },
     };
+  });
+
+  // Sign-out: the token stops working at once, so a copy left anywhere is worthless.
+  app.post('/api/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token === undefined || !endSession(db, token)) {
+      throw new HttpError(401, 'Please sign in first.');
+    }
+    return { message: 'Signed out.' };
   });
 }

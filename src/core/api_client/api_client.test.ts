@@ -15,10 +15,12 @@ const ARABIC_DEFAULT = '\u062D\u062F\u062B \u062E\u0637\u0627\u0654 \u0645\u0627
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 let closedPortUrl: string;
 const defaultTimeLimit = settings.requestTimeoutMs;
+const defaultBaseUrl = settings.serverBaseUrl;
 
 beforeAll(async () => {
   server = await startLoopbackServer({
     '/echo': json(200, { ok: true }),
+    '/api/logout': json(200, { message: 'Signed out.' }),
     '/created': json(201, { data: { id: 7 } }),
     '/plain': text(200, 'just words'),
     '/unauthorized': json(401, { message: null, statusCode: 401 }),
@@ -48,6 +50,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   session.isLoggedIn = false;
   settings.requestTimeoutMs = defaultTimeLimit;
+  settings.serverBaseUrl = defaultBaseUrl;
 });
 
 describe('default headers', () => {
@@ -98,6 +101,40 @@ describe('session operations', () => {
     });
     expect(await AsyncStorage.getItem('user_id')).toBe('12');
     expect(session.isLoggedIn).toBe(true);
+  });
+
+  it('ask the server to end the session on sign-out, with the token', async () => {
+    settings.serverBaseUrl = server.baseUrl;
+    const client = new ApiClient();
+    await client.setTokenAfterLog(12, 'tok-out', '', 'Huda');
+    await client.removeTokenAfterLogout();
+    expect(server.lastRequest()).toMatchObject({
+      method: 'POST',
+      url: '/api/logout',
+      headers: expect.objectContaining({ authorization: 'Bearer tok-out' }),
+    });
+  });
+
+  it.each([
+    ['a guest', async () => undefined],
+    ['a member signed out already', async (client: ApiClient) => client.removeTokenAfterLogout()],
+  ])('send nothing on sign-out for %s', async (_who, before) => {
+    settings.serverBaseUrl = server.baseUrl;
+    const client = new ApiClient();
+    await before(client);
+    const seen = server.seen.length;
+    await client.removeTokenAfterLogout();
+    expect(server.seen.length).toBe(seen);
+  });
+
+  it('sign out locally when the server cannot be reached', async () => {
+    settings.serverBaseUrl = closedPortUrl;
+    const client = new ApiClient();
+    await client.setTokenAfterLog(12, 'tok', '', 'Huda');
+    await client.removeTokenAfterLogout();
+    expect(secureValues.get('token')).toBeUndefined();
+    expect(session.isLoggedIn).toBe(false);
+    expect(client.defaultHeaders.Authorization).toBeUndefined();
   });
 
   it('clear both stores on sign-out', async () => {

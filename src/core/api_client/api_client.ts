@@ -1,6 +1,7 @@
 import { create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { settings } from '@/core/config/settings';
+import { logger } from '@/core/helper/logger';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 
@@ -9,6 +10,8 @@ import { RequestTimeLimit, toApiReply, toTransportFailure } from './axios_failur
 import { TransportFailure, TransportFailureKind, type ApiReply } from './transport_failure';
 
 const AUTHORIZATION = 'Authorization';
+// How long sign-out waits for the server to end the session.
+const SIGN_OUT_WAIT_MS = 3000;
 
 /**
  * The one gateway to the platform server. Holds the default headers,
@@ -89,10 +92,33 @@ export class ApiClient {
   }
 
   async removeTokenAfterLogout(): Promise<void> {
+    await this.#endServerSession();
     await SharedPrefHelper.clearAllSecuredData();
     await SharedPrefHelper.clearAllData();
     session.isLoggedIn = false;
     this.#removeHeader(AUTHORIZATION);
+  }
+
+  /**
+   * Asks the server to end the session so the old token stops working. Waits
+   * a few seconds at most: sign-out never hangs on an unreachable server, and
+   * a failure here leaves sign-out to go on.
+   */
+  async #endServerSession(): Promise<void> {
+    const key = this.#findHeader(AUTHORIZATION);
+    if (key === undefined || !/^Bearer \S/.test(this.#headers[key])) return;
+    const ended = this.post(`${settings.serverBaseUrl}/api/logout`).then(
+      () => undefined,
+      (error: unknown) => {
+        logger.debug('Ending the server session failed:', (error as Error)?.message ?? error);
+      },
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SIGN_OUT_WAIT_MS);
+    });
+    await Promise.race([ended, gaveUp]);
+    clearTimeout(timer);
   }
 
   #findHeader(name: string): string | undefined {

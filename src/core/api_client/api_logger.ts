@@ -3,6 +3,7 @@ import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axio
 import { logger, MASK, maskSecretsInText } from '@/core/helper/logger';
 
 import { toTransportFailure } from './axios_failure';
+import { TransportFailure } from './transport_failure';
 
 export const LOG_WIDTH = 90;
 
@@ -109,7 +110,8 @@ export const apiLogger = {
   onError(error: AxiosError): Promise<never> {
     if (logger.isDebug) {
       const failure = toTransportFailure(error);
-      print('*** Failure ***', `${failure.kind}: ${failure.message}`);
+      const kind = failure instanceof TransportFailure ? failure.kind : 'unreadable reply';
+      print('*** Failure ***', `${kind}: ${failure.message}`);
       if (error.response) {
         print('status:', error.response.status);
         print('data:', bodyOf(error.response.data));

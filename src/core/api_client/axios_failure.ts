@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
+import { JsonShapeError } from './api_error_model';
 import { TransportFailure, TransportFailureKind, type ApiReply } from './transport_failure';
 
 /** The reason an `ApiClient` request is aborted when its time limit passes. */
@@ -41,7 +42,7 @@ function isJsonType(contentType: string | undefined): boolean {
 /**
  * Decodes a reply: JSON only when the server marks it as JSON, any other body
  * stays text, and an empty body is no body. A body marked as JSON that is not
- * JSON cannot be read and fails as `other`, with no reply to misread.
+ * JSON cannot be read: a `JsonShapeError`, like any reply that does not fit.
  */
 export function toApiReply(response: AxiosResponse): ApiReply {
   const headers = headersOf(response);
@@ -53,7 +54,7 @@ export function toApiReply(response: AxiosResponse): ApiReply {
     try {
       data = JSON.parse(raw);
     } catch {
-      throw new TransportFailure(TransportFailureKind.other, 'Reply marked as JSON is not JSON');
+      throw new JsonShapeError('reply marked as JSON is not JSON');
     }
   }
   return {
@@ -76,15 +77,22 @@ function kindOf(error: AxiosError): TransportFailureKind {
       : TransportFailureKind.connectionError;
   }
   if (certificateCode.test(code)) return TransportFailureKind.badCertificate;
-  if (error.response) return TransportFailureKind.badResponse;
+  // A reply cut off in the middle keeps its 2xx status: the connection failed,
+  // the server did not refuse.
+  if (error.response) {
+    const { status } = error.response;
+    return status >= 200 && status < 300
+      ? TransportFailureKind.connectionError
+      : TransportFailureKind.badResponse;
+  }
   if (connectionCodes.has(code) || (!code && error.request))
     return TransportFailureKind.connectionError;
   return TransportFailureKind.other;
 }
 
 /** Any failure of an axios request → the transport failure `ApiClient` raises. */
-export function toTransportFailure(error: unknown): TransportFailure {
-  if (error instanceof TransportFailure) return error;
+export function toTransportFailure(error: unknown): TransportFailure | JsonShapeError {
+  if (error instanceof TransportFailure || error instanceof JsonShapeError) return error;
   if (!(error instanceof AxiosError)) {
     const message = error instanceof Error ? error.message : String(error);
     return new TransportFailure(TransportFailureKind.other, message);
@@ -96,7 +104,9 @@ export function toTransportFailure(error: unknown): TransportFailure {
       reply = toApiReply(error.response);
     } catch (unreadable) {
       // An error reply marked as JSON that is not JSON: nothing to read.
-      if (kind === TransportFailureKind.badResponse) return unreadable as TransportFailure;
+      if (kind === TransportFailureKind.badResponse && unreadable instanceof JsonShapeError) {
+        return unreadable;
+      }
     }
   }
   return new TransportFailure(kind, error.message, reply);

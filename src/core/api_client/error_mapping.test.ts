@@ -95,6 +95,16 @@ describe('toTransportFailure', () => {
     ['ECONNRESET', Kind.connectionError],
     [AxiosError.ERR_BAD_OPTION, Kind.other],
   ])('maps %s to %s', (code, kind) => {
-    expect(toTransportFailure(new AxiosError('m', code)).kind).toBe(kind);
+    expect(toTransportFailure(new AxiosError('m', code))).toMatchObject({ kind });
+  });
+
+  it.each([
+    ['a refusal', 422, Kind.badResponse],
+    ['a reply cut off after its 2xx status', 200, Kind.connectionError],
+  ])('tells %s apart', (_name, status, kind) => {
+    const response = { status, statusText: '', headers: {}, config: {}, data: '' };
+    const error = new AxiosError('stream has been aborted', AxiosError.ERR_BAD_RESPONSE);
+    error.response = response as never;
+    expect(toTransportFailure(error)).toMatchObject({ kind });
   });
 });

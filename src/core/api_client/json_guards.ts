@@ -74,7 +74,14 @@ export function requiredObject<T>(json: JsonMap, key: string, read: (map: JsonMa
 export function optionalAnyAsText(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (isMissing(value)) return undefined;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      // Nesting too deep for the engine's stack.
+      throw new JsonShapeError(`"${key}" cannot be written as text`);
+    }
+  }
   return String(value);
 }
 
