@@ -11,11 +11,12 @@ export function isRtl(): boolean {
 /**
  * Text alignment that follows the interface direction. The root flips the
  * layout with a `direction` style rather than the restart-bound native RTL
- * switch, so native text needs an explicit side; the web aligns to the start
- * of the inherited direction by itself.
+ * switch, so native text needs an explicit side. The web gives every text its
+ * own `dir="auto"`, which would push a Latin name or number to the left of an
+ * Arabic screen; it gets the side too, and keeps the letters' own order.
  */
 export function textDirectionStyle(rtl: boolean = isRtl()): TextStyle {
-  if (Platform.OS === 'web') return { textAlign: 'auto' };
+  if (Platform.OS === 'web') return { textAlign: rtl ? 'right' : 'left' };
   return { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' };
 }
 
