@@ -158,7 +158,9 @@ const useStyles = makeStyles((u) =>
       minHeight: u.h(48),
     },
     icon: { marginHorizontal: u.w(4) },
-    input: { flex: 1, paddingVertical: u.h(10), paddingHorizontal: u.w(4) },
+    // A browser's input is about 20 letters wide unless told; it must shrink
+    // with a narrow box instead of running past its border.
+    input: { flex: 1, minWidth: 0, paddingVertical: u.h(10), paddingHorizontal: u.w(4) },
     error: { marginTop: u.h(4), marginStart: u.w(12) },
   }),
 );
