@@ -41,7 +41,8 @@ export function ExpandableSelector({
       <Pressable
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // A selector without a title (sign-up's nationality) still needs a name.
+        accessibilityLabel={label || hint}
         accessibilityState={{ expanded: open }}
         testID={testID}
         style={styles.box}
