@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomTextForm, type Validator } from '@/core/controls/custom_text_form';
 import type { TextController } from '@/core/controls/text_controller';
@@ -50,6 +50,7 @@ export function PasswordTextForm({
           accessibilityLabel={hidden ? labels.show : labels.hide}
           testID={testID ? `${testID}Eye` : 'passwordEye'}
           hitSlop={8}
+          style={styles.eye}
         >
           <MaterialCommunityIcons
             name={hidden ? 'eye-off-outline' : 'eye-outline'}
@@ -61,3 +62,15 @@ export function PasswordTextForm({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A 44-point target around the small eye; the negative margin keeps the
+  // picture where it was inside the field.
+  eye: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: -12,
+  },
+});
