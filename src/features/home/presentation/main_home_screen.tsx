@@ -82,6 +82,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
           accessibilityLabel="ع / E"
           testID="languageSwitch"
           hitSlop={8}
+          style={styles.languageSwitch}
         >
           <AppText size={16} weight={600}>
             ع / E
@@ -199,7 +200,26 @@ const useStyles = makeStyles((u) =>
       paddingVertical: u.h(8),
       backgroundColor: colors.background,
     },
-    menu: { marginEnd: u.w(12) },
+    // Both corner buttons get a full 44-point target (the web has no hit
+    // slop); the negative margins keep their pictures and the bar's height
+    // where they were.
+    menu: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginStart: -10,
+      marginEnd: u.w(12) - 10,
+      marginVertical: -7,
+    },
+    languageSwitch: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginEnd: -6,
+      marginVertical: -7,
+    },
     logo: { width: u.w(30), height: u.w(30), borderRadius: u.r(4) },
     title: { flex: 1, marginStart: u.w(8), marginEnd: u.w(8) },
     body: { flex: 1 },
