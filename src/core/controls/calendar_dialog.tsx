@@ -141,6 +141,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
                 accessibilityState={{ disabled: !canGoBack }}
                 testID="calendarPreviousMonth"
                 hitSlop={8}
+                style={styles.arrow}
               >
                 <MaterialIcons
                   name={backIcon}
@@ -156,6 +157,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
                 accessibilityState={{ disabled: !canGoOn }}
                 testID="calendarNextMonth"
                 hitSlop={8}
+                style={styles.arrow}
               >
                 <MaterialIcons
                   name={onIcon}
@@ -278,7 +280,14 @@ const useStyles = makeStyles((u) => {
       paddingTop: u.h(10),
     },
     monthTitle: { flexDirection: 'row', alignItems: 'center' },
-    arrows: { flexDirection: 'row', gap: u.w(16) },
+    // 44-point targets; the row keeps its old spacing between the pictures.
+    arrows: {
+      flexDirection: 'row',
+      gap: Math.max(0, u.w(16) - 18),
+      marginVertical: -9,
+      marginEnd: -9,
+    },
+    arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     grid: {
       flexDirection: 'row',
       flexWrap: 'wrap',
