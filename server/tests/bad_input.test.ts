@@ -474,15 +474,19 @@ describe('picture uploads and picture addresses', () => {
     );
     expect(reply.status).toBe(200);
     expect(reply.body.data.photo).toMatch(/^[0-9a-f]{32}\.png$/);
+    // The data folder and the folder around it: "../.." from the uploads folder
+    // lands in the first, one more step in the second. Other tests create and
+    // remove folders beside ours, so only the names directly there are read.
     const allFiles = (dir: string): string[] =>
       fs
         .readdirSync(dir, { withFileTypes: true })
         .flatMap((entry) =>
           entry.isDirectory() ? allFiles(path.join(dir, entry.name)) : [entry.name],
         );
-    expect(allFiles(path.dirname(server.dataDir)).filter((name) => name.includes('evil'))).toEqual(
-      [],
-    );
+    const besideDataDir = fs.readdirSync(path.dirname(server.dataDir));
+    expect(
+      [...allFiles(server.dataDir), ...besideDataDir].filter((name) => name.includes('evil')),
+    ).toEqual([]);
   });
 
   it.each([
