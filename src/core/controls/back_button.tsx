@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { pop } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
@@ -9,28 +9,41 @@ import { useIsRtl } from '@/core/themes/direction';
 // Only read out; the catalogue has no text for it.
 const backLabels = { ar: 'رجوع', en: 'Back' } as const;
 
+/** The smallest box a finger can hit reliably, in points. */
+const MIN_TARGET = 44;
+
 export interface BackButtonProps {
   testID: string;
-  style?: StyleProp<ViewStyle>;
+  /** Space the bar keeps around the arrow, in points; the target may reach into it. */
+  padding?: number;
 }
 
 /** The standard back control of a title bar: closes the top dialog or page. */
-export function BackButton({ testID, style }: BackButtonProps) {
+export function BackButton({ testID, padding = 0 }: BackButtonProps) {
   const units = useDesignUnits();
   const rtl = useIsRtl();
+  const iconSize = units.sp(24);
+  // The target is at least 44 points round the arrow (the web has no hit
+  // slop); the margin gives the bar the same room as the arrow and its padding.
+  const box = Math.max(MIN_TARGET, iconSize + 2 * padding);
   return (
     <Pressable
       onPress={() => pop()}
       accessibilityRole="button"
       accessibilityLabel={backLabels[rtl ? 'ar' : 'en']}
       testID={testID}
-      hitSlop={8}
-      style={style}
+      style={{
+        width: box,
+        height: box,
+        margin: padding + (iconSize - box) / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {/* The arrow points backward, so it turns round in right-to-left layout. */}
       <MaterialIcons
         name={rtl ? 'arrow-forward' : 'arrow-back'}
-        size={units.sp(24)}
+        size={iconSize}
         color={colors.black}
       />
     </Pressable>

@@ -216,7 +216,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
                   accessibilityLabel={format(day, 'd MMMM yyyy', { locale })}
                   accessibilityState={{ disabled, selected: chosen }}
                   testID={`calendarDay${compact(day)}`}
-                  style={styles.cell}
+                  style={[styles.cell, styles.dayCell]}
                 >
                   <View style={[styles.day, chosen && styles.chosen]}>
                     <AppText
@@ -254,8 +254,16 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
   );
 }
 
+// The dialog's side margin, as the toolkit draws it.
+const DIALOG_MARGIN = 26;
+
 const useStyles = makeStyles((u) => {
   const cellSize = Math.min(u.w(40), 44);
+  // The grid's side padding gives way so seven days are at least 44 points
+  // wide where the dialog has the room (44.5: a cell is 14.28 %, a bit under
+  // a seventh).
+  const dialogWidth = Math.min(420, u.width - 2 * DIALOG_MARGIN);
+  const gridPadding = Math.max(0, Math.min(u.w(8), (dialogWidth - 7 * 44.5) / 2));
   return StyleSheet.create({
     dialog: {
       backgroundColor: colors.white,
@@ -279,7 +287,8 @@ const useStyles = makeStyles((u) => {
       paddingHorizontal: u.w(16),
       paddingTop: u.h(10),
     },
-    monthTitle: { flexDirection: 'row', alignItems: 'center' },
+    // 44 points high; the negative margin keeps the row's old height.
+    monthTitle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -9 },
     // 44-point targets; the row keeps its old spacing between the pictures.
     arrows: {
       flexDirection: 'row',
@@ -291,10 +300,12 @@ const useStyles = makeStyles((u) => {
     grid: {
       flexDirection: 'row',
       flexWrap: 'wrap',
-      paddingHorizontal: u.w(8),
+      paddingHorizontal: gridPadding,
       paddingVertical: u.h(6),
     },
     cell: { width: '14.28%', height: cellSize, alignItems: 'center', justifyContent: 'center' },
+    // A day is a 44-point target; its disc keeps its size.
+    dayCell: { height: Math.max(cellSize, 44) },
     day: {
       width: cellSize - 4,
       height: cellSize - 4,
@@ -305,6 +316,13 @@ const useStyles = makeStyles((u) => {
     chosen: { backgroundColor: colors.primary },
     years: { maxHeight: u.h(280) },
     yearGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: u.w(8) },
-    year: { width: '33.33%', paddingVertical: u.h(8), alignItems: 'center', borderRadius: u.r(16) },
+    year: {
+      width: '33.33%',
+      minHeight: 44,
+      paddingVertical: u.h(8),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: u.r(16),
+    },
   });
 });

@@ -24,7 +24,7 @@ export function AuthLinkLine({ text, link, onPress, testID }: AuthLinkLineProps)
         accessibilityRole="link"
         accessibilityLabel={link}
         testID={testID}
-        hitSlop={8}
+        style={styles.link}
       >
         <AppText size={14} weight={600} color={colors.primary}>
           {link}
@@ -43,5 +43,8 @@ const useStyles = makeStyles((u) =>
       alignItems: 'center',
       gap: u.w(4),
     },
+    // A 44-point target (the web has no hit slop); the negative margin keeps
+    // the line as high as its 26-point text.
+    link: { minHeight: 44, justifyContent: 'center', marginVertical: -9 },
   }),
 );

@@ -40,7 +40,15 @@ export function CheckBoxRow({ label, checked, onChange, testID }: CheckBoxRowPro
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: u.h(4) },
+    // At least 44 points high (the row is the target); the negative margin
+    // keeps the form's spacing of the old 34-point row.
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: u.h(4),
+      minHeight: 44,
+      marginVertical: -5,
+    },
     label: { flex: 1, marginStart: u.w(8) },
   }),
 );

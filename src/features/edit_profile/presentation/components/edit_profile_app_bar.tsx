@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { BackButton } from '@/core/controls/back_button';
 import { colors } from '@/core/themes/colors';
-import { makeStyles } from '@/core/themes/design_units';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 
 /** The title bar of the profile screens: back at the start, then the title. */
 export function EditProfileAppBar({ title }: { title: string }) {
   const styles = useStyles();
+  const units = useDesignUnits();
   return (
     <View style={styles.bar}>
-      <BackButton testID="appBarBack" style={styles.back} />
+      <BackButton testID="appBarBack" padding={units.w(4)} />
       <AppText
         size={18}
         weight={600}
@@ -36,7 +37,6 @@ const useStyles = makeStyles((u) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.grey,
     },
-    back: { padding: u.w(4) },
     title: { flex: 1, marginStart: u.w(12) },
   }),
 );

@@ -69,9 +69,11 @@ export function ProfileAvatar({ imageReference, onPicked }: ProfileAvatarProps) 
         accessibilityRole="button"
         accessibilityLabel={text.change}
         testID="profileAvatarCamera"
-        style={styles.camera}
+        style={styles.cameraTarget}
       >
-        <MaterialIcons name="photo-camera" size={units.sp(20)} color={colors.white} />
+        <View style={styles.camera}>
+          <MaterialIcons name="photo-camera" size={units.sp(20)} color={colors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -86,11 +88,19 @@ const useStyles = makeStyles((u) =>
       borderRadius: u.w(AVATAR_SIZE / 2),
       backgroundColor: colors.lightGrey,
     },
-    // The lower end corner (lower right in left-to-right layout).
-    camera: {
+    // The lower end corner (lower right in left-to-right layout). The target is
+    // at least 44 points and stays inside the frame, so it takes touches on
+    // every platform; the round button keeps its corner.
+    cameraTarget: {
       position: 'absolute',
       bottom: 0,
       end: 0,
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'flex-end',
+      justifyContent: 'flex-end',
+    },
+    camera: {
       width: u.w(BUTTON_SIZE),
       height: u.w(BUTTON_SIZE),
       borderRadius: u.w(BUTTON_SIZE / 2),

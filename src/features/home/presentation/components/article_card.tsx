@@ -65,7 +65,7 @@ export const ArticleCard = memo(function ArticleCard({
           accessibilityRole="button"
           accessibilityLabel={toggleLabel}
           testID={`${testID}Toggle`}
-          hitSlop={8}
+          style={styles.toggle}
         >
           <AppText size={16} color={colors.primary}>
             {toggleLabel}
@@ -94,6 +94,15 @@ const useStyles = makeStyles((u) =>
       alignItems: 'center',
       justifyContent: 'space-between',
       marginTop: u.h(8),
+    },
+    // A 44-point target (the web has no hit slop); the negative margin keeps
+    // the row as high as the 30-point text line.
+    toggle: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginVertical: -7,
     },
   }),
 );

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
@@ -25,32 +25,44 @@ export function FavouriteHeart({ filled, onPress, testID }: FavouriteHeartProps)
       accessibilityRole="button"
       accessibilityLabel={spokenText(filled ? 'removeFromFavourites' : 'addToFavourites')}
       accessibilityState={{ selected: filled }}
-      hitSlop={8}
       testID={testID}
-      style={styles.disc}
+      style={styles.target}
     >
-      <MaterialIcons
-        name={filled ? 'favorite' : 'favorite-border'}
-        size={units.sp(16)}
-        color={filled ? colors.pink : colors.grey}
-        testID={`${testID}${filled ? 'Filled' : 'Outlined'}`}
-      />
+      <View style={styles.disc}>
+        <MaterialIcons
+          name={filled ? 'favorite' : 'favorite-border'}
+          size={units.sp(16)}
+          color={filled ? colors.pink : colors.grey}
+          testID={`${testID}${filled ? 'Filled' : 'Outlined'}`}
+        />
+      </View>
     </Pressable>
   );
 }
 
-const useStyles = makeStyles((u) =>
-  StyleSheet.create({
-    disc: {
+const useStyles = makeStyles((u) => {
+  // A 44-point target centred on the disc (the web has no hit slop); the
+  // disc stays where it was, 8 points in from the corner.
+  const disc = u.r(32);
+  const target = Math.max(44, disc);
+  const overhang = (target - disc) / 2;
+  return StyleSheet.create({
+    target: {
       position: 'absolute',
-      top: u.h(8),
-      end: u.w(8),
-      width: u.r(32),
-      height: u.r(32),
-      borderRadius: u.r(16),
+      top: u.h(8) - overhang,
+      end: u.w(8) - overhang,
+      width: target,
+      height: target,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disc: {
+      width: disc,
+      height: disc,
+      borderRadius: disc / 2,
       backgroundColor: colors.white,
       alignItems: 'center',
       justifyContent: 'center',
     },
-  }),
-);
+  });
+});

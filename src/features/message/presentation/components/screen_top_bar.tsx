@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { BackButton } from '@/core/controls/back_button';
-import { makeStyles } from '@/core/themes/design_units';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 
 export interface ScreenTopBarProps {
   title: string;
@@ -15,9 +15,10 @@ export interface ScreenTopBarProps {
 /** A page's title bar with the standard back control. */
 export function ScreenTopBar({ title, trailing, testID }: ScreenTopBarProps) {
   const styles = useStyles();
+  const units = useDesignUnits();
   return (
     <View style={styles.bar} testID={testID}>
-      <BackButton testID="topBarBack" style={styles.back} />
+      <BackButton testID="topBarBack" padding={units.w(8)} />
       <AppText size={20} weight={500} numberOfLines={1} style={styles.title}>
         {title}
       </AppText>
@@ -34,7 +35,6 @@ const useStyles = makeStyles((u) =>
       minHeight: u.h(56),
       paddingHorizontal: u.w(8),
     },
-    back: { padding: u.w(8) },
     title: { flex: 1, marginStart: u.w(8) },
     trailing: { marginEnd: u.w(8) },
   }),
