@@ -73,6 +73,20 @@ describe('MainHomeScreen', () => {
     },
   );
 
+  it.each([
+    ['en', 'Switch to Arabic'],
+    ['ar', 'التبديل إلى الإنجليزية'],
+  ] as const)(
+    'in %s reads the language switch as "%s" and still shows "ع / E"',
+    async (language, label) => {
+      renderHome(new FakeHomeRepos(), language);
+      await settle();
+      const toggle = screen.getByRole('button', { name: label });
+      expect(toggle).toHaveProp('testID', 'languageSwitch');
+      expect(within(toggle).getByText('ع / E')).toBeOnTheScreen();
+    },
+  );
+
   it('shows no endless spinner when the ticker or the slider fails', async () => {
     const repos = new FakeHomeRepos();
     repos.tickers = failure();

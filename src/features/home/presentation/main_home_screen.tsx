@@ -19,6 +19,7 @@ import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
 import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
 import { FacebookGroupButton } from '@/features/home/presentation/components/facebook_group_button';
+import { spokenText } from '@/features/home/presentation/components/member_labels';
 import { SliderView } from '@/features/home/presentation/components/slider_view';
 import { TelegramButton } from '@/features/home/presentation/components/telegram_button';
 import { TickerView } from '@/features/home/presentation/components/ticker_view';
@@ -79,7 +80,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
             localizationCubit.updateLocate(session.appLanguageCode === 'ar' ? 'en' : 'ar')
           }
           accessibilityRole="button"
-          accessibilityLabel="ع / E"
+          accessibilityLabel={spokenText('switchLanguage')}
           testID="languageSwitch"
           hitSlop={8}
           style={styles.languageSwitch}

@@ -34,6 +34,8 @@ const spoken = {
     addToFavourites: 'Add to favourites',
     removeFromFavourites: 'Remove from favourites',
     closeSearch: 'Close search',
+    // The language switch shows "ع / E"; it is read as what it does.
+    switchLanguage: 'Switch to Arabic',
   },
   ar: {
     inFavourites: 'في المفضلة',
@@ -41,6 +43,7 @@ const spoken = {
     addToFavourites: 'إضافة إلى المفضلة',
     removeFromFavourites: 'إزالة من المفضلة',
     closeSearch: 'إغلاق البحث',
+    switchLanguage: 'التبديل إلى الإنجليزية',
   },
 } as const;
 
