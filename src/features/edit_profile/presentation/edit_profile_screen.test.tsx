@@ -6,6 +6,7 @@ import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { EditProfileScreen } from '@/features/edit_profile/presentation/edit_profile_screen';
+import { signInTextStyle } from '@/features/message/presentation/components/sign_in_card.testing';
 import {
   type FakeEditProfileRepos,
   setUpEditProfile,
@@ -54,7 +55,9 @@ describe('EditProfileScreen', () => {
       </TestAppRoot>,
     );
     await act(async () => {});
-    expect(screen.getByText('Please log in to view more information.')).toBeOnTheScreen();
+    expect(screen.getByText('Please log in to view more information.')).toHaveStyle(
+      signInTextStyle(),
+    );
     expect(screen.queryByTestId('editProfileForm')).toBeNull();
     expect([repos.generalDataLoads, repos.profileLoads]).toEqual([0, 0]);
   });

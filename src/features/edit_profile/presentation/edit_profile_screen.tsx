@@ -41,7 +41,7 @@ export function EditProfileScreen({ editProfileCubit }: EditProfileScreenProps) 
       ) : (
         <View style={styles.centre}>
           <View style={styles.card} testID="editProfileGuestCard">
-            <AppText size={16} weight={500} style={styles.cardText}>
+            <AppText size={18} weight={700} style={styles.cardText}>
               {s.noDataPleaseLogin}
             </AppText>
           </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { openDialogCount, resetFeedback } from '@/core/controls/feedback_store';
@@ -6,6 +6,7 @@ import type * as ListLayout from '@/core/controls/list_layout.testing';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
+import { signInTextStyle } from '@/features/message/presentation/components/sign_in_card.testing';
 import {
   failure,
   member,
@@ -53,6 +54,9 @@ describe('FavouriteScreen', () => {
         language === 'en'
           ? 'Please log in to view more information.'
           : 'يرجي تسجيل الدخول حتي تتمكن من متابعة المزيد من البيانات',
+      );
+      expect(within(screen.getByTestId('favouriteGuestCard')).getByText(/./)).toHaveStyle(
+        signInTextStyle(),
       );
       expect(fakes.favourites.loads).toHaveLength(0);
     },

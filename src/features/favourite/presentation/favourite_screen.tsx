@@ -38,7 +38,7 @@ export function FavouriteScreen({ favouriteCubit }: FavouriteScreenProps) {
       ) : (
         <View style={styles.guest}>
           <View style={styles.card} testID="favouriteGuestCard">
-            <AppText size={18} weight={700}>
+            <AppText size={18} weight={700} style={styles.cardText}>
               {s.noDataPleaseLogin}
             </AppText>
           </View>
@@ -61,5 +61,6 @@ const useStyles = makeStyles((u) =>
       paddingHorizontal: u.w(16),
       paddingVertical: u.h(12),
     },
+    cardText: { textAlign: 'center' },
   }),
 );

@@ -11,6 +11,7 @@ import { session } from '@/core/shared/session';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { MessageModel } from '@/features/message/data/model/message_model';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
+import { signInTextStyle } from '@/features/message/presentation/components/sign_in_card.testing';
 import { MessageScreenScreen } from '@/features/message/presentation/message_screen_screen';
 
 import { FakeMailboxRepos } from './mailbox_screens.testing';
@@ -48,7 +49,9 @@ describe('notice list', () => {
   it('shows a guest only the sign-in card and asks nothing', async () => {
     session.isLoggedIn = false;
     showMailbox();
-    expect(await screen.findByText('Please log in to view more information.')).toBeOnTheScreen();
+    expect(await screen.findByText('Please log in to view more information.')).toHaveStyle(
+      signInTextStyle(),
+    );
     expect(repos.calls).toEqual([]);
   });
 
