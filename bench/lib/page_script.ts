@@ -93,6 +93,19 @@ export const pageScript = String.raw`
       ', in a ' + innerWidth + ' x ' + innerHeight + ' window)';
   };
 
+  // Once the page draws frames again: how long the longest task since \`from\` was,
+  // and how many card roots the whole page holds.
+  bench.afterOpen = (from, cardPattern) => new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const since = bench.longTasks.filter((t) => t.start + t.duration >= from);
+      resolve({
+        answersAt: performance.now(),
+        longestTask: since.reduce((m, t) => Math.max(m, t.duration), 0),
+        cardsInPage: cardsIn(document, cardPattern).length,
+      });
+    });
+  });
+
   bench.requestStart = (part) => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(part));
     return entry ? entry.startTime : null;

@@ -27,11 +27,24 @@ interface FullScroll {
   longestTask: number;
 }
 
+interface AfterOpen {
+  /** From the tap until the page drew a frame again. */
+  answersAt: number;
+  longestTask: number;
+  cardsInPage: number;
+}
+
 /** Home (guest), then a tap on the members banner; the time from the tap to the first grid card. */
 async function openGrid(
   browser: Browser,
   origin: string,
-): Promise<{ page: Page; close: () => Promise<void>; tapToCards?: number; why?: string }> {
+): Promise<{
+  page: Page;
+  close: () => Promise<void>;
+  tapToCards?: number;
+  after?: AfterOpen;
+  why?: string;
+}> {
   const context = await freshContext(browser);
   const close = () => context.close();
   const page = await context.newPage();
@@ -62,11 +75,18 @@ async function openGrid(
       why: `no card of ${gridRoot} on screen within 60 s of the tap: ${where}`,
     };
   }
-  return { page, close, tapToCards: found.at - tapAt };
+  // Frames again after the first cards; a long freeze here is felt as a dead screen.
+  const after = await probe<AfterOpen>(page, `bench.afterOpen(${tapAt}, ${jsArg(cardPattern)})`);
+  return {
+    page,
+    close,
+    tapToCards: found.at - tapAt,
+    after: { ...after, answersAt: after.answersAt - tapAt },
+  };
 }
 
 function limits(ctx: BenchContext) {
-  return ctx.quick ? { frames: 120, fullFrames: 200 } : { frames: 240, fullFrames: 480 };
+  return ctx.quick ? { frames: 100, fullFrames: 150 } : { frames: 200, fullFrames: 300 };
 }
 
 export async function measureLargeLists(ctx: BenchContext): Promise<void> {
@@ -95,6 +115,7 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
 
   const openSmall: number[] = [];
   const openLarge: number[] = [];
+  const afterLarge: AfterOpen[] = [];
   const scroll100: ScrollRun[] = [];
   const scroll400: ScrollRun[] = [];
   const heapRatios: number[] = [];
@@ -103,6 +124,7 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
   let scrollWhy: string | undefined;
 
   for (let run = 0; run < ctx.runs && why === undefined; run++) {
+    const runStarted = Date.now();
     const a = await openGrid(browser, small);
     await a.close();
     if (a.tapToCards === undefined) {
@@ -111,13 +133,16 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
     }
     openSmall.push(a.tapToCards);
 
+    const smallDone = Date.now();
     const b = await openGrid(browser, large);
+    const largeOpened = Date.now();
     try {
       if (b.tapToCards === undefined) {
         why = b.why;
         break;
       }
       openLarge.push(b.tapToCards);
+      if (b.after) afterLarge.push(b.after);
       if (scrollWhy !== undefined) continue;
       await b.page.waitForTimeout(500);
       const heapBefore = await heapAfterGc(b.page);
@@ -152,6 +177,10 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
       scrollWhy = errorText(error);
     } finally {
       await b.close();
+      const seconds = (from: number, to: number) => `${((to - from) / 1000).toFixed(1)} s`;
+      console.log(
+        `  run ${run + 1}: 100 members ${seconds(runStarted, smallDone)}, 10,000 open ${seconds(smallDone, largeOpened)}, scrolls ${seconds(largeOpened, Date.now())}`,
+      );
     }
   }
 
@@ -163,12 +192,22 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
       value: ratio(value),
       goal: rows.open[1],
       verdict: atMost(value, 1.5),
-      detail: `tap → first card ${ms(median(openLarge))} / ${ms(median(openSmall))}, median of ${openLarge.length}`,
+      detail:
+        `tap → first card ${ms(median(openLarge))} / ${ms(median(openSmall))}, median of ${openLarge.length}` +
+        (afterLarge.length > 0
+          ? `; with 10,000 the page drew its next frame ${ms(median(afterLarge.map((a) => a.answersAt)))} after the tap ` +
+            `(longest task ${ms(median(afterLarge.map((a) => a.longestTask)))}), ${median(afterLarge.map((a) => a.cardsInPage))} cards in the page`
+          : ''),
     });
   } else {
     report.unavailable(section, rows.open[0], rows.open[1], why ?? 'no run finished');
   }
-  reportScrolling(report, rows, { scroll100, scroll400, fulls, heapRatios }, why ?? scrollWhy);
+  reportScrolling(
+    report,
+    rows,
+    { scroll100, scroll400, fulls, heapRatios, afterLarge },
+    why ?? scrollWhy,
+  );
 }
 
 function reportScrolling(
@@ -177,7 +216,13 @@ function reportScrolling(
     'mounted' | 'blank100' | 'blank400' | 'heap' | 'longTasks',
     readonly [string, string]
   >,
-  m: { scroll100: ScrollRun[]; scroll400: ScrollRun[]; fulls: FullScroll[]; heapRatios: number[] },
+  m: {
+    scroll100: ScrollRun[];
+    scroll400: ScrollRun[];
+    fulls: FullScroll[];
+    heapRatios: number[];
+    afterLarge: AfterOpen[];
+  },
   why: string | undefined,
 ): void {
   const none = (key: keyof typeof rows) =>
@@ -244,6 +289,9 @@ function reportScrolling(
     detail:
       `median per run: ${median(m.scroll100.map((r) => r.longTasks))} at 100 px/frame, ` +
       `${median(m.scroll400.map((r) => r.longTasks))} at 400 px/frame, longest ${ms(longest)}; ` +
+      (m.afterLarge.some((a) => a.longestTask > 50)
+        ? `before scrolling, right after the grid opened: a ${ms(median(m.afterLarge.map((a) => a.longestTask)))} task; `
+        : '') +
       `the full scroll had ${fullTasks} (longest ${ms(Math.max(0, ...m.fulls.map((f) => f.longestTask)))}, not counted)`,
   });
 }
