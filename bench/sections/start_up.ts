@@ -145,6 +145,8 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
     });
   }
 
+  // The count holds once the strip has its cards, seen or not.
+  const stripLoaded = app.length > 0 || (why?.includes('in the page') ?? false);
   const count = median(counts);
   const duplicates = sample.filter(
     (line, index) => line.startsWith('GET ') && sample.indexOf(line) !== index,
@@ -154,9 +156,9 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
     figure: countFigure,
     value: String(count),
     goal: '3',
-    verdict: app.length === 0 ? 'n/a' : count <= 3 ? 'met' : 'missed',
+    verdict: !stripLoaded ? 'n/a' : count <= 3 ? 'met' : 'missed',
     detail:
-      (app.length === 0 ? 'home strip not drawn; ' : '') +
+      (!stripLoaded ? 'the home strip never held cards; ' : '') +
       `${sample.join(', ') || 'none'}` +
       (duplicates.length > 0
         ? `; the same GET sent twice: ${[...new Set(duplicates)].join(', ')}`
