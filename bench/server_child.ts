@@ -12,6 +12,17 @@ async function run(): Promise<void> {
   };
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);
+  // A harness that died without stopping us must not leave a server behind.
+  const parent = Number(process.env.BENCH_PARENT_PID);
+  if (Number.isInteger(parent) && parent > 0) {
+    setInterval(() => {
+      try {
+        process.kill(parent, 0);
+      } catch {
+        stop();
+      }
+    }, 1000).unref();
+  }
   const ready = { baseUrl: server.baseUrl, demo: server.demo, friend: server.friend };
   process.stdout.write(`BENCH_SERVER ${JSON.stringify(ready)}\n`);
 }

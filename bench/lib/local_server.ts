@@ -24,7 +24,12 @@ export async function startLocalServer(members: number, webRoot?: string): Promi
     [tsxCli, path.join(repoRoot, 'bench', 'server_child.ts')],
     {
       cwd: repoRoot,
-      env: { ...process.env, BENCH_MEMBERS: String(members), BENCH_WEB_ROOT: webRoot ?? '' },
+      env: {
+        ...process.env,
+        BENCH_MEMBERS: String(members),
+        BENCH_WEB_ROOT: webRoot ?? '',
+        BENCH_PARENT_PID: String(process.pid),
+      },
     },
   );
   const ready = await new Promise<{ baseUrl: string; demo: Account; friend: Account }>(
