@@ -206,7 +206,7 @@ export const pageScript = String.raw`
   // Each frame is measured right after its step, as it will be painted: the
   // new position with the cards the list had drawn by then, as a finger's
   // scroll shows it before the list can react.
-  bench.scrollRun = async (rootSelector, cardPattern, stepPx, maxFrames) => {
+  bench.scrollRun = async (rootSelector, cardPattern, stepPx, maxFrames, maxMs) => {
     const rest = bench.gridAtRest(rootSelector, cardPattern);
     if (rest.error) return rest;
     const scroller = bench.scroller(rootSelector);
@@ -214,7 +214,7 @@ export const pageScript = String.raw`
     const started = performance.now();
     const blanks = [];
     let maxMounted = rest.mounted;
-    for (let frame = 0; frame < maxFrames; frame++) {
+    for (let frame = 0; frame < maxFrames && performance.now() - started < maxMs; frame++) {
       await nextFrame();
       const before = scroller.scrollTop;
       scroller.scrollTop = before + stepPx;
@@ -235,18 +235,22 @@ export const pageScript = String.raw`
     };
   };
 
-  // To the end of the list, a screen or more per frame; then back at rest.
-  bench.fullScroll = async (rootSelector, cardPattern, maxFrames) => {
+  // To the end of the list, a screen or more per frame, sized so that the end
+  // comes within maxFrames frames and maxMs even when frames are slow.
+  bench.fullScroll = async (rootSelector, cardPattern, maxFrames, maxMs) => {
     const rest = bench.gridAtRest(rootSelector, cardPattern);
     if (rest.error) return rest;
     const scroller = bench.scroller(rootSelector);
-    const step = Math.max(rest.viewHeight, Math.ceil(rest.scrollRange / maxFrames));
     const started = performance.now();
     let frames = 0;
     let maxMounted = rest.mounted;
     while (frames < maxFrames * 2) {
       const before = scroller.scrollTop;
-      scroller.scrollTop = before + step;
+      const remaining = scroller.scrollHeight - scroller.clientHeight - before;
+      const elapsed = performance.now() - started;
+      const perFrame = frames > 0 ? elapsed / frames : 16;
+      const framesLeft = Math.max(1, Math.min(maxFrames - frames, (maxMs - elapsed) / perFrame));
+      scroller.scrollTop = before + Math.max(rest.viewHeight, Math.ceil(remaining / framesLeft));
       await nextFrame();
       frames++;
       maxMounted = Math.max(maxMounted, cardsIn(scroller, cardPattern).length);

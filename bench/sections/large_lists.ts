@@ -86,7 +86,11 @@ async function openGrid(
 }
 
 function limits(ctx: BenchContext) {
-  return ctx.quick ? { frames: 100, fullFrames: 150 } : { frames: 200, fullFrames: 300 };
+  // Frames and milliseconds per scroll, whichever ends first: a slow page must not
+  // stretch the run past its budget.
+  return ctx.quick
+    ? { frames: 100, steadyMs: 2500, fullFrames: 150, fullMs: 4000 }
+    : { frames: 200, steadyMs: 4000, fullFrames: 300, fullMs: 8000 };
 }
 
 export async function measureLargeLists(ctx: BenchContext): Promise<void> {
@@ -111,7 +115,7 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
   const browser = ctx.browser.value;
   const small = ctx.smallServer.value.baseUrl;
   const large = ctx.largeServer.value.baseUrl;
-  const { frames, fullFrames } = limits(ctx);
+  const { frames, steadyMs, fullFrames, fullMs } = limits(ctx);
 
   const openSmall: number[] = [];
   const openLarge: number[] = [];
@@ -148,7 +152,7 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
       const heapBefore = await heapAfterGc(b.page);
       const slow = await probe<ScrollRun>(
         b.page,
-        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, 100, ${frames})`,
+        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, 100, ${frames}, ${steadyMs})`,
       );
       if (slow.error) {
         scrollWhy = slow.error;
@@ -159,14 +163,14 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
       await b.page.waitForTimeout(300);
       const fast = await probe<ScrollRun>(
         b.page,
-        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, 400, ${frames})`,
+        `bench.scrollRun(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, 400, ${frames}, ${steadyMs})`,
       );
       if (!fast.error) scroll400.push(fast);
       await probe(b.page, `(bench.scroller(${jsArg(gridRoot)}).scrollTop = 0, true)`);
       await b.page.waitForTimeout(300);
       const full = await probe<FullScroll>(
         b.page,
-        `bench.fullScroll(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, ${fullFrames})`,
+        `bench.fullScroll(${jsArg(gridRoot)}, ${jsArg(cardPattern)}, ${fullFrames}, ${fullMs})`,
       );
       if (!full.error) {
         fulls.push(full);
