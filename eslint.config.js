@@ -7,7 +7,14 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'bench/blank_app/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      'bench/blank_app/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -28,11 +35,40 @@ module.exports = defineConfig([
     // a token, a password or a member's name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/core/helper/logger.ts'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // The bundler keeps everything an index module pulls in.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: 'Import each function from its own module, e.g. date-fns/format.',
+            },
+            {
+              name: 'date-fns/locale',
+              message: 'Import each locale from its own module, e.g. date-fns/locale/ar.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Jest set-up files and Node scripts run outside the app bundle.
-    files: ['jest/**/*.js', 'scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs', '*.config.js', 'eslint.config.js'],
+    files: [
+      'jest/**/*.js',
+      'scripts/**/*.mjs',
+      'e2e/**/*.mjs',
+      'bench/**/*.mjs',
+      '*.config.js',
+      'eslint.config.js',
+    ],
     languageOptions: {
       globals: { ...require('globals').node, ...require('globals').jest },
     },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import { useStrings } from '@/core/controls/use_strings';
 import { CustomTextForm, type Validator } from '@/core/controls/custom_text_form';

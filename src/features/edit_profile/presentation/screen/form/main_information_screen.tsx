@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { ChooseBirthday } from '@/core/controls/choose_birthday';
