@@ -101,6 +101,7 @@ export const pageScript = String.raw`
       resolve({
         answersAt: performance.now(),
         longestTask: since.reduce((m, t) => Math.max(m, t.duration), 0),
+        longTasks: since.filter((t) => t.duration > 50).length,
         cardsInPage: cardsIn(document, cardPattern).length,
       });
     });

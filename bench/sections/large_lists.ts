@@ -31,6 +31,7 @@ interface AfterOpen {
   /** From the tap until the page drew a frame again. */
   answersAt: number;
   longestTask: number;
+  longTasks: number;
   cardsInPage: number;
 }
 
@@ -278,10 +279,17 @@ function reportScrolling(
       detail: `median of ${m.heapRatios.length}, ${m.fulls[0]?.frames ?? 0} frames to ${reached ? 'the end' : 'where scrolling stopped'}`,
     });
   } else none('heap');
-  // Counted over the two steady scrolls; the full scroll jumps a screen or more
-  // per frame, further than any finger, and is shown for information only.
-  const perRun = m.scroll100.map((r, i) => r.longTasks + (m.scroll400[i]?.longTasks ?? 0));
-  const longest = Math.max(...all.map((r) => r.longestTask));
+  // Counted from the tap on the banner through the two steady scrolls: a member
+  // who scrolls as soon as the grid shows meets whatever blocks the page then.
+  // The full scroll jumps a screen or more per frame, further than any finger,
+  // and is shown for information only.
+  const perRun = m.scroll100.map(
+    (r, i) => (m.afterLarge[i]?.longTasks ?? 0) + r.longTasks + (m.scroll400[i]?.longTasks ?? 0),
+  );
+  const longest = Math.max(
+    ...all.map((r) => r.longestTask),
+    ...m.afterLarge.map((a) => a.longestTask),
+  );
   const value = median(perRun);
   const fullTasks = median(m.fulls.map((f) => f.longTasks));
   report.add({
@@ -291,11 +299,9 @@ function reportScrolling(
     goal: rows.longTasks[1],
     verdict: value === 0 ? 'met' : 'missed',
     detail:
-      `median per run: ${median(m.scroll100.map((r) => r.longTasks))} at 100 px/frame, ` +
+      `median per run: ${median(m.afterLarge.map((a) => a.longTasks))} as the grid opened, ` +
+      `${median(m.scroll100.map((r) => r.longTasks))} at 100 px/frame, ` +
       `${median(m.scroll400.map((r) => r.longTasks))} at 400 px/frame, longest ${ms(longest)}; ` +
-      (m.afterLarge.some((a) => a.longestTask > 50)
-        ? `before scrolling, right after the grid opened: a ${ms(median(m.afterLarge.map((a) => a.longestTask)))} task; `
-        : '') +
       `the full scroll had ${fullTasks} (longest ${ms(Math.max(0, ...m.fulls.map((f) => f.longestTask)))}, not counted)`,
   });
 }
