@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -29,6 +30,7 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
   // left to right and mirrored, each card mirrored back: the first member sits
   // at the right and the strip scrolls the Arabic way.
   const mirrored = useIsRtl() && Platform.OS === 'web';
+  const frame = useShownFrame();
 
   const renderItem = useCallback(
     ({ item }: { item: Member }) => {
@@ -46,16 +48,22 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
   );
 
   return (
-    <View style={[styles.strip, mirrored && styles.mirror]}>
-      <FlashList
-        horizontal
-        data={members}
-        renderItem={renderItem}
-        keyExtractor={memberKey}
-        ItemSeparatorComponent={Gap}
-        showsHorizontalScrollIndicator={false}
-        testID="allUsersList"
-      />
+    <View
+      style={[styles.strip, mirrored && styles.mirror]}
+      onLayout={frame.onLayout}
+      testID="allUsersStrip"
+    >
+      {frame.shown ? (
+        <FlashList
+          horizontal
+          data={members}
+          renderItem={renderItem}
+          keyExtractor={memberKey}
+          ItemSeparatorComponent={Gap}
+          showsHorizontalScrollIndicator={false}
+          testID="allUsersList"
+        />
+      ) : null}
     </View>
   );
 }

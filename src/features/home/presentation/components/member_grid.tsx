@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { User } from '@/features/home/data/model/user';
 
@@ -28,7 +29,9 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   const units = useDesignUnits();
   const styles = useStyles();
   const members = useMemo(() => cardMembers(users), [users]);
-  const [width, setWidth] = useState(units.width);
+  const frame = useShownFrame();
+  // Before the first measurement, the window's width.
+  const width = frame.width || units.width;
   const gap = units.w(12);
   const cellWidth = Math.max(0, (width - gap * (COLUMNS + 1)) / COLUMNS);
   const cellHeight = units.h(200);
@@ -41,18 +44,20 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   );
 
   return (
-    <View style={styles.frame} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <FlashList
-        data={members}
-        numColumns={COLUMNS}
-        renderItem={renderItem}
-        keyExtractor={memberKey}
-        contentContainerStyle={styles.content}
-        // The holder's loading state replaces the grid, so the pull indicator need not stay.
-        refreshing={false}
-        onRefresh={onRefresh}
-        testID={testID}
-      />
+    <View style={styles.frame} onLayout={frame.onLayout} testID={`${testID}Frame`}>
+      {frame.shown ? (
+        <FlashList
+          data={members}
+          numColumns={COLUMNS}
+          renderItem={renderItem}
+          keyExtractor={memberKey}
+          contentContainerStyle={styles.content}
+          // The holder's loading state replaces the grid, so the pull indicator need not stay.
+          refreshing={false}
+          onRefresh={onRefresh}
+          testID={testID}
+        />
+      ) : null}
     </View>
   );
 }

@@ -64,6 +64,31 @@ describe('member grid', () => {
     expect(screen.queryByTestId('userCard-10000')).toBeNull();
   });
 
+  it.each([
+    ['grid', grid, 'allUserGridFrame'],
+    ['strip', strip, 'allUsersStrip'],
+  ])(
+    'the %s mounts no card while its page is hidden (no size), and draws again when shown',
+    async (_name, view, frameId) => {
+      const many = Array.from({ length: 2_000 }, (_, index) => member(index + 1));
+      const { homeCubit, favouriteCubit } = registerFakes(many);
+      await act(() => homeCubit.getAllUsers());
+      render(view(homeCubit, favouriteCubit));
+      await screen.findByTestId('userCard-1');
+      const layout = (width: number, height: number) =>
+        fireEvent(screen.getByTestId(frameId), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      act(() => layout(0, 0));
+      await settle();
+      expect(mountedCards()).toBe(0);
+      act(() => layout(375, 600));
+      await screen.findByTestId('userCard-1');
+      await settle();
+      expect(mountedCards()).toBeLessThan(100);
+    },
+  );
+
   it('opens the member list from the cache when it opens, and pulls a fresh one on refresh', async () => {
     const { homeCubit, favouriteCubit, home } = registerFakes([member(1), member(2)]);
     await act(() => homeCubit.getAllUsers());

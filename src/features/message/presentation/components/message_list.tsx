@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { Routes } from '@/core/router/routes';
 import { pushNamed } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
@@ -27,6 +28,7 @@ function openNotice(notice: MessageModel): void {
 /** The notices in the order the server sent them. */
 export function MessageList({ messages, refreshing, onRefresh }: MessageListProps) {
   const styles = useStyles();
+  const frame = useShownFrame();
   const renderItem = useCallback(
     ({ item, index }: { item: MessageModel; index: number }) => (
       <MessageCard notice={item} index={index} onPress={openNotice} />
@@ -34,16 +36,24 @@ export function MessageList({ messages, refreshing, onRefresh }: MessageListProp
     [],
   );
   return (
-    <FlashList
-      data={messages}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Gap}
-      testID="messageList"
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-      }
-      contentContainerStyle={styles.content}
-    />
+    <View style={styles.frame} onLayout={frame.onLayout}>
+      {frame.shown ? (
+        <FlashList
+          data={messages}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          testID="messageList"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+            />
+          }
+          contentContainerStyle={styles.content}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -54,6 +64,7 @@ function Gap() {
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
+    frame: { flex: 1 },
     gap: { height: u.h(12) },
     content: { paddingBottom: u.h(12) },
   }),
