@@ -45,7 +45,7 @@ export async function startUp(): Promise<void> {
  * as this bundle has run; it draws nothing until start-up has restored the
  * session, then the real root.
  */
-function startUpGate(started: Promise<void>): ComponentType {
+function startUpGate(started: Promise<void>, interfaceCode: Promise<RootModules>): ComponentType {
   return function StartUpGate() {
     const [root, setRoot] = useState<ReactElement | null>(null);
     useEffect(() => {
@@ -53,6 +53,7 @@ function startUpGate(started: Promise<void>): ComponentType {
         .catch((error: unknown) => {
           logger.error('Start-up failed:', error instanceof Error ? error.message : error);
         })
+        .then(() => interfaceCode)
         .then(makeRoot)
         .then(setRoot, (error: unknown) => {
           logger.error(
@@ -65,17 +66,24 @@ function startUpGate(started: Promise<void>): ComponentType {
   };
 }
 
-// Loaded only now, so start-up and its tests never pull in the interface.
-async function makeRoot(): Promise<ReactElement> {
-  const [{ MyApp }, { AppRouter }] = await Promise.all([
-    import('@/my_app'),
-    import('@/core/router/app_router'),
-  ]);
+type RootModules = [typeof import('@/my_app'), typeof import('@/core/router/app_router')];
+
+// Separate chunks, so start-up and its tests never pull in the interface.
+function loadInterface(): Promise<RootModules> {
+  return Promise.all([import('@/my_app'), import('@/core/router/app_router')]);
+}
+
+function makeRoot([{ MyApp }, { AppRouter }]: RootModules): ReactElement {
   return createElement(MyApp, { appRouter: new AppRouter() });
 }
 
 export async function main(): Promise<void> {
+  // The interface's code loads while the session is restored; nothing in it
+  // runs before start-up has finished.
+  const interfaceCode = loadInterface();
+  // Reported where the gate waits for it; not an unhandled rejection meanwhile.
+  interfaceCode.catch(() => undefined);
   const started = startUp();
-  registerRootComponent(startUpGate(started));
+  registerRootComponent(startUpGate(started, interfaceCode));
   await started.catch(() => undefined);
 }

@@ -40,7 +40,9 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
     [direction, languageCode],
   );
 
-  if (!fonts.loaded && !fonts.error) return null;
+  // Phones need the font files before the first text is drawn; a browser
+  // draws with a fallback and swaps the letters in when they arrive.
+  if (Platform.OS !== 'web' && !fonts.loaded && !fonts.error) return null;
   return (
     <SafeAreaProvider>
       <LocalizationCubitProvider cubit={localizationCubit}>
