@@ -21,6 +21,7 @@ beforeAll(async () => {
   server = await startLoopbackServer({
     '/echo': json(200, { ok: true }),
     '/api/logout': json(200, { message: 'Signed out.' }),
+    '/silent/api/logout': () => {},
     '/created': json(201, { data: { id: 7 } }),
     '/plain': text(200, 'just words'),
     '/unauthorized': json(401, { message: null, statusCode: 401 }),
@@ -125,6 +126,16 @@ describe('session operations', () => {
     const seen = server.seen.length;
     await client.removeTokenAfterLogout();
     expect(server.seen.length).toBe(seen);
+  });
+
+  it('sign out locally when the server takes the request and never answers', async () => {
+    settings.serverBaseUrl = `${server.baseUrl}/silent`;
+    const client = new ApiClient();
+    await client.setTokenAfterLog(12, 'tok', '', 'Huda');
+    await client.removeTokenAfterLogout();
+    expect(server.lastRequest()).toMatchObject({ url: '/silent/api/logout' });
+    expect(secureValues.get('token')).toBeUndefined();
+    expect(session.isLoggedIn).toBe(false);
   });
 
   it('sign out locally when the server cannot be reached', async () => {

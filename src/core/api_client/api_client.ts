@@ -13,6 +13,18 @@ const AUTHORIZATION = 'Authorization';
 // How long sign-out waits for the server to end the session.
 const SIGN_OUT_WAIT_MS = 3000;
 
+function postConfig(
+  address: string,
+  data?: FormData,
+  options?: { contentType?: string },
+): AxiosRequestConfig {
+  // Axios would give a bodiless post its own form type; `false` keeps the
+  // header off the wire.
+  const contentType = options?.contentType ?? (data === undefined ? false : undefined);
+  const headers = contentType === undefined ? undefined : { 'Content-Type': contentType };
+  return { method: 'POST', url: address, data, headers };
+}
+
 /**
  * The one gateway to the platform server. Holds the default headers,
  * including the member's bearer token, and the session operations that must
@@ -70,11 +82,7 @@ export class ApiClient {
   }
 
   post(address: string, data?: FormData, options?: { contentType?: string }): Promise<ApiReply> {
-    // Axios would give a bodiless post its own form type; `false` keeps the
-    // header off the wire.
-    const contentType = options?.contentType ?? (data === undefined ? false : undefined);
-    const headers = contentType === undefined ? undefined : { 'Content-Type': contentType };
-    return this.#send({ method: 'POST', url: address, data, headers });
+    return this.#send(postConfig(address, data, options));
   }
 
   async setTokenAfterLog(
@@ -100,25 +108,18 @@ export class ApiClient {
   }
 
   /**
-   * Asks the server to end the session so the old token stops working. Waits
-   * a few seconds at most: sign-out never hangs on an unreachable server, and
-   * a failure here leaves sign-out to go on.
+   * Asks the server to end the session so the old token stops working. Its
+   * own short time limit: sign-out never hangs on an unreachable server, and a
+   * failure here leaves sign-out to go on.
    */
   async #endServerSession(): Promise<void> {
     const key = this.#findHeader(AUTHORIZATION);
     if (key === undefined || !/^Bearer \S/.test(this.#headers[key])) return;
-    const ended = this.post(`${settings.serverBaseUrl}/api/logout`).then(
-      () => undefined,
-      (error: unknown) => {
-        logger.debug('Ending the server session failed:', (error as Error)?.message ?? error);
-      },
-    );
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const gaveUp = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, SIGN_OUT_WAIT_MS);
-    });
-    await Promise.race([ended, gaveUp]);
-    clearTimeout(timer);
+    try {
+      await this.#send(postConfig(`${settings.serverBaseUrl}/api/logout`), SIGN_OUT_WAIT_MS);
+    } catch (error) {
+      logger.debug('Ending the server session failed:', (error as Error)?.message ?? error);
+    }
   }
 
   #findHeader(name: string): string | undefined {
@@ -134,10 +135,9 @@ export class ApiClient {
     if (key !== undefined) delete this.#headers[key];
   }
 
-  async #send(config: AxiosRequestConfig): Promise<ApiReply> {
+  async #send(config: AxiosRequestConfig, limitMs = settings.requestTimeoutMs): Promise<ApiReply> {
     // A whole-request limit: a server that accepts and never answers ends as
     // a receive time-out instead of an endless wait.
-    const limitMs = settings.requestTimeoutMs;
     const controller = new AbortController();
     // Kept apart from the abort reason, which not every platform passes on.
     let timedOut = false;
