@@ -1,7 +1,7 @@
 // Runs the browser journeys: builds the web bundle when it is stale, starts
 // the local server on a free loopback port with a throw-away data folder,
 // runs every e2e/**/*.e2e.ts with jest, and stops what it started.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -9,6 +9,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../scripts/export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -35,17 +37,13 @@ function newestMtime(target) {
 function buildIfStale() {
   const built = newestMtime(path.join(distDir, 'index.html'));
   const sources = Math.max(
-    ...['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'package.json'].map((p) =>
+    ...['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'].map((p) =>
       newestMtime(path.join(root, p)),
     ),
   );
   if (built > sources) return;
   console.log('e2e: building the web bundle into dist/ ...');
-  const result = spawnSync(
-    process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
-  );
+  const result = exportWeb({ args: ['--output-dir', 'dist'] });
   if (result.status !== 0) throw new Error('the web build failed');
 }
 

@@ -13,18 +13,21 @@ export interface WebExport {
   scripts: string[];
 }
 
-/** Runs `expo export` for the web with the project's installed expo, from `projectDir`. */
+/**
+ * Exports `projectDir` for the web through the project's own build script, so
+ * the blank app and the app are built with the same bundler settings.
+ */
 export async function exportWeb(
   projectDir: string,
   outputDir: string,
   withSourceMaps: boolean,
 ): Promise<WebExport> {
-  const cli = require.resolve('expo/bin/cli', { paths: [repoRoot] });
-  const args = [cli, 'export', '--platform', 'web', '--output-dir', outputDir];
+  const script = path.join(repoRoot, 'scripts', 'export_web.mjs');
+  const args = [script, '--project', projectDir, '--output-dir', outputDir];
   if (withSourceMaps) args.push('--source-maps');
   await runToEnd(process.execPath, args, {
-    cwd: projectDir,
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+    cwd: repoRoot,
+    env: process.env,
     timeoutMs: 5 * 60_000,
   });
   return { dir: outputDir, scripts: findScripts(outputDir) };

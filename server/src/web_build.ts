@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // What the web bundle is made from; tests don't go into it.
-const sourcePaths = ['src', 'assets', 'app.config.ts', 'index.ts'];
+const sourcePaths = ['src', 'assets', 'app.config.ts', 'index.ts', 'metro.config.js'];
 
 function newestSourceTime(target: string): number {
   const stat = fs.statSync(target, { throwIfNoEntry: false });
@@ -30,11 +30,11 @@ export function webBuildIsStale(
 
 export function buildWebApp(projectRoot: string): void {
   console.log('Building the web app (expo export)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: process.env,
-  });
+  const result = spawnSync(
+    process.execPath,
+    [path.join('scripts', 'export_web.mjs'), '--output-dir', 'dist'],
+    { cwd: projectRoot, stdio: 'inherit', env: process.env },
+  );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { Pressable } from 'react-native';
 
 import { pop } from '@/core/shared/navigation';

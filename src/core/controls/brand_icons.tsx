@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { BrandIcons } from '@/core/controls/icons/app_icons';
 
 export interface BrandIconProps {
   size: number;
@@ -7,10 +7,10 @@ export interface BrandIconProps {
 
 /** The social network's logo. */
 export function FacebookIcon({ size, color = '#1877F2' }: BrandIconProps) {
-  return <FontAwesome5 name="facebook" brand size={size} color={color} />;
+  return <BrandIcons name="facebook" size={size} color={color} />;
 }
 
 /** The chat service's logo. */
 export function TelegramIcon({ size, color = '#229ED9' }: BrandIconProps) {
-  return <FontAwesome5 name="telegram-plane" brand size={size} color={color} />;
+  return <BrandIcons name="telegram-plane" size={size} color={color} />;
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/core/controls/icons/app_icons';
 // One module per function: the bundler keeps whatever an index file pulls in.
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';

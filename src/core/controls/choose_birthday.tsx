@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { subDays } from 'date-fns/subDays';
 
 import { useStrings } from '@/core/controls/use_strings';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/core/controls/icons/app_icons';
 import {
   Keyboard,
   Pressable,

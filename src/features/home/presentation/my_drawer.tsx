@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/themes/colors';

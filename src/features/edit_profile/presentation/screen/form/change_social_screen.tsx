@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import { BrandIcons } from '@/core/controls/icons/app_icons';
 
 import { FacebookIcon } from '@/core/controls/brand_icons';
 import { CustomTextForm } from '@/core/controls/custom_text_form';
@@ -30,14 +30,14 @@ export function ChangeSocialScreen({ editProfileCubit: cubit }: ChangeSocialScre
       label: s.instagramLink,
       controller: cubit.instagramController,
       hint: 'instagram.com',
-      icon: <FontAwesome5 name="instagram" brand size={iconSize} color="#E4405F" />,
+      icon: <BrandIcons name="instagram" size={iconSize} color="#E4405F" />,
       testID: 'instagramField',
     },
     {
       label: s.twitterLink,
       controller: cubit.twitterController,
       hint: 'x.com',
-      icon: <FontAwesome5 name="twitter" brand size={iconSize} color="#000000" />,
+      icon: <BrandIcons name="twitter" size={iconSize} color="#000000" />,
       testID: 'twitterField',
     },
   ];

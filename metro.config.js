@@ -1,0 +1,32 @@
+// Metro settings on top of Expo's defaults.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The UI kit draws its icons through this module, whose glyph map names every
+// icon of the font; the app's own subset is a drop-in with the same default
+// export. The kit tries three module names in turn; all lead to the subset.
+const communityIcons = path.join(__dirname, 'src/core/controls/icons/community_icons_module.ts');
+const iconModuleStandIns = {
+  '@react-native-vector-icons/material-design-icons': communityIcons,
+  '@expo/vector-icons/MaterialCommunityIcons': communityIcons,
+  'react-native-vector-icons/MaterialCommunityIcons': communityIcons,
+};
+
+// The list library's built files load the whole of React Native for the web
+// at once (about 150 KB of components the app never draws); its own sources
+// import component by component, which the web build can trim.
+const webStandIns = {
+  '@shopify/flash-list': path.join(__dirname, 'node_modules/@shopify/flash-list/src/index.ts'),
+};
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn =
+    iconModuleStandIns[moduleName] ?? (platform === 'web' ? webStandIns[moduleName] : undefined);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
