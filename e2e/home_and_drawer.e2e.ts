@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { registerMember } from './support/api';
-import { openApp, withBrowser } from './support/browser';
+import { DESIGN_VIEWPORT, launchBrowser, openApp, withBrowser } from './support/browser';
+import { e2eEnv } from './support/env';
 import { box, currentPath } from './support/layout';
 
 withBrowser();
@@ -34,6 +35,34 @@ async function openDrawerEntry(page: Page, entry: string, path: string): Promise
 }
 
 describe('home and the side menu', () => {
+  it('a cold open asks the server for each piece of the home page once', async () => {
+    const context = await (
+      await launchBrowser()
+    ).newContext({ baseURL: e2eEnv().baseUrl, viewport: DESIGN_VIEWPORT });
+    try {
+      const page = await context.newPage();
+      const asked: string[] = [];
+      let lastAskedAt = Date.now();
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (!url.pathname.startsWith('/api/')) return;
+        asked.push(`${request.method()} ${url.pathname}${url.search}`);
+        lastAskedAt = Date.now();
+      });
+      await page.goto('/');
+      await page
+        .locator('[data-testid="allUsersList"] [data-testid^="userCard-"]')
+        .first()
+        .waitFor();
+      await page.getByTestId('sliderImage').waitFor();
+      // Settled: nothing new asked for a while.
+      while (Date.now() - lastAskedAt < 1500) await page.waitForTimeout(100);
+      expect(asked.sort()).toEqual(['GET /api/sliders', 'GET /api/tickers', 'GET /api/users']);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a guest lands on home in Arabic, reads an article and switches to English', async () => {
     const { page, context } = await openApp('/');
     const home = page.getByTestId('mainHomeScreen');

@@ -7,6 +7,7 @@ import { setupServiceLocator } from '@/core/service_locator/setup_service_locato
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
+import { warmUpHomeLoads } from '@/features/home/data/sources/home_api_services_impl';
 
 // Layout is recomputed on every size change, so a platform that is slow to
 // report its size only delays the first frame by this much, never forever.
@@ -84,6 +85,12 @@ export async function main(): Promise<void> {
   // Reported where the gate waits for it; not an unhandled rejection meanwhile.
   interfaceCode.catch(() => undefined);
   const started = startUp();
+  // Once the session is known, the home page's data is asked for while its
+  // code is still loading and drawing.
+  started.then(warmUpHomeLoads).catch((error: unknown) => {
+    // A start-up failure is reported by the gate below.
+    logger.debug('Home warm-up skipped:', error instanceof Error ? error.message : error);
+  });
   registerRootComponent(startUpGate(started, interfaceCode));
   await started.catch(() => undefined);
 }

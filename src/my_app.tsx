@@ -34,10 +34,12 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
   const fonts = useAppFonts();
   useDocumentLanguage(languageCode, direction);
 
-  // The web build takes `dir` on the root element as well as the style.
+  // The web build takes `dir` on the root element as well as the style. The
+  // language goes on the document only: a `lang` on a view makes the web
+  // layer look up the locale's script through Intl, a cost in the first frame.
   const rootProps = useMemo(
-    () => (Platform.OS === 'web' ? ({ dir: direction, lang: languageCode } as ViewProps) : {}),
-    [direction, languageCode],
+    () => (Platform.OS === 'web' ? ({ dir: direction } as ViewProps) : {}),
+    [direction],
   );
 
   // Phones need the font files before the first text is drawn; a browser

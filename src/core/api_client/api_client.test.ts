@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiClient } from '@/core/api_client/api_client';
+import { ApiClient, WARM_REPLY_MS } from '@/core/api_client/api_client';
 import { JsonShapeError } from '@/core/api_client/api_error_model';
 import { callApi } from '@/core/api_client/api_call';
 import { json, startLoopbackServer, text } from '@/core/api_client/loopback_server.testing';
@@ -232,6 +232,59 @@ describe('identical GETs in flight', () => {
     expect(server.seen.length - before).toBe(1);
     await expect(client.get(`${server.baseUrl}/crash`)).rejects.toBeDefined();
     expect(server.seen.length - before).toBe(2);
+  });
+});
+
+// Lets real network events run while timers stay in the test's hands.
+async function untilSeen(count: number): Promise<void> {
+  for (let turn = 0; turn < 10_000 && server.seen.length < count; turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  // One more round for the reply to reach the client.
+  for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('GETs asked for ahead of time', () => {
+  it('hand the reply to the first identical GET, and only to it', async () => {
+    const client = new ApiClient();
+    const before = server.seen.length;
+    client.warmUp(`${server.baseUrl}/echo`, { name: 'w' });
+    await untilSeen(before + 1);
+    const reply = await client.get(`${server.baseUrl}/echo`, { name: 'w' });
+    expect(reply.data).toEqual({ ok: true });
+    expect(server.seen.length - before).toBe(1);
+    await client.get(`${server.baseUrl}/echo`, { name: 'w' });
+    expect(server.seen.length - before).toBe(2);
+  });
+
+  it('never hand a guest reply to a member', async () => {
+    const client = new ApiClient();
+    const before = server.seen.length;
+    client.warmUp(`${server.baseUrl}/echo`);
+    await client.setTokenAfterLog(4, 'tok-4', '', 'Huda');
+    await client.get(`${server.baseUrl}/echo`);
+    const sent = server.seen.slice(before).map((request) => request.headers.authorization);
+    expect(sent).toEqual(['Bearer', 'Bearer tok-4']);
+  });
+
+  it.each([
+    ['a warm-up that failed', '/crash', 0],
+    ['a warm-up nobody asked for in time', '/echo', WARM_REPLY_MS],
+  ])('ask again after %s', async (_label, path, waitMs) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const client = new ApiClient();
+      const before = server.seen.length;
+      client.warmUp(`${server.baseUrl}${path}`);
+      await untilSeen(before + 1);
+      jest.advanceTimersByTime(waitMs);
+      const second = client.get(`${server.baseUrl}${path}`).catch((error: unknown) => error);
+      await untilSeen(before + 2);
+      await second;
+      expect(server.seen.length - before).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -12,6 +12,8 @@ import { TransportFailure, TransportFailureKind, type ApiReply } from './transpo
 const AUTHORIZATION = 'Authorization';
 // How long sign-out waits for the server to end the session.
 const SIGN_OUT_WAIT_MS = 3000;
+// How long a reply asked for ahead of time waits for the GET it was meant for.
+export const WARM_REPLY_MS = 10_000;
 
 function postConfig(
   address: string,
@@ -37,6 +39,12 @@ export class ApiClient {
   // Identical GETs asked for while one is on its way share its reply (the
   // home screen and its member strip load the list at the same moment).
   readonly #pendingGets = new Map<string, Promise<ApiReply>>();
+  // Replies asked for ahead of time (`warmUp`), each kept for the first
+  // identical GET.
+  readonly #warmGets = new Map<
+    string,
+    { reply: Promise<ApiReply>; expiry: ReturnType<typeof setTimeout> }
+  >();
 
   constructor() {
     this.#http = create({
@@ -70,15 +78,52 @@ export class ApiClient {
   }
 
   get(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
-    // The headers are part of the key: a reply for one session never serves another.
-    const key = JSON.stringify([address, queryParameters ?? null, this.#headers]);
+    const key = this.#getKey(address, queryParameters);
     const pending = this.#pendingGets.get(key);
     if (pending) return pending;
-    const request = this.#send({ method: 'GET', url: address, params: queryParameters }).finally(
-      () => this.#pendingGets.delete(key),
+    const warm = this.#takeWarm(key);
+    const request = (warm ?? this.#sendGet(address, queryParameters)).finally(() =>
+      this.#pendingGets.delete(key),
     );
     this.#pendingGets.set(key, request);
     return request;
+  }
+
+  /**
+   * Sends a GET the interface is about to make, so its reply is on its way
+   * while the interface is still being drawn. The first identical `get`
+   * within WARM_REPLY_MS takes the reply instead of sending again; a warm-up
+   * that fails, or that nobody asks for in time, is dropped.
+   */
+  warmUp(address: string, queryParameters?: Record<string, string | number>): void {
+    const key = this.#getKey(address, queryParameters);
+    if (this.#pendingGets.has(key) || this.#warmGets.has(key)) return;
+    const reply = this.#sendGet(address, queryParameters);
+    const drop = () => {
+      if (this.#warmGets.get(key)?.reply === reply) void this.#takeWarm(key);
+    };
+    const expiry = setTimeout(drop, WARM_REPLY_MS);
+    // In Node (tools, tests) an unused warm-up must not keep the process up.
+    (expiry as { unref?: () => void }).unref?.();
+    this.#warmGets.set(key, { reply, expiry });
+    reply.catch(drop);
+  }
+
+  #takeWarm(key: string): Promise<ApiReply> | undefined {
+    const warm = this.#warmGets.get(key);
+    if (!warm) return undefined;
+    clearTimeout(warm.expiry);
+    this.#warmGets.delete(key);
+    return warm.reply;
+  }
+
+  // The headers are part of the key: a reply for one session never serves another.
+  #getKey(address: string, queryParameters?: Record<string, string | number>): string {
+    return JSON.stringify([address, queryParameters ?? null, this.#headers]);
+  }
+
+  #sendGet(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
+    return this.#send({ method: 'GET', url: address, params: queryParameters });
   }
 
   post(address: string, data?: FormData, options?: { contentType?: string }): Promise<ApiReply> {

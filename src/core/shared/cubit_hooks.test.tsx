@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from '@/core/shared/cubit';
@@ -59,5 +59,28 @@ describe('cubit hooks', () => {
     act(() => twice.forEach((state) => cubit.emit(state)));
     expect(seen).toEqual(twice);
     expect(seen[0]).not.toBe(seen[1]);
+  });
+
+  it('catch states a parent emits from its layout effect, before passive effects run', () => {
+    // A parent's layout effect runs after its children's, which is where
+    // screens start their loads; a quick reply can replace the wanted state
+    // with the next one before any passive effect has run.
+    const cubit = new Cubit<State>(new Loading());
+    const seen: State[] = [];
+    function Screen() {
+      useLayoutEffect(() => {
+        cubit.emit(new Loaded('tickers'));
+        cubit.emit(new Loading());
+      }, []);
+      return (
+        <>
+          <LoadedView cubit={cubit} />
+          <Listener cubit={cubit} seen={seen} />
+        </>
+      );
+    }
+    render(<Screen />);
+    expect(screen.getByText('tickers')).toBeTruthy();
+    expect(seen.map((state) => state.constructor.name)).toEqual(['Loaded', 'Loading']);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -15,21 +15,31 @@ export function useCubitState<S>(cubit: Cubit<S>, when?: (state: S) => boolean):
   // under the hook starts from its own current state.
   const shown = useRef<{ cubit: Cubit<S>; state: S }>({ cubit, state: cubit.state });
   const whenRef = useRef(when);
+  const redraws = useRef(new Set<() => void>());
   // The filter is usually made anew on each render; the latest one applies.
   useLayoutEffect(() => {
     whenRef.current = when;
   });
 
-  const subscribe = useCallback(
-    (notify: () => void) =>
-      cubit.subscribe((state) => {
-        if (!whenRef.current || whenRef.current(state)) {
-          shown.current = { cubit, state };
-          notify();
-        }
-      }),
-    [cubit],
-  );
+  // Listens from the layout phase: a parent that starts work in its own
+  // layout effect (they run after the children's) can get states out before
+  // the passive subscription below, and a state this view wants may already
+  // have been replaced by the next one by then.
+  useLayoutEffect(() => {
+    const take = (state: S) => {
+      if (whenRef.current && !whenRef.current(state)) return;
+      shown.current = { cubit, state };
+      for (const redraw of redraws.current) redraw();
+    };
+    if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
+    else if (cubit.state !== shown.current.state) take(cubit.state);
+    return cubit.subscribe(take);
+  }, [cubit]);
+
+  const subscribe = useCallback((redraw: () => void) => {
+    redraws.current.add(redraw);
+    return () => redraws.current.delete(redraw);
+  }, []);
   const getSnapshot = useCallback(() => {
     if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
     return shown.current.state;
@@ -51,5 +61,6 @@ export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void
   useLayoutEffect(() => {
     handler.current = onState;
   });
-  useEffect(() => cubit.subscribe((state) => handler.current(state)), [cubit]);
+  // From the layout phase, for the same reason as `useCubitState`.
+  useLayoutEffect(() => cubit.subscribe((state) => handler.current(state)), [cubit]);
 }

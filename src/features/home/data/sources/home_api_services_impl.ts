@@ -26,6 +26,19 @@ function userQueryParameters(query: UserQuery): Record<string, string | number> 
   return given.length > 0 ? Object.fromEntries(given) : undefined;
 }
 
+// What the home page loads as it opens, asked exactly as the page will ask.
+const homeOpeningPaths = ['/api/tickers', '/api/sliders', '/api/users'];
+
+/**
+ * Sends the home page's opening requests ahead of time; the page's own loads
+ * take their replies (see `ApiClient.warmUp`). Every start has the home page
+ * at the bottom of its stack.
+ */
+export function warmUpHomeLoads(): void {
+  const client = sl.get(ApiClient);
+  for (const path of homeOpeningPaths) client.warmUp(`${settings.serverBaseUrl}${path}`);
+}
+
 async function getBody(path: string, query?: Record<string, string | number>): Promise<unknown> {
   const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}${path}`, query);
   return reply.data;
