@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { session } from '@/core/shared/session';
 import { useMaybeS } from '@/generated/l10n_context';
@@ -16,9 +16,18 @@ export function isRtl(): boolean {
  * Arabic screen; it gets the side too, and keeps the letters' own order.
  */
 export function textDirectionStyle(rtl: boolean = isRtl()): TextStyle {
-  if (Platform.OS === 'web') return { textAlign: rtl ? 'right' : 'left' };
-  return { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' };
+  return rtl ? sideStyles.rtl : sideStyles.ltr;
 }
+
+// Registered once, for the same reason as the text styles.
+const sideStyles = StyleSheet.create(
+  Platform.OS === 'web'
+    ? { rtl: { textAlign: 'right' }, ltr: { textAlign: 'left' } }
+    : {
+        rtl: { textAlign: 'right', writingDirection: 'rtl' },
+        ltr: { textAlign: 'left', writingDirection: 'ltr' },
+      },
+);
 
 /** `isRtl()` for components; they redraw when the language changes. */
 export function useIsRtl(): boolean {

@@ -1,8 +1,15 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from '@/core/themes/colors';
 import { sp, type DesignUnits } from '@/core/themes/design_units';
 import { fontFamilyFor } from '@/core/themes/fonts';
+
+// One registered style per size, colour and face, made once: the web layer
+// turns a registered style into class names a single time, where a fresh
+// object is worked through again on every render of every text.
+const fontStyles = new Map<string, TextStyle>();
+// Window resizes add sizes; past this many the styles are simply made anew.
+const MAX_FONT_STYLES = 1000;
 
 export const TextStyles = {
   /**
@@ -16,11 +23,17 @@ export const TextStyles = {
     weight: number = 400,
     units?: DesignUnits,
   ): TextStyle {
-    return {
-      fontSize: units ? units.sp(size) : sp(size),
-      color,
-      textDecorationColor: color,
-      fontFamily: fontFamilyFor(weight),
-    };
+    const fontSize = units ? units.sp(size) : sp(size);
+    const fontFamily = fontFamilyFor(weight);
+    const key = `${fontSize}|${color}|${fontFamily}`;
+    let style = fontStyles.get(key);
+    if (!style) {
+      if (fontStyles.size >= MAX_FONT_STYLES) fontStyles.clear();
+      style = StyleSheet.create({
+        text: { fontSize, color, textDecorationColor: color, fontFamily },
+      }).text;
+      fontStyles.set(key, style);
+    }
+    return style;
   },
 };
