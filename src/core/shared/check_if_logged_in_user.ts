@@ -12,10 +12,13 @@ import { SharedPrefHelper } from './shared_pref_helper';
  */
 export async function checkIfLoggedInUser(): Promise<void> {
   try {
-    const token = (await SharedPrefHelper.getSecuredString('token')) ?? '';
-    const name = (await SharedPrefHelper.getSecuredString('user_name')) ?? '';
-    const image = (await SharedPrefHelper.getSecuredString('user_image')) ?? '';
-    const id = (await SharedPrefHelper.getInt('user_id')) ?? 0;
+    // Read together: each secure read is a store round trip and a decryption.
+    const [token = '', name = '', image = '', id = 0] = await Promise.all([
+      SharedPrefHelper.getSecuredString('token'),
+      SharedPrefHelper.getSecuredString('user_name'),
+      SharedPrefHelper.getSecuredString('user_image'),
+      SharedPrefHelper.getInt('user_id'),
+    ]);
     if (token === '') {
       session.isLoggedIn = false;
       return;
