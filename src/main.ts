@@ -85,19 +85,12 @@ export async function main(): Promise<void> {
   // Reported where the gate waits for it; not an unhandled rejection meanwhile.
   interfaceCode.catch(() => undefined);
   const started = startUp();
-  // The home page's data is asked for while its code is still loading and
-  // drawing: at once on a device with no member stored (a guest's, which is
-  // known without the slower secure store), else once the session is
-  // restored. Replies are only handed to requests of the same session.
-  const skipped = (error: unknown) =>
+  // Once the session is known, the home page's data is asked for while its
+  // code is still loading and drawing.
+  started.then(warmUpHomeLoads).catch((error: unknown) => {
+    // A start-up failure is reported by the gate below.
     logger.debug('Home warm-up skipped:', error instanceof Error ? error.message : error);
-  SharedPrefHelper.getInt('user_id')
-    .then((id) => {
-      if (id === undefined) warmUpHomeLoads();
-    })
-    .catch(skipped);
-  // A start-up failure is reported by the gate below.
-  started.then(warmUpHomeLoads).catch(skipped);
+  });
   registerRootComponent(startUpGate(started, interfaceCode));
   await started.catch(() => undefined);
 }
