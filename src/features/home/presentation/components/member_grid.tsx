@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
@@ -30,6 +30,7 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   const styles = useStyles();
   const members = useMemo(() => cardMembers(users), [users]);
   const frame = useShownFrame();
+  const step = useOpeningStep();
   // Before the first measurement, the window's width.
   const width = frame.width || units.width;
   const gap = units.w(12);
@@ -45,10 +46,12 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
 
   return (
     <View style={styles.frame} onLayout={frame.onLayout} testID={`${testID}Frame`}>
-      {frame.shown ? (
+      {frame.shown && step !== 'page' ? (
         <FlashList
           data={members}
           numColumns={COLUMNS}
+          // Nothing beyond the screen in the first frame of the cells.
+          drawDistance={step === 'onScreen' ? 0 : undefined}
           renderItem={renderItem}
           keyExtractor={memberKey}
           contentContainerStyle={styles.content}
@@ -60,6 +63,21 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
       ) : null}
     </View>
   );
+}
+
+// How a page with a grid opens on the web, one frame per step: the page
+// alone, then the cells on screen, then the cells around them. Each step is
+// a short task, where drawing it all at once is one long one.
+type OpeningStep = 'page' | 'onScreen' | 'settled';
+
+function useOpeningStep(): OpeningStep {
+  const [step, setStep] = useState<OpeningStep>(Platform.OS === 'web' ? 'page' : 'settled');
+  useEffect(() => {
+    if (step === 'settled') return;
+    const frame = requestAnimationFrame(() => setStep(step === 'page' ? 'onScreen' : 'settled'));
+    return () => cancelAnimationFrame(frame);
+  }, [step]);
+  return step;
 }
 
 function memberKey(user: Member): string {
