@@ -30,7 +30,7 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   const styles = useStyles();
   const members = useMemo(() => cardMembers(users), [users]);
   const frame = useShownFrame();
-  const step = useOpeningStep();
+  const pageDrawn = usePageDrawn();
   // Before the first measurement, the window's width.
   const width = frame.width || units.width;
   const gap = units.w(12);
@@ -46,12 +46,10 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
 
   return (
     <View style={styles.frame} onLayout={frame.onLayout} testID={`${testID}Frame`}>
-      {frame.shown && step !== 'page' ? (
+      {frame.shown && pageDrawn ? (
         <FlashList
           data={members}
           numColumns={COLUMNS}
-          // Nothing beyond the screen in the first frame of the cells.
-          drawDistance={step === 'onScreen' ? 0 : undefined}
           renderItem={renderItem}
           keyExtractor={memberKey}
           contentContainerStyle={styles.content}
@@ -65,19 +63,18 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   );
 }
 
-// How a page with a grid opens on the web, one frame per step: the page
-// alone, then the cells on screen, then the cells around them. Each step is
-// a short task, where drawing it all at once is one long one.
-type OpeningStep = 'page' | 'onScreen' | 'settled';
-
-function useOpeningStep(): OpeningStep {
-  const [step, setStep] = useState<OpeningStep>(Platform.OS === 'web' ? 'page' : 'settled');
+/**
+ * On the web, false for the first frame of the page: the page is drawn
+ * first and its cells a frame later, two shorter tasks instead of one long.
+ */
+function usePageDrawn(): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useEffect(() => {
-    if (step === 'settled') return;
-    const frame = requestAnimationFrame(() => setStep(step === 'page' ? 'onScreen' : 'settled'));
+    if (drawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
-  }, [step]);
-  return step;
+  }, [drawn]);
+  return drawn;
 }
 
 function memberKey(user: Member): string {
