@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { registerMember } from './support/api';
 import { DESIGN_VIEWPORT, launchBrowser, openApp, withBrowser } from './support/browser';
@@ -25,6 +25,38 @@ async function expectGuestHome(page: Page): Promise<void> {
   expect(await page.getByTestId('homeGreeting').count()).toBe(0);
 }
 
+const homeOpening = ['GET /api/sliders', 'GET /api/tickers', 'GET /api/users'];
+
+interface AskedRequest {
+  line: string;
+  authorization?: string;
+}
+
+/** The API requests from `open` until the home page shows and nothing new is asked for a while. */
+async function homeRequests(page: Page, open: () => Promise<unknown>): Promise<AskedRequest[]> {
+  const asked: AskedRequest[] = [];
+  let lastAskedAt = Date.now();
+  const onRequest = (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    asked.push({
+      line: `${request.method()} ${url.pathname}${url.search}`,
+      authorization: request.headers().authorization,
+    });
+    lastAskedAt = Date.now();
+  };
+  page.on('request', onRequest);
+  try {
+    await open();
+    await page.locator('[data-testid="allUsersList"] [data-testid^="userCard-"]').first().waitFor();
+    await page.getByTestId('sliderImage').waitFor();
+    while (Date.now() - lastAskedAt < 1500) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', onRequest);
+  }
+  return asked;
+}
+
 /** Opens a drawer entry, checks its page, and comes back to home with the drawer still open. */
 async function openDrawerEntry(page: Page, entry: string, path: string): Promise<void> {
   await page.getByTestId(entry).click();
@@ -41,23 +73,28 @@ describe('home and the side menu', () => {
     ).newContext({ baseURL: e2eEnv().baseUrl, viewport: DESIGN_VIEWPORT });
     try {
       const page = await context.newPage();
-      const asked: string[] = [];
-      let lastAskedAt = Date.now();
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (!url.pathname.startsWith('/api/')) return;
-        asked.push(`${request.method()} ${url.pathname}${url.search}`);
-        lastAskedAt = Date.now();
-      });
-      await page.goto('/');
-      await page
-        .locator('[data-testid="allUsersList"] [data-testid^="userCard-"]')
-        .first()
-        .waitFor();
-      await page.getByTestId('sliderImage').waitFor();
-      // Settled: nothing new asked for a while.
-      while (Date.now() - lastAskedAt < 1500) await page.waitForTimeout(100);
-      expect(asked.sort()).toEqual(['GET /api/sliders', 'GET /api/tickers', 'GET /api/users']);
+      const asked = await homeRequests(page, () => page.goto('/'));
+      expect(asked.map((request) => request.line).sort()).toEqual(homeOpening);
+      expect(asked.every((request) => request.authorization === 'Bearer')).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a member's reload asks for each piece once, with the member's token", async () => {
+    const member = await registerMember();
+    const { page, context } = await openApp('/signInScreen');
+    try {
+      const form = page.getByTestId('signInScreen');
+      await form.getByTestId('emailField').fill(member.email);
+      await form.getByTestId('passwordField').fill(member.password);
+      await form.getByTestId('signInButton').click();
+      await page.getByTestId('homeGreeting').waitFor();
+
+      const asked = await homeRequests(page, () => page.reload());
+      await page.getByTestId('homeGreeting').waitFor();
+      expect(asked.map((request) => request.line).sort()).toEqual(homeOpening);
+      expect(asked.every((request) => /^Bearer \S+$/.test(request.authorization ?? ''))).toBe(true);
     } finally {
       await context.close();
     }
