@@ -8,18 +8,18 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Settings the web build runs with, on top of the caller's environment. */
-export const webBuildEnv = {
+// Settings the web build runs with, on top of the caller's environment.
+const webBuildEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function exportWeb({ projectDir = root, args = [], stdio = 'inherit' } = {}) {
+export function exportWeb({ projectDir = root, args = [] } = {}) {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   return spawnSync(process.execPath, [cli, 'export', '--platform', 'web', ...args], {
     cwd: projectDir,
-    stdio,
+    stdio: 'inherit',
     env: { ...process.env, CI: '1', ...webBuildEnv },
   });
 }

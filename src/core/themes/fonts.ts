@@ -35,7 +35,7 @@ export function fontFamilyFor(weight: number = 400): string {
   return familyByWeight[nearest];
 }
 
-export const appFontSources = {
+const appFontSources = {
   [familyByWeight[400]]: Cairo_400Regular,
   [familyByWeight[500]]: Cairo_500Medium,
   [familyByWeight[600]]: Cairo_600SemiBold,

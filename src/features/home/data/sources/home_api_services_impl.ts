@@ -26,46 +26,54 @@ function userQueryParameters(query: UserQuery): Record<string, string | number> 
   return given.length > 0 ? Object.fromEntries(given) : undefined;
 }
 
-// What the home page loads as it opens, asked exactly as the page will ask.
-const homeOpeningPaths = ['/api/tickers', '/api/sliders', '/api/users'];
+const paths = {
+  users: '/api/users',
+  blogs: '/api/blogs',
+  sliders: '/api/sliders',
+  tickers: '/api/tickers',
+} as const;
+
+function address(path: string): string {
+  return `${settings.serverBaseUrl}${path}`;
+}
 
 /**
- * Sends the home page's opening requests ahead of time; the page's own loads
- * take their replies (see `ApiClient.warmUp`). Every start has the home page
- * at the bottom of its stack.
+ * Sends the home page's opening requests ahead of time, exactly as the page
+ * will ask for them; the page's own loads take their replies (see
+ * `ApiClient.warmUp`). Every start has the home page at the bottom of its stack.
  */
 export function warmUpHomeLoads(): void {
   const client = sl.get(ApiClient);
-  for (const path of homeOpeningPaths) client.warmUp(`${settings.serverBaseUrl}${path}`);
+  for (const path of [paths.tickers, paths.sliders, paths.users]) client.warmUp(address(path));
 }
 
 async function getBody(path: string, query?: Record<string, string | number>): Promise<unknown> {
-  const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}${path}`, query);
+  const reply = await sl.get(ApiClient).get(address(path), query);
   return reply.data;
 }
 
 export class HomeApiServicesImpl implements HomeApiServices {
   loadAllUsers(query: UserQuery = {}): Promise<ApiResult<User[]>> {
     return callApi(async () =>
-      User.listFromJson(await getBody('/api/users', userQueryParameters(query))),
+      User.listFromJson(await getBody(paths.users, userQueryParameters(query))),
     );
   }
 
   getUserData(id: number): Promise<ApiResult<UserDetailsModel>> {
     return callApi(async () =>
-      readDataObject(await getBody(`/api/users/${id}`), UserDetailsModel.fromJson),
+      readDataObject(await getBody(`${paths.users}/${id}`), UserDetailsModel.fromJson),
     );
   }
 
   loadAllNotesMessages(): Promise<ApiResult<Article[]>> {
-    return callApi(async () => Article.listFromJson(await getBody('/api/blogs')));
+    return callApi(async () => Article.listFromJson(await getBody(paths.blogs)));
   }
 
   loadSliders(): Promise<ApiResult<SliderModel>> {
-    return callApi(async () => readDataObject(await getBody('/api/sliders'), SliderModel.fromJson));
+    return callApi(async () => readDataObject(await getBody(paths.sliders), SliderModel.fromJson));
   }
 
   loadTicker(): Promise<ApiResult<TickerModel[]>> {
-    return callApi(async () => TickerModel.listFromJson(await getBody('/api/tickers')));
+    return callApi(async () => TickerModel.listFromJson(await getBody(paths.tickers)));
   }
 }

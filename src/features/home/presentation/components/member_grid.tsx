@@ -70,10 +70,10 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
 function usePageDrawn(): boolean {
   const [drawn, setDrawn] = useState(Platform.OS !== 'web');
   useEffect(() => {
-    if (drawn) return;
+    if (Platform.OS !== 'web') return;
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
-  }, [drawn]);
+  }, []);
   return drawn;
 }
 
