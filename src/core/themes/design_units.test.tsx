@@ -45,6 +45,29 @@ describe('design units', () => {
     expect(screen.getByTestId('box')).toHaveStyle({ width: 200, height: 100, borderRadius: 10 });
   });
 
+  it('builds one sheet per window size for every component that uses it', () => {
+    setWindow(375, 812);
+    const factory = jest.fn((u: ReturnType<typeof designUnitsFor>) =>
+      StyleSheet.create({ cell: { width: u.w(50) } }),
+    );
+    const useCellStyles = makeStyles(factory);
+    function Cell({ id }: { id: string }) {
+      return <View testID={id} style={useCellStyles().cell} />;
+    }
+    render(
+      <>
+        {['a', 'b', 'c'].map((id) => (
+          <Cell key={id} id={id} />
+        ))}
+      </>,
+    );
+    expect(factory).toHaveBeenCalledTimes(1);
+
+    setWindow(750, 812);
+    expect(factory).toHaveBeenCalledTimes(2);
+    for (const id of ['a', 'b', 'c']) expect(screen.getByTestId(id)).toHaveStyle({ width: 100 });
+  });
+
   it('scales the text style size by the width factor, with the app font', () => {
     const style = TextStyles.font(16, '#123456', 500, designUnitsFor(750, 812));
     expect(style).toEqual({

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 
 /** Every size in the screens is given for this design screen, in logical points. */
 export const DESIGN_WIDTH = 375;
@@ -49,21 +49,56 @@ export const sp = (n: number): number => current().sp(n);
 export const r = (n: number): number => current().r(n);
 export const screenWidthFraction = (f: number): number => current().screenWidthFraction(f);
 
+// One window-size listener for the whole app instead of one per component:
+// a screen of cards would otherwise add and remove dozens on every mount.
+const sizeListeners = new Set<() => void>();
+let sizeSubscription: { remove(): void } | null = null;
+let shownUnits: DesignUnits | null = null;
+
+function subscribeToSize(listener: () => void): () => void {
+  sizeListeners.add(listener);
+  sizeSubscription ??= Dimensions.addEventListener('change', () => {
+    for (const notify of [...sizeListeners]) notify();
+  });
+  return () => {
+    sizeListeners.delete(listener);
+    if (sizeListeners.size === 0) {
+      sizeSubscription?.remove();
+      sizeSubscription = null;
+    }
+  };
+}
+
+/** The same object for as long as the window keeps its size. */
+function unitsSnapshot(): DesignUnits {
+  const { width, height } = Dimensions.get('window');
+  if (!shownUnits || shownUnits.width !== width || shownUnits.height !== height) {
+    shownUnits = designUnitsFor(width, height);
+  }
+  return shownUnits;
+}
+
 /** The scale for the current window; the calling component redraws when the window size changes. */
 export function useDesignUnits(): DesignUnits {
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => designUnitsFor(width, height), [width, height]);
+  return useSyncExternalStore(subscribeToSize, unitsSnapshot, unitsSnapshot);
 }
 
 /**
  * Styles that depend on the scale:
  *   const useStyles = makeStyles((u) => StyleSheet.create({ box: { width: u.w(100) } }));
  *   const styles = useStyles();
- * The sheet is rebuilt only when the window size changes.
+ * One sheet per window size, shared by every component that uses it: a
+ * sheet costs a style compile, and a grid mounts many cards at once.
  */
 export function makeStyles<T>(factory: (u: DesignUnits) => T): () => T {
+  let builtFor: DesignUnits | null = null;
+  let sheet: T;
   return function useStyles(): T {
     const units = useDesignUnits();
-    return useMemo(() => factory(units), [units]);
+    if (units !== builtFor) {
+      sheet = factory(units);
+      builtFor = units;
+    }
+    return sheet;
   };
 }
