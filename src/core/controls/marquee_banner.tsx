@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
+import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { makeStyles } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 
@@ -22,9 +23,11 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
   const [stripWidth, setStripWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  // Under another page the text is not seen; moving it would only cost frames.
+  const onTop = useIsOnTop();
 
   useEffect(() => {
-    if (stripWidth === 0 || textWidth === 0) return undefined;
+    if (!onTop || stripWidth === 0 || textWidth === 0) return undefined;
     // The text enters at the end side and leaves at the start side. The
     // runner is anchored at the start edge, which is the right one in Arabic.
     const from = rtl ? -stripWidth : stripWidth;
@@ -40,7 +43,7 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
     );
     loop.start();
     return () => loop.stop();
-  }, [offset, rtl, stripWidth, textWidth]);
+  }, [onTop, offset, rtl, stripWidth, textWidth]);
 
   return (
     <View
