@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement } from 're
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useShownFrame } from '@/core/controls/use_shown_frame';
+import { useStagedItems } from '@/core/controls/use_staged_items';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { User } from '@/features/home/data/model/user';
 
@@ -20,6 +21,8 @@ export interface MemberGridProps {
 }
 
 const COLUMNS = 2;
+// Cells handed to the list per frame after the first screen, on the web.
+const STAGE_STEP = 1000;
 
 /**
  * A virtualised two-column grid of member cards: cells 200 high with 12
@@ -36,6 +39,15 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   const gap = units.w(12);
   const cellWidth = Math.max(0, (width - gap * (COLUMNS + 1)) / COLUMNS);
   const cellHeight = units.h(200);
+  // Rows that fill the window, and two more for what the list draws ahead.
+  const firstCount = (Math.ceil(units.height / (cellHeight + gap)) + 2) * COLUMNS;
+  // On the web the list lays out every cell it is handed, and doing that for
+  // thousands in the task that draws the first cards would freeze the page.
+  const shownMembers = useStagedItems(
+    members,
+    Platform.OS === 'web' ? firstCount : members.length,
+    STAGE_STEP,
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: Member }) => (
@@ -48,7 +60,7 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
     <View style={styles.frame} onLayout={frame.onLayout} testID={`${testID}Frame`}>
       {frame.shown && pageDrawn ? (
         <FlashList
-          data={members}
+          data={shownMembers}
           numColumns={COLUMNS}
           renderItem={renderItem}
           keyExtractor={memberKey}
