@@ -14,7 +14,7 @@ describe('NetworkImageWithFallback', () => {
     render(
       <NetworkImageWithFallback imageName={undefined} width={80} height={80} isMale={isMale} />,
     );
-    expect(screen.getByTestId('memberImageDefault').props.source).toEqual([picture]);
+    expect(screen.getByTestId('memberImageDefault').props.source).toEqual(picture);
   });
 
   it('loads the server picture with a spinner, and the spinner goes once loaded', () => {

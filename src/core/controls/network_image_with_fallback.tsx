@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
 import { appImages } from '@/core/themes/app_images';
@@ -45,7 +44,7 @@ export function NetworkImageWithFallback({
       <Image
         source={isMale ? appImages.male : appImages.female}
         style={box}
-        contentFit="cover"
+        resizeMode="cover"
         testID={`${testID}Default`}
         accessibilityLabel={accessibilityLabel}
       />
@@ -72,9 +71,8 @@ export function NetworkImageWithFallback({
     <View style={box}>
       <Image
         source={{ uri: url }}
-        cachePolicy="memory-disk"
         style={box}
-        contentFit="fill"
+        resizeMode="stretch"
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         onLoad={() => setLoad({ url, state: 'loaded' })}

@@ -206,9 +206,9 @@ describe('MyDrawer', () => {
     await SharedPrefHelper.setSecuredString('user_image', 'm.png');
     await openDrawer();
     expect(screen.getByTestId('drawerUserName')).toHaveTextContent('Mariam');
-    expect(screen.getByTestId('drawerAvatar').props.source).toEqual([
-      { uri: expect.stringMatching(/\/uploads\/users\/m\.png$/) },
-    ]);
+    expect(screen.getByTestId('drawerAvatar').props.source).toEqual({
+      uri: expect.stringMatching(/\/uploads\/users\/m\.png$/),
+    });
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { useStrings } from '@/core/controls/use_strings';
@@ -85,7 +84,7 @@ export function UserDetailsBuilder({
           <Image
             source={appImages.logo}
             style={styles.logo}
-            contentFit="cover"
+            resizeMode="cover"
             testID="userDetailsLogo"
           />
         }

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { memberImageUrl } from '@/core/controls/network_image_with_fallback';
 import { logger } from '@/core/helper/logger';
@@ -60,7 +59,7 @@ export function ProfileAvatar({ imageReference, onPicked }: ProfileAvatarProps) 
       <Image
         source={shown.source}
         style={styles.picture}
-        contentFit="cover"
+        resizeMode="cover"
         accessibilityLabel={text.picture}
         testID={`profileAvatar${shown.kind}`}
       />

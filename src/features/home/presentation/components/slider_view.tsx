@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
@@ -27,7 +26,7 @@ export function SliderView({ homeCubit }: SliderViewProps) {
       <Image
         source={{ uri: state.image }}
         style={styles.picture}
-        contentFit="cover"
+        resizeMode="cover"
         testID="sliderImage"
         accessibilityIgnoresInvertColors
       />
