@@ -17,8 +17,11 @@ const iconModuleStandIns = {
 // The list library's built files load the whole of React Native for the web
 // at once (about 150 KB of components the app never draws); its own sources
 // import component by component, which the web build can trim.
+// The UI kit's entry likewise holds parts the app never draws; on the web its
+// name leads to the parts the app uses, each from its own file.
 const webStandIns = {
   '@shopify/flash-list': path.join(__dirname, 'node_modules/@shopify/flash-list/src/index.ts'),
+  'react-native-paper': path.join(__dirname, 'src/core/controls/paper/paper_web_parts.ts'),
 };
 
 const resolveDefault = config.resolver.resolveRequest;
