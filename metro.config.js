@@ -24,6 +24,16 @@ const webStandIns = {
   'react-native-paper': path.join(__dirname, 'src/core/controls/paper/paper_web_parts.ts'),
 };
 
+// On the web, a module's imports run where they are first used rather than
+// when the module loads: opening the home page then runs only the code it
+// draws, and the other pages' code runs when they first open.
+const transformOptionsDefault = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptionsDefault(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn =
