@@ -76,6 +76,18 @@ describe('home and the side menu', () => {
       const asked = await homeRequests(page, () => page.goto('/'));
       expect(asked.map((request) => request.line).sort()).toEqual(homeOpening);
       expect(asked.every((request) => request.authorization === 'Bearer')).toBe(true);
+
+      // The page itself names every script it runs, so none waits for another to run first.
+      const html = await (await context.request.get('/')).text();
+      const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+      const loaded = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      );
+      expect(loaded.length).toBeGreaterThan(0);
+      expect(loaded.filter((path) => !named.includes(path))).toEqual([]);
     } finally {
       await context.close();
     }

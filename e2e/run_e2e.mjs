@@ -37,9 +37,16 @@ function newestMtime(target) {
 function buildIfStale() {
   const built = newestMtime(path.join(distDir, 'index.html'));
   const sources = Math.max(
-    ...['src', 'assets', 'index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package.json'].map((p) =>
-      newestMtime(path.join(root, p)),
-    ),
+    ...[
+      'src',
+      'assets',
+      'index.ts',
+      'app.config.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'package.json',
+      'scripts/export_web.mjs',
+    ].map((p) => newestMtime(path.join(root, p))),
   );
   if (built > sources) return;
   console.log('e2e: building the web bundle into dist/ ...');

@@ -3,6 +3,7 @@
 // tree shaking, so unused exports of the UI libraries stay out of the page.
 // Usage: node scripts/export_web.mjs [--project DIR] [expo export options]
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,11 +18,44 @@ const webBuildEnv = {
 
 export function exportWeb({ projectDir = root, args = [] } = {}) {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  return spawnSync(process.execPath, [cli, 'export', '--platform', 'web', ...args], {
+  const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', ...args], {
     cwd: projectDir,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', ...webBuildEnv },
   });
+  if (result.status === 0) preloadChunks(outputDir(projectDir, args));
+  return result;
+}
+
+function outputDir(projectDir, args) {
+  const at = args.findIndex((arg) => arg === '--output-dir' || arg === '-o');
+  return path.resolve(projectDir, at >= 0 ? args[at + 1] : 'dist');
+}
+
+const scriptsDir = '_expo/static/js/web';
+
+/**
+ * The page's start code asks for the interface's code only once it runs; a
+ * preload link for each script the page does not load itself lets the
+ * browser fetch and compile those while the start code is still running.
+ */
+export function withChunkPreloads(html, scriptNames) {
+  const links = scriptNames
+    .map((name) => `/${scriptsDir}/${name}`)
+    .filter((src) => !html.includes(`src="${src}"`))
+    .map((src) => `<link rel="preload" href="${src}" as="script" />`);
+  return links.length === 0 ? html : html.replace('</head>', `${links.join('')}</head>`);
+}
+
+function preloadChunks(dir) {
+  const page = path.join(dir, 'index.html');
+  const scripts = path.join(dir, scriptsDir);
+  if (!fs.existsSync(page) || !fs.existsSync(scripts)) return;
+  const names = fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .sort();
+  fs.writeFileSync(page, withChunkPreloads(fs.readFileSync(page, 'utf8'), names));
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // What the web bundle is made from; tests don't go into it.
-const sourcePaths = ['src', 'assets', 'app.config.ts', 'index.ts', 'metro.config.js'];
+const sourcePaths = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'metro.config.js',
+  'scripts/export_web.mjs',
+];
 
 function newestSourceTime(target: string): number {
   const stat = fs.statSync(target, { throwIfNoEntry: false });
