@@ -13,6 +13,10 @@ import { fileURLToPath } from 'node:url';
 import { exportWeb } from '../scripts/export_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// What the web bundle is made from; the same list decides when npm start rebuilds.
+const webBuildSources = JSON.parse(
+  fs.readFileSync(path.join(root, 'scripts', 'web_build_sources.json'), 'utf8'),
+);
 const distDir = path.join(root, 'dist');
 const jestCli = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
 const SERVER_START_LIMIT_MS = 60_000;
@@ -36,18 +40,7 @@ function newestMtime(target) {
 
 function buildIfStale() {
   const built = newestMtime(path.join(distDir, 'index.html'));
-  const sources = Math.max(
-    ...[
-      'src',
-      'assets',
-      'index.ts',
-      'app.config.ts',
-      'babel.config.js',
-      'metro.config.js',
-      'package.json',
-      'scripts/export_web.mjs',
-    ].map((p) => newestMtime(path.join(root, p))),
-  );
+  const sources = Math.max(...webBuildSources.map((p) => newestMtime(path.join(root, p))));
   if (built > sources) return;
   console.log('e2e: building the web bundle into dist/ ...');
   const result = exportWeb({ args: ['--output-dir', 'dist'] });

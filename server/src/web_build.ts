@@ -2,15 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-// What the web bundle is made from; tests don't go into it.
-const sourcePaths = [
-  'src',
-  'assets',
-  'app.config.ts',
-  'index.ts',
-  'metro.config.js',
-  'scripts/export_web.mjs',
-];
+// What the web bundle is made from, one list for every builder; tests don't go into it.
+import sourcePaths from '../../scripts/web_build_sources.json';
 
 function newestSourceTime(target: string): number {
   const stat = fs.statSync(target, { throwIfNoEntry: false });

@@ -178,6 +178,16 @@ describe('npm start', () => {
       false,
     ],
     [
+      'a dependency change newer than the build',
+      (root: string) => {
+        const manifest = path.join(root, 'package.json');
+        fs.writeFileSync(manifest, '{}');
+        fs.utimesSync(manifest, new Date(Date.now() + 60_000), new Date(Date.now() + 60_000));
+        fs.utimesSync(path.join(root, 'src', 'main.ts'), new Date(0), new Date(0));
+      },
+      true,
+    ],
+    [
       'a build newer than every source',
       (root: string) => fs.utimesSync(path.join(root, 'src', 'main.ts'), new Date(0), new Date(0)),
       false,
