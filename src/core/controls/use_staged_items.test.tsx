@@ -41,6 +41,17 @@ describe('useStagedItems', () => {
     expect(shownText()).toBe(expected);
   });
 
+  it('keeps a list whole when the same list comes again', () => {
+    // A favourite toggle hands the grid the same member list again; the
+    // grid must not fall back to its first screen under the member's finger.
+    const items = numbers(10);
+    const { rerender } = render(<Shown items={items} first={4} />);
+    nextFrame();
+    nextFrame();
+    rerender(<Shown items={items} first={4} />);
+    expect(shownText()).toBe('10:9');
+  });
+
   it('starts a new list again from its first items', () => {
     const { rerender } = render(<Shown items={numbers(10)} first={4} />);
     nextFrame();
