@@ -36,19 +36,6 @@ export function designUnitsFor(width: number, height: number): DesignUnits {
   };
 }
 
-function current(): DesignUnits {
-  const { width, height } = Dimensions.get('window');
-  return designUnitsFor(width, height);
-}
-
-// Module-level helpers read the window size at each call, for code outside
-// components. Components use `useDesignUnits` so they re-layout on resize.
-export const w = (n: number): number => current().w(n);
-export const h = (n: number): number => current().h(n);
-export const sp = (n: number): number => current().sp(n);
-export const r = (n: number): number => current().r(n);
-export const screenWidthFraction = (f: number): number => current().screenWidthFraction(f);
-
 // One window-size listener for the whole app instead of one per component:
 // a screen of cards would otherwise add and remove dozens on every mount.
 const sizeListeners = new Set<() => void>();
@@ -77,6 +64,14 @@ function unitsSnapshot(): DesignUnits {
   }
   return shownUnits;
 }
+
+// Module-level helpers read the window size at each call, for code outside
+// components. Components use `useDesignUnits` so they re-layout on resize.
+export const w = (n: number): number => unitsSnapshot().w(n);
+export const h = (n: number): number => unitsSnapshot().h(n);
+export const sp = (n: number): number => unitsSnapshot().sp(n);
+export const r = (n: number): number => unitsSnapshot().r(n);
+export const screenWidthFraction = (f: number): number => unitsSnapshot().screenWidthFraction(f);
 
 /** The scale for the current window; the calling component redraws when the window size changes. */
 export function useDesignUnits(): DesignUnits {
