@@ -42,9 +42,10 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
     [direction],
   );
 
-  // Phones need the font files before the first text is drawn; a browser
-  // draws with a fallback and swaps the letters in when they arrive.
-  if (Platform.OS !== 'web' && !fonts.loaded && !fonts.error) return null;
+  // Phones need the font files before the first text is drawn; on the web
+  // `useAppFonts` reports them loaded at once (a browser draws with a
+  // fallback and swaps the letters in when they arrive).
+  if (!fonts.loaded && !fonts.error) return null;
   return (
     <SafeAreaProvider>
       <LocalizationCubitProvider cubit={localizationCubit}>
