@@ -1,6 +1,7 @@
 // The production web build, as every caller makes it (npm start, the browser
 // tests, the benchmarks, CI): `expo export --platform web` with the bundler's
-// tree shaking, so unused exports of the UI libraries stay out of the page.
+// tree shaking, so unused exports of the UI libraries stay out of the page,
+// and preload links in the page for the scripts its start code asks for.
 // Usage: node scripts/export_web.mjs [--project DIR] [expo export options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -39,7 +40,7 @@ const scriptsDir = '_expo/static/js/web';
  * preload link for each script the page does not load itself lets the
  * browser fetch and compile those while the start code is still running.
  */
-export function withChunkPreloads(html, scriptNames) {
+function withChunkPreloads(html, scriptNames) {
   const links = scriptNames
     .map((name) => `/${scriptsDir}/${name}`)
     .filter((src) => !html.includes(`src="${src}"`))

@@ -79,8 +79,8 @@ function makeRoot([{ MyApp }, { AppRouter }]: RootModules): ReactElement {
 }
 
 export async function main(): Promise<void> {
-  // The interface's code loads while the session is restored; nothing in it
-  // runs before start-up has finished.
+  // The interface's code loads while the session is restored; nothing of it
+  // is drawn before start-up has finished.
   const interfaceCode = loadInterface();
   // Reported where the gate waits for it; not an unhandled rejection meanwhile.
   interfaceCode.catch(() => undefined);

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { colors } from '@/core/themes/colors';
 import { useIsOnTop } from '@/core/shared/use_is_on_top';
+import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 
