@@ -7,7 +7,7 @@ import { VerticalSpace } from '@/core/shared/spacing';
 import { makeStyles } from '@/core/themes/design_units';
 import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
-import { ScreenTopBar } from '@/features/message/presentation/components/screen_top_bar';
+import { ScreenTopBar } from '@/core/controls/screen_top_bar';
 
 export interface ChatScreenProps {
   /** The other member of the chat. */

@@ -6,7 +6,7 @@ import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { EditProfileScreen } from '@/features/edit_profile/presentation/edit_profile_screen';
-import { signInTextStyle } from '@/features/message/presentation/components/sign_in_card.testing';
+import { signInTextStyle } from '@/core/controls/sign_in_card.testing';
 import {
   type FakeEditProfileRepos,
   setUpEditProfile,

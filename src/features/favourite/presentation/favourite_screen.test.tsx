@@ -6,7 +6,7 @@ import type * as ListLayout from '@/core/controls/list_layout.testing';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
-import { signInTextStyle } from '@/features/message/presentation/components/sign_in_card.testing';
+import { signInTextStyle } from '@/core/controls/sign_in_card.testing';
 import {
   failure,
   member,

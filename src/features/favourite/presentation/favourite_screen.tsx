@@ -8,11 +8,11 @@ import { verticalSpace } from '@/core/shared/spacing';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { TopBar } from '@/features/home/presentation/components/top_bar';
+import { TopBar } from '@/core/controls/top_bar';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { useS } from '@/generated/l10n_context';
 
-import { FavouriteStateListener } from './components/favourite_state_listener';
+import { FavouriteStateListener } from '@/features/members/presentation/components/favourite_state_listener';
 import { FavouriteStateView } from './components/favourite_state_view';
 
 export interface FavouriteScreenProps {

@@ -11,7 +11,7 @@ import {
   platformLinkOpener,
   type LinkOpener,
 } from '@/features/home/presentation/components/community_links';
-import { TopBar } from '@/features/home/presentation/components/top_bar';
+import { TopBar } from '@/core/controls/top_bar';
 import { useS } from '@/generated/l10n_context';
 import type { S } from '@/generated/l10n';
 

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { verticalSpace } from '@/core/shared/spacing';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
-import { FavouriteStateListener } from '@/features/favourite/presentation/components/favourite_state_listener';
+import { FavouriteStateListener } from '@/features/members/presentation/components/favourite_state_listener';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import { useS } from '@/generated/l10n_context';
 
 import { AllUsersGridView } from './components/all_users_grid_view';
 import { SearchSheet } from './components/search_sheet';
-import { TopBar } from './components/top_bar';
+import { TopBar } from '@/core/controls/top_bar';
 
 export interface AllUserGridProps {
   homeCubit: HomeCubit;

@@ -16,7 +16,7 @@ import {
 } from '@/features/home/logic/home_state';
 import { UserDetailsPage } from '@/features/home/presentation/components/user_details_page';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
-import { ScreenTopBar } from '@/features/message/presentation/components/screen_top_bar';
+import { ScreenTopBar } from '@/core/controls/screen_top_bar';
 
 export interface UserDetailsBuilderProps {
   id: number;

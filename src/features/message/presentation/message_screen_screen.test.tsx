@@ -11,7 +11,7 @@ import { session } from '@/core/shared/session';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { MessageModel } from '@/features/message/data/model/message_model';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
-import { signInTextStyle } from '@/features/message/presentation/components/sign_in_card.testing';
+import { signInTextStyle } from '@/core/controls/sign_in_card.testing';
 import { MessageScreenScreen } from '@/features/message/presentation/message_screen_screen';
 
 import { FakeMailboxRepos } from './mailbox_screens.testing';

@@ -5,8 +5,8 @@ import { session } from '@/core/shared/session';
 import { makeStyles } from '@/core/themes/design_units';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import { MessageStateView } from '@/features/message/presentation/components/message_state_view';
-import { ScreenTopBar } from '@/features/message/presentation/components/screen_top_bar';
-import { SignInCard } from '@/features/message/presentation/components/sign_in_card';
+import { ScreenTopBar } from '@/core/controls/screen_top_bar';
+import { SignInCard } from '@/core/controls/sign_in_card';
 
 export interface MessageScreenScreenProps {
   messageCubit: MessageCubit;

@@ -20,7 +20,7 @@ import {
   SendMessageLoading,
   SendMessageSuccess,
 } from '@/features/message/logic/message_state';
-import { useOwnLoadingDialogs } from '@/features/message/presentation/components/use_own_loading_dialogs';
+import { useOwnLoadingDialogs } from '@/core/controls/use_own_loading_dialogs';
 
 import { ChatLineBubble } from './chat_line_bubble';
 import { useLiveRefresh } from './use_live_refresh';

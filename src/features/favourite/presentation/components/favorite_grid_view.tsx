@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
-import { MemberGrid } from '@/features/home/presentation/components/member_grid';
-import { openMember } from '@/features/home/presentation/components/open_member';
+import { MemberGrid } from '@/features/members/presentation/components/member_grid';
+import { openMember } from '@/features/members/presentation/components/open_member';
 
 import { FavouriteUserCard } from './favourite_user_card';
 

@@ -6,9 +6,9 @@ import { openDialogCount, resetFeedback } from '@/core/controls/feedback_store';
 import { showLoadingDialog } from '@/core/controls/loading_dialog';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { colors } from '@/core/themes/colors';
-import { FavLisenerTwo } from '@/features/favourite/presentation/components/fav_lisener_two';
-import { FavouriteStateListener } from '@/features/favourite/presentation/components/favourite_state_listener';
-import { HomeFavouriteStateListener } from '@/features/favourite/presentation/components/home_favourite_state_listener';
+import { FavLisenerTwo } from '@/features/home/presentation/components/fav_lisener_two';
+import { FavouriteStateListener } from '@/features/members/presentation/components/favourite_state_listener';
+import { HomeFavouriteStateListener } from '@/features/home/presentation/components/home_favourite_state_listener';
 import {
   failure,
   member,

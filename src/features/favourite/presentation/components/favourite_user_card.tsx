@@ -9,13 +9,13 @@ import type { User } from '@/features/home/data/model/user';
 import {
   MemberCardPicture,
   useMemberCardStyles,
-} from '@/features/home/presentation/components/member_card_frame';
+} from '@/features/members/presentation/components/member_card_frame';
 import {
   ageLine,
   memberCardLabel,
   spokenText,
   statusLine,
-} from '@/features/home/presentation/components/member_labels';
+} from '@/features/members/presentation/components/member_labels';
 import { useS } from '@/generated/l10n_context';
 
 export interface FavouriteUserCardProps {

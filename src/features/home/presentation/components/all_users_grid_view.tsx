@@ -11,8 +11,8 @@ import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import { AllUserError, AllUserLoading, AllUserSuccess } from '@/features/home/logic/home_state';
 import { useS } from '@/generated/l10n_context';
 
-import { MemberGrid } from './member_grid';
-import { openMember } from './open_member';
+import { MemberGrid } from '@/features/members/presentation/components/member_grid';
+import { openMember } from '@/features/members/presentation/components/open_member';
 import { UserCard } from './user_card';
 
 export interface AllUsersGridViewProps {

@@ -8,8 +8,8 @@ import { useIsRtl } from '@/core/themes/direction';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
 
-import { cardMembers } from './member_labels';
-import { openMember } from './open_member';
+import { cardMembers } from '@/features/members/presentation/components/member_labels';
+import { openMember } from '@/features/members/presentation/components/open_member';
 import { UserCard } from './user_card';
 
 export interface AllUsersListViewProps {

@@ -32,7 +32,7 @@ import {
 import { useS } from '@/generated/l10n_context';
 
 import { useDigitsOnly } from './age_field_rules';
-import { spokenText } from './member_labels';
+import { spokenText } from '@/features/members/presentation/components/member_labels';
 
 export interface SearchSheetProps {
   homeCubit: HomeCubit;

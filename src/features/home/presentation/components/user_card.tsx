@@ -12,8 +12,16 @@ import type { User } from '@/features/home/data/model/user';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_context';
 
-import { MemberCardPicture, useMemberCardStyles } from './member_card_frame';
-import { ageLine, memberCardLabel, spokenText, statusLine } from './member_labels';
+import {
+  MemberCardPicture,
+  useMemberCardStyles,
+} from '@/features/members/presentation/components/member_card_frame';
+import {
+  ageLine,
+  memberCardLabel,
+  spokenText,
+  statusLine,
+} from '@/features/members/presentation/components/member_labels';
 
 export interface UserCardProps {
   /** A member with a number (lists leave out the others). */

@@ -5,12 +5,12 @@ import { session } from '@/core/shared/session';
 import { VerticalSpace } from '@/core/shared/spacing';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { FavLisenerTwo } from '@/features/favourite/presentation/components/fav_lisener_two';
+import { FavLisenerTwo } from '@/features/home/presentation/components/fav_lisener_two';
 import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
-import { LikeStateListener } from '@/features/message/presentation/components/like_state_listener';
-import { SignInCard } from '@/features/message/presentation/components/sign_in_card';
+import { LikeStateListener } from '@/features/home/presentation/components/like_state_listener';
+import { SignInCard } from '@/core/controls/sign_in_card';
 
 import { DetailsHeader } from './user_details/details_header';
 import { DetailsSection, SummaryText } from './user_details/details_section';

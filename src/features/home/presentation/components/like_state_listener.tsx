@@ -11,7 +11,7 @@ import {
 } from '@/features/message/logic/message_state';
 import { S } from '@/generated/l10n';
 
-import { useOwnLoadingDialogs } from './use_own_loading_dialogs';
+import { useOwnLoadingDialogs } from '@/core/controls/use_own_loading_dialogs';
 
 export interface LikeStateListenerProps {
   /** The member whose page this sits on. */

@@ -1,7 +1,7 @@
 import { sl } from '@/core/service_locator/service_registry';
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 
-import { useFavouriteToggleFeedback } from './use_favourite_toggle_feedback';
+import { useFavouriteToggleFeedback } from '@/features/members/presentation/components/use_favourite_toggle_feedback';
 
 export interface HomeFavouriteStateListenerProps {
   /** The registry's instance unless given. */

@@ -2,7 +2,7 @@ import { sl } from '@/core/service_locator/service_registry';
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 
-import { useFavouriteToggleFeedback } from './use_favourite_toggle_feedback';
+import { useFavouriteToggleFeedback } from '@/features/members/presentation/components/use_favourite_toggle_feedback';
 
 export interface FavLisenerTwoProps {
   /** The registry's instance unless given. */
