@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
+const fences = require('./lint/fences');
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,6 +57,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Which way imports may run between the app's folders (see lint/fences.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { fences: fences.plugin },
+    rules: fences.fenceRules(),
+  },
+  {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
@@ -63,6 +71,7 @@ module.exports = defineConfig([
     // Jest set-up files and Node scripts run outside the app bundle.
     files: [
       'jest/**/*.js',
+      'lint/**/*.js',
       'scripts/**/*.mjs',
       'e2e/**/*.mjs',
       'bench/**/*.mjs',
