@@ -12,7 +12,17 @@ const texts = {
   ar: { accountCreated: 'تم إنشاء الحساب بنجاح', loggedIn: 'تم تسجيل الدخول بنجاح' },
   en: { accountCreated: 'Account created successfully', loggedIn: 'Login successfully' },
 };
-const wrongPasswordMessage = 'The e-mail or the password is not correct.';
+// The server's own messages, written in the interface language.
+const serverTexts = {
+  ar: {
+    wrongPassword: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+    invalidEmail: 'من فضلك أدخل بريدًا إلكترونيًا صحيحًا.',
+  },
+  en: {
+    wrongPassword: 'The e-mail or the password is not correct.',
+    invalidEmail: 'Please enter a valid e-mail address.',
+  },
+};
 
 function newMember() {
   const unique = randomBytes(5).toString('hex');
@@ -75,12 +85,27 @@ describe('registering and signing in', () => {
     expect(currentPath(page)).toBe('/signInScreen');
 
     await signIn(page, member.email, `${member.password}-wrong`);
-    await expectSnack(page, wrongPasswordMessage);
+    await expectSnack(page, serverTexts.ar.wrongPassword);
     expect(currentPath(page)).toBe('/signInScreen');
     await expect(page.getByTestId('loadingDialog').count()).resolves.toBe(0);
 
     await signIn(page, member.email, member.password);
     await expectSignedInHome(page, 'ar');
+    await context.close();
+  });
+
+  it("in Arabic: an empty sign-up and a wrong password show the server's Arabic messages", async () => {
+    const { page, context } = await openApp('/splashScreen');
+    await page.getByTestId('splashScreen').getByTestId('signUpButton').click();
+    await page.getByTestId('signUpScreen').getByTestId('signUpButton').click();
+    await expectSnack(page, serverTexts.ar.invalidEmail);
+    expect(currentPath(page)).toBe('/signUpScreen');
+
+    await page.getByTestId('signUpScreen').getByTestId('signInLink').click();
+    await page.getByTestId('signUpScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('splashScreen').getByTestId('signInButton').click();
+    await signIn(page, 'demo@selvaro.example', 'not-the-password');
+    await expectSnack(page, serverTexts.ar.wrongPassword);
     await context.close();
   });
 

@@ -6,6 +6,7 @@ import { defaultBcryptCost } from './auth';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { errorBody, installErrorHandler } from './http_error';
+import { say } from './messages';
 import { ReferenceLists } from './reference_lists';
 import { accountRoutes } from './routes/account_routes';
 import { favouriteRoutes } from './routes/favourite_routes';
@@ -103,8 +104,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.webRoot) {
     await registerWebBuild(app, options.webRoot);
   } else {
-    app.setNotFoundHandler((_request, reply) =>
-      reply.status(404).send(errorBody(404, 'Not found.')),
+    app.setNotFoundHandler((request, reply) =>
+      reply.status(404).send(errorBody(404, say(request, 'notFound'))),
     );
   }
   return app;

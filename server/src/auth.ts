@@ -66,11 +66,11 @@ function memberForToken(db: Db, token: string): number | undefined {
 export function requireMember(db: Db, request: FastifyRequest): number {
   const token = bearerToken(request);
   if (token === undefined) {
-    throw new HttpError(401, 'Please sign in first.');
+    throw new HttpError(401, 'signInFirst');
   }
   const memberId = memberForToken(db, token);
   if (memberId === undefined) {
-    throw new HttpError(401, 'Your session is not valid. Please sign in again.');
+    throw new HttpError(401, 'sessionInvalid');
   }
   return memberId;
 }

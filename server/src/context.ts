@@ -47,10 +47,10 @@ export function memberExists(db: Db, id: number): boolean {
 export function otherMember(context: AppContext, memberId: number, raw: unknown): number {
   const target = memberNumber(raw);
   if (target === undefined || !memberExists(context.db, target)) {
-    throw new HttpError(404, 'No member has this number.');
+    throw new HttpError(404, 'noSuchMember');
   }
   if (target === memberId) {
-    throw new HttpError(422, 'This is your own membership number.');
+    throw new HttpError(422, 'ownMemberNumber');
   }
   return target;
 }

@@ -19,7 +19,7 @@ interface FormRules {
 // sender's fault, never the server's.
 export async function readForm(request: FastifyRequest, rules: FormRules = {}): Promise<ReadForm> {
   if (!request.isMultipart()) {
-    throw new HttpError(415, 'The form must be sent as multipart/form-data.');
+    throw new HttpError(415, 'multipartRequired');
   }
   const fields = new Map<string, string>();
   let file: ReadForm['file'];
@@ -38,16 +38,16 @@ export async function readForm(request: FastifyRequest, rules: FormRules = {}): 
       if (part.type === 'file') {
         if (part.fieldname !== rules.fileField) {
           part.file.resume();
-          throw new HttpError(422, `The form may not carry a file under "${part.fieldname}".`);
+          throw new HttpError(422, 'fileFieldNotAllowed', { field: part.fieldname });
         }
         file = { fieldName: part.fieldname, bytes: await part.toBuffer() };
         continue;
       }
       if (part.valueTruncated || part.fieldnameTruncated) {
-        throw new HttpError(413, `The field "${part.fieldname}" is too long.`);
+        throw new HttpError(413, 'fieldPartTooLong', { field: part.fieldname });
       }
       if (fields.has(part.fieldname)) {
-        throw new HttpError(422, `The field "${part.fieldname}" is sent twice.`);
+        throw new HttpError(422, 'fieldSentTwice', { field: part.fieldname });
       }
       fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
     }
@@ -55,7 +55,7 @@ export async function readForm(request: FastifyRequest, rules: FormRules = {}): 
     if (error instanceof HttpError || isFrameworkRefusal(error)) {
       throw error;
     }
-    throw new HttpError(400, 'The form could not be read.');
+    throw new HttpError(400, 'unreadableForm');
   }
   return { fields, file };
 }

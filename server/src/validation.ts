@@ -1,21 +1,22 @@
 import { HttpError } from './http_error';
+import type { MessageKey, MessageValues } from './messages';
 
 // Field readers for the forms: each either returns a clean value or refuses the
 // whole form with a 422 naming the field.
 
 type Fields = Map<string, string>;
 
-function invalid(message: string): never {
-  throw new HttpError(422, message);
+function invalid(key: MessageKey, values?: MessageValues): never {
+  throw new HttpError(422, key, values);
 }
 
 function present(fields: Fields, key: string): string {
   const value = fields.get(key);
   if (value === undefined) {
-    invalid(`The field "${key}" is missing.`);
+    invalid('fieldMissing', { field: key });
   }
   if (value.includes('\u0000')) {
-    invalid(`The field "${key}" holds a character that is not allowed.`);
+    invalid('fieldBadCharacter', { field: key });
   }
   return value;
 }
@@ -23,7 +24,7 @@ function present(fields: Fields, key: string): string {
 export function text(fields: Fields, key: string, maxLength: number): string {
   const value = present(fields, key);
   if ([...value].length > maxLength) {
-    invalid(`The field "${key}" may hold at most ${maxLength} characters.`);
+    invalid('fieldTooLong', { field: key, max: maxLength });
   }
   return value;
 }
@@ -32,11 +33,11 @@ export function requiredText(
   fields: Fields,
   key: string,
   maxLength: number,
-  label: string,
+  emptyMessage: MessageKey,
 ): string {
   const value = text(fields, key, maxLength);
   if (value.trim() === '') {
-    invalid(`Please enter ${label}.`);
+    invalid(emptyMessage);
   }
   return value;
 }
@@ -51,7 +52,7 @@ export function parseWholeNumber(value: string): number | undefined {
 export function wholeNumber(fields: Fields, key: string, min: number, max: number): number {
   const value = parseWholeNumber(present(fields, key));
   if (value === undefined || value < min || value > max) {
-    invalid(`The field "${key}" must be a whole number from ${min} to ${max}.`);
+    invalid('fieldWholeNumber', { field: key, min, max });
   }
   return value;
 }
@@ -63,7 +64,7 @@ export function flag(fields: Fields, key: string): 0 | 1 {
 export function yesNo(fields: Fields, key: string): string {
   const value = present(fields, key);
   if (value !== 'yes' && value !== 'no' && value !== '') {
-    invalid(`The field "${key}" must be "yes" or "no".`);
+    invalid('fieldYesNo', { field: key });
   }
   return value;
 }
@@ -72,7 +73,7 @@ export function yesNo(fields: Fields, key: string): string {
 export function referenceId(fields: Fields, key: string, knownIds: ReadonlySet<number>): number {
   const value = parseWholeNumber(present(fields, key));
   if (value === undefined || (value !== 0 && !knownIds.has(value))) {
-    invalid(`The field "${key}" does not name an entry of its list.`);
+    invalid('fieldNotInList', { field: key });
   }
   return value;
 }
@@ -82,7 +83,7 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export function email(fields: Fields, key: string): string {
   const value = present(fields, key).trim();
   if (value.length > 254 || !emailPattern.test(value)) {
-    invalid('Please enter a valid e-mail address.');
+    invalid('invalidEmail');
   }
   return value;
 }
@@ -90,11 +91,11 @@ export function email(fields: Fields, key: string): string {
 export function newPassword(fields: Fields, key: string): string {
   const value = present(fields, key);
   if ([...value].length < 8) {
-    invalid('The password must have at least 8 characters.');
+    invalid('passwordTooShort');
   }
   // bcrypt reads only the first 72 bytes; a longer password would be cut silently.
   if (Buffer.byteLength(value, 'utf8') > 72) {
-    invalid('The password may have at most 72 bytes.');
+    invalid('passwordTooLong');
   }
   return value;
 }
@@ -102,7 +103,7 @@ export function newPassword(fields: Fields, key: string): string {
 export function birthDate(fields: Fields, key: string, today: Date = new Date()): string {
   const value = present(fields, key).trim();
   if (value === '') {
-    invalid('Please choose your birth date.');
+    invalid('chooseBirthDate');
   }
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   const date = match ? new Date(Date.UTC(+match[1], +match[2] - 1, +match[3])) : undefined;
@@ -113,10 +114,10 @@ export function birthDate(fields: Fields, key: string, today: Date = new Date())
     date.getUTCMonth() !== +match[2] - 1 ||
     date.getUTCDate() !== +match[3]
   ) {
-    invalid('The birth date must be a real date written as yyyy-MM-dd.');
+    invalid('birthDateFormat');
   }
   if (+match[1] < 1900 || value > localDateText(today)) {
-    invalid('The birth date must lie between 1900 and today.');
+    invalid('birthDateRange');
   }
   return value;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { errorBody } from './http_error';
+import { say } from './messages';
 
 // Scripts only from this origin; an inline script of the page, if the bundler
 // wrote one, is allowed by its hash and by nothing else.
@@ -93,7 +94,7 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
   app.setNotFoundHandler((request, reply) => {
     const pathname = (request.raw.url ?? '/').split('?')[0];
     if ((request.method !== 'GET' && request.method !== 'HEAD') || isApiPath(pathname)) {
-      return reply.status(404).send(errorBody(404, 'Not found.'));
+      return reply.status(404).send(errorBody(404, say(request, 'notFound')));
     }
     const file = resolveWebFile(root, pathname);
     if (file) {
@@ -109,7 +110,7 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
         .send(fs.createReadStream(file));
     }
     if (/\.[A-Za-z0-9]+$/.test(pathname)) {
-      return reply.status(404).send(errorBody(404, 'Not found.'));
+      return reply.status(404).send(errorBody(404, say(request, 'notFound')));
     }
     return sendPage(reply);
   });

@@ -31,10 +31,15 @@ export class Client {
   constructor(
     readonly baseUrl: string,
     readonly token?: string,
+    // Sent as Accept-Language when given.
+    readonly language?: string,
   ) {}
 
   private headers(): Record<string, string> {
-    return this.token === undefined ? {} : { Authorization: `Bearer ${this.token}` };
+    return {
+      ...(this.token === undefined ? {} : { Authorization: `Bearer ${this.token}` }),
+      ...(this.language === undefined ? {} : { 'Accept-Language': this.language }),
+    };
   }
 
   async get(path: string, query?: Record<string, string | number>): Promise<Reply> {

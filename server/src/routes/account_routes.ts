@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { nowText } from '../db';
 import { readForm } from '../form';
 import { HttpError } from '../http_error';
+import { say } from '../messages';
 import * as field from '../validation';
 
 export function accountRoutes(app: FastifyInstance, context: AppContext): void {
@@ -14,7 +15,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     const { fields } = await readForm(request);
     const email = field.email(fields, 'email');
     const password = field.newPassword(fields, 'password');
-    const name = field.requiredText(fields, 'name', 100, 'your name').trim();
+    const name = field.requiredText(fields, 'name', 100, 'enterName').trim();
     const dateOfBirth = field.birthDate(fields, 'date_of_birth');
     const nationalityId = field.referenceId(
       fields,
@@ -22,7 +23,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
       context.lists.ids('nationalities'),
     );
     if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) {
-      throw new HttpError(422, 'This e-mail is already registered.');
+      throw new HttpError(422, 'emailRegistered');
     }
     const passwordHash = hashPassword(password, context.bcryptCost);
     const result = db
@@ -40,7 +41,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
         nowText(),
       );
     return {
-      message: 'Your account is created. Please sign in.',
+      message: say(request, 'accountCreated'),
       data: { id: Number(result.lastInsertRowid), name, email },
     };
   });
@@ -65,11 +66,11 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
         }
       | undefined;
     if (!passwordMatches(password, member?.password_hash ?? null) || !member) {
-      throw new HttpError(401, 'The e-mail or the password is not correct.');
+      throw new HttpError(401, 'wrongCredentials');
     }
     const token = createSession(db, member.id);
     return {
-      message: 'Signed in.',
+      message: say(request, 'signedIn'),
       token,
       user: {
         id: member.id,
@@ -86,8 +87,8 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
   app.post('/api/logout', async (request) => {
     const token = bearerToken(request);
     if (token === undefined || !endSession(db, token)) {
-      throw new HttpError(401, 'Please sign in first.');
+      throw new HttpError(401, 'signInFirst');
     }
-    return { message: 'Signed out.' };
+    return { message: say(request, 'signedOut') };
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth';
 import { type AppContext, otherMember, today } from '../context';
 import { nowText } from '../db';
+import { say } from '../messages';
 import { type ListRow, listColumns, memberListItem } from '../records';
 
 export function favouriteRoutes(app: FastifyInstance, context: AppContext): void {
@@ -42,7 +43,7 @@ export function favouriteRoutes(app: FastifyInstance, context: AppContext): void
     const targetId = otherMember(context, memberId, (request.params as { id: string }).id);
     const isFavorite = toggle(memberId, targetId);
     return {
-      message: isFavorite ? 'Added to your favourites.' : 'Removed from your favourites.',
+      message: say(request, isFavorite ? 'favouriteAdded' : 'favouriteRemoved'),
       data: { id: targetId, is_favorite: isFavorite },
     };
   });

@@ -33,7 +33,7 @@ export function feedRoutes(app: FastifyInstance, context: AppContext): void {
     const row = db.prepare('SELECT id, image_name FROM sliders ORDER BY id DESC LIMIT 1').get() as
       { id: number; image_name: string } | undefined;
     if (!row) {
-      throw new HttpError(404, 'There is no slider picture yet.');
+      throw new HttpError(404, 'noSlider');
     }
     return { data: { id: row.id, image: pictureUrl(context, request, 'sliders')(row.image_name) } };
   });

@@ -28,7 +28,7 @@ function queryValue(request: FastifyRequest, key: string): string | undefined {
     return undefined;
   }
   if (typeof value !== 'string') {
-    throw new HttpError(422, `The search value "${key}" may be given only once.`);
+    throw new HttpError(422, 'searchValueTwice', { field: key });
   }
   return value;
 }
@@ -40,10 +40,11 @@ function wholeQueryValue(request: FastifyRequest, key: string, min: number, max:
   }
   const value = parseWholeNumber(raw);
   if (value === undefined || value < min || value > max) {
-    throw new HttpError(
-      422,
-      `The search value "${key}" must be a whole number from ${min} to ${max}.`,
-    );
+    throw new HttpError(422, 'searchValueWholeNumber', {
+      field: key,
+      min,
+      max,
+    });
   }
   return value;
 }
@@ -51,7 +52,7 @@ function wholeQueryValue(request: FastifyRequest, key: string, min: number, max:
 export function readMemberQuery(request: FastifyRequest): MemberQuery {
   const name = queryValue(request, 'name');
   if (name !== undefined && [...name].length > 100) {
-    throw new HttpError(422, 'The search value "name" may hold at most 100 characters.');
+    throw new HttpError(422, 'searchValueTooLong', { field: 'name', max: 100 });
   }
   return {
     name: name?.trim() ? name.trim().toLowerCase() : undefined,
@@ -117,7 +118,7 @@ export function memberRoutes(app: FastifyInstance, context: AppContext): void {
         ? undefined
         : (db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined);
     if (!row) {
-      throw new HttpError(404, 'No member has this number.');
+      throw new HttpError(404, 'noSuchMember');
     }
     const viewerId = optionalMember(db, request);
     const viewer: Viewer =

@@ -5,6 +5,7 @@ import { type AppContext, otherMember } from '../context';
 import { nowText } from '../db';
 import { readForm } from '../form';
 import { HttpError } from '../http_error';
+import { say } from '../messages';
 import { text } from '../validation';
 
 export const maxMessageLength = 2000;
@@ -76,7 +77,7 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
     const targetId = otherMember(context, memberId, (request.params as { id: string }).id);
     const isNew = like(memberId, targetId);
     return {
-      message: isNew ? 'Your like was sent.' : 'You like this member already.',
+      message: say(request, isNew ? 'likeSent' : 'likedAlready'),
       data: { id: targetId, is_like: true },
     };
   });
@@ -101,11 +102,11 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
     const { fields } = await readForm(request);
     const message = text(fields, 'message', maxMessageLength);
     if (message.trim() === '') {
-      throw new HttpError(422, 'Please write a message.');
+      throw new HttpError(422, 'writeMessage');
     }
     const id = send(memberId, targetId, message);
     return {
-      message: 'Your message was sent.',
+      message: say(request, 'messageSent'),
       data: { id, from_user: memberId, to_user: targetId, message },
     };
   });

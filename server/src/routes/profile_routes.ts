@@ -9,6 +9,7 @@ import type { AppContext } from '../context';
 import { uploadsDir } from '../db';
 import { readForm } from '../form';
 import { HttpError } from '../http_error';
+import { say } from '../messages';
 import { pictureType } from '../pictures';
 import type { MemberRow } from '../records';
 import * as field from '../validation';
@@ -25,7 +26,7 @@ function sections(context: AppContext) {
   const ids = (key: Parameters<AppContext['lists']['ids']>[0]) => context.lists.ids(key);
   return {
     basic: (fields: Fields): Changes => {
-      const name = field.requiredText(fields, 'name', shortText, 'your name').trim();
+      const name = field.requiredText(fields, 'name', shortText, 'enterName').trim();
       return {
         name,
         name_folded: name.toLowerCase(),
@@ -90,10 +91,7 @@ function sections(context: AppContext) {
 function phone(fields: Fields): string {
   const value = field.text(fields, 'phone', 30).trim();
   if (value !== '' && !/^\+?[0-9][0-9 ()-]*$/.test(value)) {
-    throw new HttpError(
-      422,
-      'The phone number may hold only digits, spaces, "+", "-" and brackets.',
-    );
+    throw new HttpError(422, 'badPhone');
   }
   return value;
 }
@@ -105,7 +103,7 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
     const row = db.prepare('SELECT * FROM members WHERE id = ?').get(memberId) as
       MemberRow | undefined;
     if (!row) {
-      throw new HttpError(401, 'Your session is not valid. Please sign in again.');
+      throw new HttpError(401, 'sessionInvalid');
     }
     return memberProfile(context, request, row, 'self', memberId);
   };
@@ -124,7 +122,7 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
         typeof changes.email === 'string' &&
         db.prepare('SELECT 1 FROM members WHERE email = ? AND id <> ?').get(changes.email, memberId)
       ) {
-        throw new HttpError(422, 'This e-mail is used by another member.');
+        throw new HttpError(422, 'emailUsedByOther');
       }
       // Column names come from the fixed section table above, never from the form.
       const columns = Object.keys(changes);
@@ -134,7 +132,7 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
         ...changes,
         id: memberId,
       });
-      return { message: 'Saved.', data: ownProfile(request, memberId) };
+      return { message: say(request, 'saved'), data: ownProfile(request, memberId) };
     });
   }
 
@@ -147,27 +145,27 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
     const row = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(memberId) as
       { password_hash: string | null } | undefined;
     if (!passwordMatches(oldPassword, row?.password_hash ?? null)) {
-      throw new HttpError(422, 'The old password is not correct.');
+      throw new HttpError(422, 'oldPasswordWrong');
     }
     if (password !== confirmation) {
-      throw new HttpError(422, 'The new password and its confirmation do not match.');
+      throw new HttpError(422, 'passwordsDiffer');
     }
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
       hashPassword(password, context.bcryptCost),
       memberId,
     );
-    return { message: 'Your password is changed.' };
+    return { message: say(request, 'passwordChanged') };
   });
 
   app.post('/api/profile/profileImage', async (request) => {
     const memberId = requireMember(db, request);
     const { file } = await readForm(request, { fileField: 'image' });
     if (!file) {
-      throw new HttpError(422, 'Please choose a picture (form field "image").');
+      throw new HttpError(422, 'choosePicture');
     }
     const type = pictureType(file.bytes);
     if (!type) {
-      throw new HttpError(422, 'The picture must be a PNG, JPEG, WebP or GIF image.');
+      throw new HttpError(422, 'pictureType');
     }
     // A new random name: the sender's file name is never used for storage.
     const name = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
@@ -177,7 +175,7 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
       { photo: string | null } | undefined;
     db.prepare('UPDATE members SET photo = ? WHERE id = ?').run(name, memberId);
     removeOwnPicture(dir, previous?.photo ?? null);
-    return { message: 'Your picture is saved.', data: { photo: name } };
+    return { message: say(request, 'pictureSaved'), data: { photo: name } };
   });
 }
 

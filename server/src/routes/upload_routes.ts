@@ -28,7 +28,7 @@ export function uploadRoutes(app: FastifyInstance, context: AppContext): void {
       const contentType = file ? contentTypeForName(file) : undefined;
       const stat = file && contentType ? fs.statSync(file, { throwIfNoEntry: false }) : undefined;
       if (!file || !contentType || !stat?.isFile()) {
-        throw new HttpError(404, 'There is no picture with this name.');
+        throw new HttpError(404, 'noSuchPicture');
       }
       return reply
         .type(contentType)

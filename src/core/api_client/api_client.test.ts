@@ -90,6 +90,36 @@ describe('default headers', () => {
   });
 });
 
+describe('the interface language', () => {
+  afterEach(() => (session.appLanguageCode = 'ar'));
+
+  it('goes with every GET and POST as Accept-Language and follows a switch', async () => {
+    const client = new ApiClient();
+    const languages: (string | string[] | undefined)[] = [];
+    for (const code of ['ar', 'en', 'ar'] as const) {
+      session.appLanguageCode = code;
+      await client.get(`${server.baseUrl}/echo`);
+      languages.push(server.lastRequest().headers['accept-language']);
+      await client.post(`${server.baseUrl}/echo`, new FormData());
+      languages.push(server.lastRequest().headers['accept-language']);
+    }
+    expect(languages).toEqual(['ar', 'ar', 'en', 'en', 'ar', 'ar']);
+  });
+
+  it('keeps a reply asked for in one language from serving the other', async () => {
+    const client = new ApiClient();
+    const address = `${server.baseUrl}/echo`;
+    session.appLanguageCode = 'ar';
+    const before = server.seen.length;
+    client.warmUp(address);
+    while (server.seen.length === before) await new Promise((r) => setTimeout(r, 5));
+    session.appLanguageCode = 'en';
+    const seen = server.seen.length;
+    await client.get(address);
+    expect(server.seen.slice(seen).map((r) => r.headers['accept-language'])).toEqual(['en']);
+  });
+});
+
 describe('session operations', () => {
   it('store the session on sign-in, with "" for a missing image', async () => {
     await new ApiClient().setTokenAfterLog(12, 'tok', undefined, 'Huda');

@@ -10,6 +10,8 @@ import { RequestTimeLimit, toApiReply, toTransportFailure } from './axios_failur
 import { TransportFailure, TransportFailureKind, type ApiReply } from './transport_failure';
 
 const AUTHORIZATION = 'Authorization';
+// The interface language, so the server writes its messages in it.
+const ACCEPT_LANGUAGE = 'Accept-Language';
 // How long sign-out waits for the server to end the session.
 const SIGN_OUT_WAIT_MS = 3000;
 // How long a reply asked for ahead of time waits for the GET it was meant for.
@@ -117,9 +119,15 @@ export class ApiClient {
     return warm.reply;
   }
 
-  // The headers are part of the key: a reply for one session never serves another.
+  // The headers and the language are part of the key: a reply for one
+  // session or language never serves another.
   #getKey(address: string, queryParameters?: Record<string, string | number>): string {
-    return JSON.stringify([address, queryParameters ?? null, this.#headers]);
+    return JSON.stringify([
+      address,
+      queryParameters ?? null,
+      this.#headers,
+      session.appLanguageCode,
+    ]);
   }
 
   #sendGet(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
@@ -193,8 +201,13 @@ export class ApiClient {
     try {
       const response = await this.#http.request({
         ...config,
-        // Read at send time, so a request after `setTokenAfterLog` has the token.
-        headers: { ...this.#headers, ...config.headers },
+        // Read at send time, so a request after `setTokenAfterLog` has the
+        // token and one after a language switch the new language.
+        headers: {
+          ...this.#headers,
+          [ACCEPT_LANGUAGE]: session.appLanguageCode,
+          ...config.headers,
+        },
         signal: controller.signal,
       });
       return toApiReply(response);

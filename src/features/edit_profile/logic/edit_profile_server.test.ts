@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiClient } from '@/core/api_client/api_client';
 import { settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
+import { session } from '@/core/shared/session';
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
 import { EditProfileReposImp } from '@/features/edit_profile/data/repos/edit_profile_repos_imp';
 import { EditProfileApiServices } from '@/features/edit_profile/data/sources/edit_profile_api_services';
@@ -96,12 +97,19 @@ it('uploads a picked picture, and the reload stores its new name for the drawer'
   expect(new Uint8Array(await served.arrayBuffer())).toEqual(pngBytes);
 });
 
-it('reports the server refusal of a wrong old password and keeps the typed passwords', async () => {
-  cubit.oldPasswordController.text = 'not-the-password';
-  cubit.newPasswordController.text = 'new-secret-123';
-  cubit.confirmPasswordController.text = 'new-secret-123';
-  await cubit.changePassword();
-  expect(states).toEqual(['EditProfileLoading', 'EditProfileError']);
-  expect(cubit.state).toMatchObject({ errorMessage: 'The old password is not correct.' });
-  expect(cubit.newPasswordController.text).toBe('new-secret-123');
-});
+it.each([
+  ['ar', 'كلمة المرور القديمة غير صحيحة.'],
+  ['en', 'The old password is not correct.'],
+] as const)(
+  'reports the server refusal of a wrong old password in the interface language (%s) and keeps the typed passwords',
+  async (language, message) => {
+    session.appLanguageCode = language;
+    cubit.oldPasswordController.text = 'not-the-password';
+    cubit.newPasswordController.text = 'new-secret-123';
+    cubit.confirmPasswordController.text = 'new-secret-123';
+    await cubit.changePassword().finally(() => (session.appLanguageCode = 'ar'));
+    expect(states).toEqual(['EditProfileLoading', 'EditProfileError']);
+    expect(cubit.state).toMatchObject({ errorMessage: message });
+    expect(cubit.newPasswordController.text).toBe('new-secret-123');
+  },
+);

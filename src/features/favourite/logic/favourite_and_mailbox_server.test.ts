@@ -137,7 +137,8 @@ describe('likes, notices and chat on the local server', () => {
     cubit.messageController.text = '   ';
     await cubit.sendMessage(server.friend.id);
     expect(states).toEqual(['SendMessageLoading', 'SendMessageError']);
-    expect(cubit.state).toMatchObject({ errorMessage: 'Please write a message.' });
+    // In the interface language, Arabic at every start.
+    expect(cubit.state).toMatchObject({ errorMessage: 'من فضلك اكتب رسالة.' });
     expect(cubit.messageController.text).toBe('   ');
   });
 });
