@@ -18,7 +18,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup_logic.js'],
       // Some server dependencies ship only as ES modules.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|content-disposition|standard-navigation))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation))',
         '/node_modules/@react-native/babel-preset/',
       ],
     },
