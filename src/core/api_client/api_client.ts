@@ -3,6 +3,7 @@ import { create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
 import { session } from '@/core/shared/session';
+import { sessionChanges } from '@/core/shared/session_changes';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 
 import { apiLogger } from './api_logger';
@@ -158,6 +159,7 @@ export class ApiClient {
     await SharedPrefHelper.clearAllData();
     session.isLoggedIn = false;
     this.#removeHeader(AUTHORIZATION);
+    sessionChanges.announce('signedOut');
   }
 
   /**

@@ -3,6 +3,7 @@ import { logger } from '@/core/helper/logger';
 import { sl } from '@/core/service_locator/service_registry';
 
 import { session } from './session';
+import { sessionChanges } from './session_changes';
 import { SharedPrefHelper } from './shared_pref_helper';
 
 /**
@@ -28,6 +29,7 @@ export async function checkIfLoggedInUser(): Promise<void> {
     session.loggedUserId = id;
     // Making the client here (not before) keeps a guest start free of it.
     await sl.get(ApiClient).setTokenAfterLog(id, token, image, name);
+    sessionChanges.announce('restored', id);
   } catch (error) {
     logger.error('Stored session could not be read; starting as a guest.', errorName(error));
     session.isLoggedIn = false;
@@ -35,6 +37,7 @@ export async function checkIfLoggedInUser(): Promise<void> {
     session.loggedUserId = 0;
     // A client made above may already hold the token; a guest sends the bare word.
     if (sl.isMade(ApiClient)) sl.get(ApiClient).addDefaultHeaders();
+    sessionChanges.announce('guestFallback');
   }
 }
 

@@ -2,7 +2,7 @@ import type { ApiResult } from '@/core/api_client/api_result';
 import { FormHandle } from '@/core/controls/form_validation';
 import { logger } from '@/core/helper/logger';
 import { sl } from '@/core/service_locator/service_registry';
-import { Cubit } from '@/core/shared/cubit';
+import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { TextController } from '@/core/shared/text_controller';
 import { AnotherInfo } from '@/features/edit_profile/data/model/form/another_info';
@@ -65,8 +65,11 @@ function yesNo(value: string | undefined): YesNo | undefined {
   return value === 'yes' || value === 'no' ? value : undefined;
 }
 
-/** Holds every field of the profile forms, shared by the hub and all section screens. */
-export class EditProfileCubit extends Cubit<EditProfileState> {
+/**
+ * Holds every field of the profile forms, shared by the hub and all section
+ * screens. They hold the signed-in member's profile, so a session change empties them.
+ */
+export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
   readonly nameController = new TextController();
   readonly emailController = new TextController();
   readonly birthDateController = new TextController();
@@ -129,7 +132,28 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
   skinColourList?: SkinColours[];
 
   constructor() {
-    super(new EditProfileInitial());
+    super(() => new EditProfileInitial());
+  }
+
+  protected forgetSession(): void {
+    for (const value of Object.values(this)) {
+      if (value instanceof TextController) value.clear();
+    }
+    this.showPhone = false;
+    this.nationalityId = 0;
+    this.residenceId = 0;
+    this.isMale = undefined;
+    this.physiqueId = 0;
+    this.skinId = 0;
+    this.educationalId = 0;
+    this.beardChoice = undefined;
+    this.smokingChoice = undefined;
+    this.prayerId = 0;
+    this.hijabId = 0;
+    this.familyStatusId = 0;
+    this.imagePath = undefined;
+    this.pickedImage = undefined;
+    this.userDetails = undefined;
   }
 
   /** Fetches the lists anew on every call and keeps each in display order. */
@@ -162,7 +186,8 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
 
   async getUserData(): Promise<void> {
     this.emit(new GetUserDataLoading());
-    const result = await sl.get(EditProfileRepos).getUserData();
+    const result = await this.forThisSession(sl.get(EditProfileRepos).getUserData());
+    if (!result) return;
     const userDetails = result.fold<UserDetailsModel | undefined>(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
@@ -348,7 +373,8 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
     }
     this.emit(new EditProfileLoading());
     const image = new ProfileImage(this.imagePath, this.pictureReader());
-    const result = await sl.get(EditProfileRepos).editProfileImage(image);
+    const result = await this.forThisSession(sl.get(EditProfileRepos).editProfileImage(image));
+    if (!result) return;
     this.emitSaveOutcome(result);
   }
 
@@ -366,7 +392,8 @@ export class EditProfileCubit extends Cubit<EditProfileState> {
     beforeSuccess?: () => void,
   ): Promise<boolean> {
     this.emit(new EditProfileLoading());
-    const result = await request(sl.get(EditProfileRepos));
+    const result = await this.forThisSession(request(sl.get(EditProfileRepos)));
+    if (!result) return false;
     return this.emitSaveOutcome(result, beforeSuccess);
   }
 

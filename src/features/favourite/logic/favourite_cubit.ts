@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/shared/cubit';
+import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { sl } from '@/core/service_locator/service_registry';
 import type { User } from '@/features/home/data/model/user';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
@@ -14,16 +14,22 @@ import {
   GetAllFavouriteSuccess,
 } from './favourite_state';
 
-export class FavouriteCubit extends Cubit<FavouriteState> {
+/** The signed-in member's favourites; dropped at every session change. */
+export class FavouriteCubit extends SessionBoundCubit<FavouriteState> {
   favourites: User[] = [];
 
   constructor() {
-    super(new FavouriteInitial());
+    super(() => new FavouriteInitial());
+  }
+
+  protected forgetSession(): void {
+    this.favourites = [];
   }
 
   async getAllFavourite(): Promise<void> {
     this.emit(new GetAllFavouriteLoading());
-    const result = await sl.get(FavouriteRepos).loadAllFavourite();
+    const result = await this.forThisSession(sl.get(FavouriteRepos).loadAllFavourite());
+    if (!result) return;
     result.fold(
       (error) => this.emit(new GetAllFavouriteError(error.messageOr('Error load more favourite'))),
       (favourites) => {
@@ -35,7 +41,8 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
 
   async addOrRemoveFavourite(id: number): Promise<void> {
     this.emit(new AddOrRemoveFavouriteLoading());
-    const result = await sl.get(FavouriteRepos).addOrRemoveFavourite(id);
+    const result = await this.forThisSession(sl.get(FavouriteRepos).addOrRemoveFavourite(id));
+    if (!result) return;
     result.fold(
       (error) =>
         this.emit(new AddOrRemoveFavouriteError(error.messageOr('Error change favourite'))),

@@ -1,6 +1,6 @@
 import { logger } from '@/core/helper/logger';
 import { sl } from '@/core/service_locator/service_registry';
-import { Cubit } from '@/core/shared/cubit';
+import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { TextController } from '@/core/controls/text_controller';
 import type {
   Educational,
@@ -58,9 +58,11 @@ export function parseAgeBound(text: string): number | undefined {
 
 /**
  * Member browsing, shared by every home screen for the life of the app, so its
- * lists double as caches.
+ * lists double as caches. The member lists and the loaded profile depend on
+ * who asks (the server leaves the asker out and marks their favourites), so a
+ * session change drops them.
  */
-export class HomeCubit extends Cubit<HomeState> {
+export class HomeCubit extends SessionBoundCubit<HomeState> {
   users: User[] = [];
   articles: Article[] = [];
   readonly nameController = new TextController();
@@ -83,7 +85,17 @@ export class HomeCubit extends Cubit<HomeState> {
   skinColours?: SkinColours[];
 
   constructor() {
-    super(new HomeInitial());
+    super(() => new HomeInitial());
+  }
+
+  protected forgetSession(): void {
+    this.users = [];
+    this.searchResults = [];
+    this.nameController.clear();
+    this.ageFromController.clear();
+    this.ageToController.clear();
+    this.isMale = undefined;
+    this.nationalityId = noNationality;
   }
 
   /** Answers from `users` unless it is empty or `refresh` asks for a new load. */
@@ -94,7 +106,8 @@ export class HomeCubit extends Cubit<HomeState> {
     }
     this.emit(new AllUserLoading());
     if (refresh) this.users = [];
-    const result = await sl.get(HomeRepos).loadAllUsers();
+    const result = await this.forThisSession(sl.get(HomeRepos).loadAllUsers());
+    if (!result) return;
     result.fold(
       (error) => this.emit(new AllUserError(error.messageOr('Error fetching users'))),
       (users) => {
@@ -107,7 +120,8 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Searches with the sheet's fields; only a successful search resets them. */
   async getAllUsersWithSearch(): Promise<void> {
     this.emit(new AllUserLoading());
-    const result = await sl.get(HomeRepos).loadAllUsers(this.#searchQuery());
+    const result = await this.forThisSession(sl.get(HomeRepos).loadAllUsers(this.#searchQuery()));
+    if (!result) return;
     result.fold(
       (error) => this.emit(new AllUserError(error.messageOr('Error fetching users'))),
       (users) => {
@@ -134,7 +148,8 @@ export class HomeCubit extends Cubit<HomeState> {
 
   async getUserData(id: number): Promise<void> {
     this.emit(new GetUserDataLoading());
-    const result = await sl.get(HomeRepos).getUserData(id);
+    const result = await this.forThisSession(sl.get(HomeRepos).getUserData(id));
+    if (!result) return;
     this.emit(
       result.fold<HomeState>(
         () => new GetUserDataError(),

@@ -1,5 +1,5 @@
 import type { ErrorHandler } from '@/core/api_client/error_handler';
-import { Cubit } from '@/core/shared/cubit';
+import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { TextController } from '@/core/shared/text_controller';
 import { sl } from '@/core/service_locator/service_registry';
 import type { ChatModel } from '@/features/chat/data/model/chat_model';
@@ -27,8 +27,11 @@ function errorText(error: ErrorHandler): string {
   return error.messageOr('Error load more Message');
 }
 
-/** Notices, chat lines, likes and chat messages; works through the favourites repository. */
-export class MessageCubit extends Cubit<MessageState> {
+/**
+ * Notices, chat lines, likes and chat messages; works through the favourites
+ * repository. All of it is the signed-in member's, so a session change drops it.
+ */
+export class MessageCubit extends SessionBoundCubit<MessageState> {
   messages: MessageModel[] = [];
   chats: ChatModel[] = [];
   /** Shared by every chat screen, so unsent text survives switching chats. */
@@ -38,12 +41,20 @@ export class MessageCubit extends Cubit<MessageState> {
   #chatMemberId: number | undefined;
 
   constructor() {
-    super(new MessageInitial());
+    super(() => new MessageInitial());
+  }
+
+  protected forgetSession(): void {
+    this.messages = [];
+    this.chats = [];
+    this.#chatMemberId = undefined;
+    this.messageController.clear();
   }
 
   async getAllMessage(): Promise<void> {
     this.emit(new GetAllMessageLoading());
-    const result = await sl.get(FavouriteRepos).loadAllMessage();
+    const result = await this.forThisSession(sl.get(FavouriteRepos).loadAllMessage());
+    if (!result) return;
     result.fold(
       (error) => this.emit(new GetAllMessageError(errorText(error))),
       (messages) => {
@@ -57,7 +68,8 @@ export class MessageCubit extends Cubit<MessageState> {
     this.#chatMemberId = id;
     this.emit(new GetAllChatLoading());
     this.chats = [];
-    const result = await sl.get(FavouriteRepos).loadAllChats(id);
+    const result = await this.forThisSession(sl.get(FavouriteRepos).loadAllChats(id));
+    if (!result) return;
     if (this.#chatMemberId !== id) return;
     result.fold(
       (error) => this.emit(new GetAllChatError(errorText(error))),
@@ -70,7 +82,8 @@ export class MessageCubit extends Cubit<MessageState> {
 
   async sendLike(id: number): Promise<void> {
     this.emit(new SendLikeLoading());
-    const result = await sl.get(FavouriteRepos).sendLike(id);
+    const result = await this.forThisSession(sl.get(FavouriteRepos).sendLike(id));
+    if (!result) return;
     result.fold(
       (error) => this.emit(new SendLikeError(errorText(error))),
       () => this.emit(new SendLikeSuccess()),
@@ -80,7 +93,10 @@ export class MessageCubit extends Cubit<MessageState> {
   async sendMessage(id: number): Promise<void> {
     this.emit(new SendMessageLoading());
     // Sent exactly as typed; the screen only checks that it is not blank.
-    const result = await sl.get(FavouriteRepos).sendMessageChats(id, this.messageController.text);
+    const result = await this.forThisSession(
+      sl.get(FavouriteRepos).sendMessageChats(id, this.messageController.text),
+    );
+    if (!result) return;
     result.fold(
       // The typed text stays for another try.
       (error) => this.emit(new SendMessageError(errorText(error))),

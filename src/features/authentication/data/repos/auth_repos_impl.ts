@@ -5,6 +5,7 @@ import { ErrorHandler } from '@/core/api_client/error_handler';
 import { logger } from '@/core/helper/logger';
 import { sl } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
+import { sessionChanges } from '@/core/shared/session_changes';
 import type { SignInResponse } from '@/features/authentication/data/model/sign_in_response';
 import type { UserSignInRequest } from '@/features/authentication/data/model/user_sign_in_request';
 import type { UserSignUpRequest } from '@/features/authentication/data/model/user_sign_up_request';
@@ -39,6 +40,7 @@ export class AuthReposImpl implements AuthRepos {
     }
     session.loggedUserName = user.name;
     session.loggedUserId = user.id;
+    sessionChanges.announce('signedIn', user.id);
     return ApiResult.success(response);
   }
 }
