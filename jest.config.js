@@ -14,7 +14,11 @@ module.exports = {
       ...shared,
       displayName: 'logic',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/lint/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/jest/setup_logic.js'],
       // Some server dependencies ship only as ES modules.
       transformIgnorePatterns: [

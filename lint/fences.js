@@ -97,14 +97,13 @@ const CYCLE_HINT =
 
 // `import/no-cycle` with a message that says how to break the loop.
 const noCycle = {
-  meta: { ...importPlugin.rules['no-cycle'].meta, messages: undefined },
+  meta: importPlugin.rules['no-cycle'].meta,
   create(context) {
-    const report = (descriptor) =>
-      context.report({ ...descriptor, message: `${descriptor.message} ${CYCLE_HINT}` });
+    // The rule reports as `report(node, message)`.
+    const report = (node, message) => context.report({ node, message: `${message} ${CYCLE_HINT}` });
+    // The rule context is frozen; a child object overrides only `report`.
     return importPlugin.rules['no-cycle'].create(
-      new Proxy(context, {
-        get: (target, key) => (key === 'report' ? report : Reflect.get(target, key)),
-      }),
+      Object.create(context, { report: { value: report } }),
     );
   },
 };
@@ -122,4 +121,4 @@ function fenceRules() {
   };
 }
 
-module.exports = { plugin, fenceRules, SHARED_VIEWS, COMPOSITION_ROOTS };
+module.exports = { plugin, fenceRules, importPlugin, SHARED_VIEWS, COMPOSITION_ROOTS };
