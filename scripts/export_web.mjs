@@ -1,12 +1,14 @@
 // The production web build, as every caller makes it (npm start, the browser
 // tests, the benchmarks, CI): `expo export --platform web` with the bundler's
 // tree shaking, so unused exports of the UI libraries stay out of the page,
-// and preload links in the page for the scripts its start code asks for.
+// preload links in the page for the scripts its start code asks for, and
+// brotli and gzip copies of every text file for the server to send as they are.
 // Usage: node scripts/export_web.mjs [--project DIR] [expo export options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,7 +26,12 @@ export function exportWeb({ projectDir = root, args = [] } = {}) {
     stdio: 'inherit',
     env: { ...process.env, CI: '1', ...webBuildEnv },
   });
-  if (result.status === 0) preloadChunks(outputDir(projectDir, args));
+  if (result.status === 0) {
+    const dir = outputDir(projectDir, args);
+    preloadChunks(dir);
+    // Last, so the copies hold every file as it was finally written.
+    writeCompressedCopies(dir);
+  }
   return result;
 }
 
@@ -57,6 +64,34 @@ function preloadChunks(dir) {
     .filter((name) => name.endsWith('.js'))
     .sort();
   fs.writeFileSync(page, withChunkPreloads(fs.readFileSync(page, 'utf8'), names));
+}
+
+// Text formats worth compressing; pictures and WOFF2 fonts are compressed already.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.ico', '.ttf', '.otf']);
+
+/**
+ * `<file>.br` (brotli, quality 11) and `<file>.gz` (gzip, level 9) beside each
+ * text file of the build, each only where it is smaller than the file itself.
+ */
+function writeCompressedCopies(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !compressible.has(path.extname(entry.name).toLowerCase())) continue;
+    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    const bytes = fs.readFileSync(file);
+    const copies = {
+      '.br': zlib.brotliCompressSync(bytes, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+      '.gz': zlib.gzipSync(bytes, { level: 9 }),
+    };
+    for (const [suffix, copy] of Object.entries(copies)) {
+      if (copy.length < bytes.length) fs.writeFileSync(file + suffix, copy);
+      else fs.rmSync(file + suffix, { force: true });
+    }
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

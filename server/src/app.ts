@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -7,6 +8,7 @@ import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { errorBody, installErrorHandler } from './http_error';
 import { say } from './messages';
+import { varyOnEncoding } from './precompressed';
 import { ReferenceLists } from './reference_lists';
 import { accountRoutes } from './routes/account_routes';
 import { favouriteRoutes } from './routes/favourite_routes';
@@ -79,6 +81,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     (_request, _body, done) => done(null, undefined),
   );
   await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+  // JSON replies over 1 KiB go out compressed (the member list is megabytes
+  // as text). Request bodies are never inflated: the API reads only forms.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: /^application\/json\b|^text\//,
+    globalDecompression: false,
+  });
+  // Whether a reply goes out compressed depends on the request's Accept-Encoding,
+  // also when this one did not ask for it.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (/json/.test(String(reply.getHeader('Content-Type') ?? ''))) varyOnEncoding(reply);
+    return payload;
+  });
 
   const allowedOrigins = new Set(options.appOrigins ?? []);
   await app.register(fastifyCors, {

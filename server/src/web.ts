@@ -2,10 +2,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './http_error';
 import { say } from './messages';
+import { chooseFile, chooseText, encodeText, varyOnEncoding } from './precompressed';
 
 // Scripts only from this origin; an inline script of the page, if the bundler
 // wrote one, is allowed by its hash and by nothing else.
@@ -82,12 +83,19 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
   const indexHtml = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
   const policy = pageSecurityPolicy(indexHtml);
 
-  const sendPage = (reply: FastifyReply) =>
-    reply
+  const page = encodeText(indexHtml);
+
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    const { body, encoding } = chooseText(page, request.headers['accept-encoding']);
+    if (encoding) reply.header('Content-Encoding', encoding);
+    varyOnEncoding(reply);
+    return reply
       .type('text/html; charset=utf-8')
       .header('Content-Security-Policy', policy)
       .header('Cache-Control', 'no-cache')
-      .send(indexHtml);
+      .header('Content-Length', body.length)
+      .send(body);
+  };
 
   // Not found as an API address or a file: deep links such as /userDetails/5
   // open the app page, which routes them itself.
@@ -104,14 +112,18 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
       }
       // Bundles carry a content hash in their names; the page itself is checked each time.
       const immutable = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
+      const chosen = chooseFile(file, request.headers['accept-encoding']);
+      if (chosen.encoding) reply.header('Content-Encoding', chosen.encoding);
+      if (chosen.varies) varyOnEncoding(reply);
       return reply
         .type(type)
         .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-        .send(fs.createReadStream(file));
+        .header('Content-Length', chosen.size)
+        .send(fs.createReadStream(chosen.file));
     }
     if (/\.[A-Za-z0-9]+$/.test(pathname)) {
       return reply.status(404).send(errorBody(404, say(request, 'notFound')));
     }
-    return sendPage(reply);
+    return sendPage(request, reply);
   });
 }
