@@ -1,19 +1,15 @@
 import { memo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
-import {
-  MemberCardPicture,
-  useMemberCardStyles,
-} from '@/features/members/presentation/components/member_card_frame';
+import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import {
   ageLine,
   memberCardLabel,
-  spokenText,
   statusLine,
 } from '@/features/members/presentation/components/member_labels';
 import { useS } from '@/generated/l10n_context';
@@ -36,7 +32,6 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   onPress,
 }: FavouriteUserCardProps) {
   const s = useS();
-  const frame = useMemberCardStyles();
   const styles = useStyles();
   const status = statusLine(user, s);
   const age = ageLine(user, s);
@@ -44,27 +39,17 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   const remove = () => void favouriteCubit.addOrRemoveFavourite(user.id);
 
   return (
-    <Pressable
-      onPress={() => onPress(user.id)}
-      accessibilityRole="button"
-      accessibilityLabel={memberCardLabel(user, s, true)}
-      accessibilityActions={[
-        { name: 'toggleFavourite', label: spokenText('removeFromFavourites') },
-      ]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'toggleFavourite') remove();
-      }}
+    <MemberCardFrame
+      user={user}
+      width={width}
+      height={height}
       testID={testID}
-      style={[frame.card, { width, height }]}
+      accessibilityLabel={memberCardLabel(user, s)}
+      onPress={() => onPress(user.id)}
+      heartFilled
+      onHeartPress={remove}
+      heartTestID={`removeFavouriteButton-${user.id}`}
     >
-      <MemberCardPicture
-        user={user}
-        width={width}
-        cardTestID={testID}
-        heartFilled
-        onHeartPress={remove}
-        heartTestID={`removeFavouriteButton-${user.id}`}
-      />
       <View style={styles.body}>
         <AppText weight={700} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}Name`}>
           {user.name ?? ''}
@@ -72,7 +57,7 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
         <LabelValueRow line={status} testID={`${testID}Status`} />
         <LabelValueRow line={age} testID={`${testID}Age`} style={styles.secondRow} />
       </View>
-    </Pressable>
+    </MemberCardFrame>
   );
 });
 

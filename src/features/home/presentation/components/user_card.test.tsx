@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
@@ -94,10 +94,22 @@ describe('UserCard content', () => {
   });
 
   it.each([
-    ['en', 'Member 5, Age : 30 Years, Status : Single, In favourites'],
-    ['ar', 'Member 5, العمر : 30 سنة, الحالة الاجتماعية : أعزب, في المفضلة'],
-  ] as const)('names everything for a screen reader in %s', (language, label) => {
-    renderCard(withId(member(5, { isFavorite: true })), language);
-    expect(screen.getByTestId('userCard-5')).toHaveProp('accessibilityLabel', label);
-  });
+    ['en', 'Member 5, Status : Single, Age : 30 Years', 'Remove from favourites: Member 5'],
+    ['ar', 'Member 5, الحالة الاجتماعية : أعزب, العمر : 30 سنة', 'إزالة من المفضلة: Member 5'],
+  ] as const)(
+    'reads its lines in the order shown, and its heart as its own control, in %s',
+    (language, cardLabel, heartLabel) => {
+      const { onPress } = renderCard(withId(member(5, { isFavorite: true })), language);
+      const card = screen.getByTestId('userCard-5');
+      expect(card).toHaveProp('accessibilityLabel', cardLabel);
+      // The heart stands beside the card's control, never inside it.
+      expect(within(card).queryByTestId('favouriteButton-5')).toBeNull();
+      expect(within(card).queryAllByRole('button').map((b) => b.props.testID)).toEqual([
+        'userCard-5',
+      ]);
+      expect(screen.getByRole('button', { name: heartLabel })).toBeOnTheScreen();
+      fireEvent.press(card);
+      expect(onPress).toHaveBeenCalledWith(5);
+    },
+  );
 });

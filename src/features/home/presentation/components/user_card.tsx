@@ -1,6 +1,6 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
@@ -12,14 +12,10 @@ import type { User } from '@/features/home/data/model/user';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_context';
 
-import {
-  MemberCardPicture,
-  useMemberCardStyles,
-} from '@/features/members/presentation/components/member_card_frame';
+import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import {
   ageLine,
   memberCardLabel,
-  spokenText,
   statusLine,
 } from '@/features/members/presentation/components/member_labels';
 
@@ -49,7 +45,6 @@ export const UserCard = memo(function UserCard({
   onPress,
 }: UserCardProps) {
   const s = useS();
-  const frame = useMemberCardStyles();
   const styles = useStyles();
   // Set from the record once; afterwards only the heart changes it. Recycled
   // list cells get a fresh value with their new record.
@@ -70,31 +65,17 @@ export const UserCard = memo(function UserCard({
   const testID = `userCard-${user.id}`;
 
   return (
-    <Pressable
-      onPress={() => onPress(user.id)}
-      accessibilityRole="button"
-      accessibilityLabel={memberCardLabel(user, s, isFavourite)}
-      accessibilityState={{ selected: isFavourite }}
-      accessibilityActions={[
-        {
-          name: 'toggleFavourite',
-          label: spokenText(isFavourite ? 'removeFromFavourites' : 'addToFavourites'),
-        },
-      ]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'toggleFavourite') toggleFavourite();
-      }}
+    <MemberCardFrame
+      user={user}
+      width={width}
+      height={height}
       testID={testID}
-      style={[frame.card, { width, height }]}
+      accessibilityLabel={memberCardLabel(user, s)}
+      onPress={() => onPress(user.id)}
+      heartFilled={isFavourite}
+      onHeartPress={toggleFavourite}
+      heartTestID={`favouriteButton-${user.id}`}
     >
-      <MemberCardPicture
-        user={user}
-        width={width}
-        cardTestID={testID}
-        heartFilled={isFavourite}
-        onHeartPress={toggleFavourite}
-        heartTestID={`favouriteButton-${user.id}`}
-      />
       <View style={styles.body}>
         <AppText
           weight={700}
@@ -118,7 +99,7 @@ export const UserCard = memo(function UserCard({
           </AppText>
         </AppText>
       </View>
-    </Pressable>
+    </MemberCardFrame>
   );
 });
 

@@ -10,11 +10,13 @@ import { spokenText } from './member_labels';
 export interface FavouriteHeartProps {
   filled: boolean;
   onPress: () => void;
+  /** Named in the spoken label, so each heart in a grid says whose it is. */
+  memberName: string;
   testID: string;
 }
 
 /** The heart on a small white disc at the picture's top end corner. */
-export function FavouriteHeart({ filled, onPress, testID }: FavouriteHeartProps) {
+export function FavouriteHeart({ filled, onPress, memberName, testID }: FavouriteHeartProps) {
   // Redraws the spoken label when the language changes.
   useS();
   const units = useDesignUnits();
@@ -23,7 +25,12 @@ export function FavouriteHeart({ filled, onPress, testID }: FavouriteHeartProps)
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={spokenText(filled ? 'removeFromFavourites' : 'addToFavourites')}
+      accessibilityLabel={[
+        spokenText(filled ? 'removeFromFavourites' : 'addToFavourites'),
+        memberName,
+      ]
+        .filter((part) => part !== '')
+        .join(': ')}
       accessibilityState={{ selected: filled }}
       testID={testID}
       style={styles.target}

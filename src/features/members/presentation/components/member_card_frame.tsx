@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
 import { colors } from '@/core/themes/colors';
@@ -8,39 +9,72 @@ import type { User } from '@/features/home/data/model/user';
 import { FavouriteHeart } from './favourite_heart';
 import { RankBadge } from './rank_badge';
 
-export interface MemberCardPictureProps {
-  user: User;
+export interface MemberCardFrameProps {
+  user: User & { id: number };
   /** The card's width; the picture fills it. */
   width: number;
+  /** Fixed height in grids; the strip lets the card size itself. */
+  height?: number;
   /** The card's test id; the picture and the badge add "Image" and "Rank" to it. */
-  cardTestID: string;
+  testID: string;
+  /** What a screen reader says for the card. */
+  accessibilityLabel: string;
+  /** A tap on the card outside its heart. */
+  onPress: () => void;
   heartFilled: boolean;
   onHeartPress: () => void;
   heartTestID: string;
+  /** The lines under the picture. */
+  children: ReactNode;
 }
 
-/** The top of a member card: the picture, with the heart and the membership badge over it. */
-export function MemberCardPicture({
+/**
+ * A member card: one control that opens the member (picture, badge and
+ * lines) and, beside it rather than inside it, the heart, drawn over the
+ * picture's corner. Two controls side by side, so neither screen readers nor
+ * the keyboard meet a button inside a button.
+ */
+export function MemberCardFrame({
   user,
   width,
-  cardTestID,
+  height,
+  testID,
+  accessibilityLabel,
+  onPress,
   heartFilled,
   onHeartPress,
   heartTestID,
-}: MemberCardPictureProps) {
+  children,
+}: MemberCardFrameProps) {
   const units = useDesignUnits();
   const styles = useMemberCardStyles();
   return (
-    <View style={styles.picture}>
-      <NetworkImageWithFallback
-        imageName={user.photo}
-        width={width}
-        height={units.h(120)}
-        isMale={user.type === 1}
-        testID={`${cardTestID}Image`}
+    <View style={[styles.card, { width, height }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={styles.open}
+      >
+        <View style={styles.picture}>
+          <NetworkImageWithFallback
+            imageName={user.photo}
+            width={width}
+            height={units.h(120)}
+            isMale={user.type === 1}
+            testID={`${testID}Image`}
+          />
+          <RankBadge rank={user.rank} testID={`${testID}Rank`} />
+        </View>
+        {children}
+      </Pressable>
+      <FavouriteHeart
+        filled={heartFilled}
+        onPress={onHeartPress}
+        memberName={user.name ?? ''}
+        testID={heartTestID}
       />
-      <FavouriteHeart filled={heartFilled} onPress={onHeartPress} testID={heartTestID} />
-      <RankBadge rank={user.rank} testID={`${cardTestID}Rank`} />
     </View>
   );
 }
@@ -55,6 +89,7 @@ export const useMemberCardStyles = makeStyles((u) =>
       borderRadius: u.r(12),
       overflow: 'hidden',
     },
+    open: { flexGrow: 1 },
     picture: {
       borderTopStartRadius: u.r(12),
       borderTopEndRadius: u.r(12),

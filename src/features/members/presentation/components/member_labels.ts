@@ -29,8 +29,6 @@ export function ageLine(user: User, s: S): { label: string; value: string } {
 // Spoken-only words the visible screens have no text for.
 const spoken = {
   en: {
-    inFavourites: 'In favourites',
-    notInFavourites: 'Not in favourites',
     addToFavourites: 'Add to favourites',
     removeFromFavourites: 'Remove from favourites',
     closeSearch: 'Close search',
@@ -38,8 +36,6 @@ const spoken = {
     switchLanguage: 'Switch to Arabic',
   },
   ar: {
-    inFavourites: 'في المفضلة',
-    notInFavourites: 'ليس في المفضلة',
     addToFavourites: 'إضافة إلى المفضلة',
     removeFromFavourites: 'إزالة من المفضلة',
     closeSearch: 'إغلاق البحث',
@@ -54,16 +50,11 @@ export function spokenText(word: SpokenWord): string {
   return spoken[session.appLanguageCode][word];
 }
 
-/** What a screen reader says for a member card: name, age, status, favourite or not. */
-export function memberCardLabel(user: User, s: S, isFavourite: boolean): string {
-  const age = ageLine(user, s);
+/** What a screen reader says for a member card: its lines in the order shown. */
+export function memberCardLabel(user: User, s: S): string {
   const status = statusLine(user, s);
-  return [
-    user.name ?? '',
-    `${age.label} ${age.value}`,
-    `${status.label} ${status.value}`,
-    spokenText(isFavourite ? 'inFavourites' : 'notInFavourites'),
-  ]
+  const age = ageLine(user, s);
+  return [user.name ?? '', `${status.label} ${status.value}`, `${age.label} ${age.value}`]
     .filter((part) => part.length > 0)
     .join(', ');
 }
