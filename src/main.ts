@@ -7,7 +7,7 @@ import { setupServiceLocator } from '@/core/service_locator/setup_service_locato
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
-import { warmUpHomeLoads } from '@/features/home/data/sources/home_api_services_impl';
+import { warmUpHomeLoads } from '@/features/home/data/sources/home_warm_up';
 
 // Layout is recomputed on every size change, so a platform that is slow to
 // report its size only delays the first frame by this much, never forever.

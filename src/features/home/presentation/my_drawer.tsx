@@ -2,19 +2,18 @@ import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '@/core/api_client/api_client';
 import { AppText } from '@/core/controls/app_text';
 import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
 import { Routes } from '@/core/router/routes';
-import { sl } from '@/core/service_locator/service_registry';
-import { pushNamed, pushNamedAndRemoveAll } from '@/core/shared/navigation';
+import { pushNamed } from '@/core/shared/navigation';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
+import { signOut } from '@/features/authentication/logic/sign_out';
 import {
   openWebAddress,
   platformLinkOpener,
@@ -23,20 +22,6 @@ import {
 import { useS } from '@/generated/l10n_context';
 
 const SLIDE_MS = 220;
-
-/**
- * Drops the session (both stores and the bearer header) and leaves the sign-in
- * page as the only page. A store that fails stops here, still signed in.
- */
-export async function signOut(): Promise<void> {
-  try {
-    await sl.get(ApiClient).removeTokenAfterLogout();
-  } catch (error) {
-    logger.error('Sign-out could not clear the session:', error);
-    return;
-  }
-  pushNamedAndRemoveAll(Routes.signInScreen);
-}
 
 export interface MyDrawerProps {
   visible: boolean;

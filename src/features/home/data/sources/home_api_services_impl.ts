@@ -2,7 +2,6 @@ import { ApiClient } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { readDataObject } from '@/core/api_client/json_guards';
-import { settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
 import { Article } from '@/features/home/data/model/article';
 import { SliderModel } from '@/features/home/data/model/slider_model';
@@ -10,6 +9,7 @@ import { TickerModel } from '@/features/home/data/model/ticker_model';
 import { User } from '@/features/home/data/model/user';
 import { UserDetailsModel } from '@/features/home/data/model/user_details_model';
 import type { HomeApiServices, UserQuery } from '@/features/home/data/sources/home_api_services';
+import { address, paths } from '@/features/home/data/sources/home_paths';
 
 /** The query in the server's order, with only the values that are given. */
 function userQueryParameters(query: UserQuery): Record<string, string | number> | undefined {
@@ -24,27 +24,6 @@ function userQueryParameters(query: UserQuery): Record<string, string | number> 
     (entry): entry is [string, string | number] => entry[1] !== undefined,
   );
   return given.length > 0 ? Object.fromEntries(given) : undefined;
-}
-
-const paths = {
-  users: '/api/users',
-  blogs: '/api/blogs',
-  sliders: '/api/sliders',
-  tickers: '/api/tickers',
-} as const;
-
-function address(path: string): string {
-  return `${settings.serverBaseUrl}${path}`;
-}
-
-/**
- * Sends the home page's opening requests ahead of time, exactly as the page
- * will ask for them; the page's own loads take their replies (see
- * `ApiClient.warmUp`). Every start has the home page at the bottom of its stack.
- */
-export function warmUpHomeLoads(): void {
-  const client = sl.get(ApiClient);
-  for (const path of [paths.tickers, paths.sliders, paths.users]) client.warmUp(address(path));
 }
 
 async function getBody(path: string, query?: Record<string, string | number>): Promise<unknown> {
