@@ -251,6 +251,34 @@ describe('editing the own profile', () => {
     await context.close();
   });
 
+  it("a section opened before the hub's profile arrived saves, closes itself and leaves the hub open", async () => {
+    const member = await registerMember();
+    const { page, context } = await openApp('/home');
+    await signInAtHome(page, member.email, member.password);
+    // The hub's profile load waits until the section is open.
+    let release!: () => void;
+    const sectionOpen = new Promise<void>((resolve) => (release = resolve));
+    let profileLoads = 0;
+    await page.route('**/api/profile', async (route) => {
+      profileLoads += 1;
+      if (profileLoads === 1) await sectionOpen;
+      await route.continue();
+    });
+    await page.getByTestId('drawerMenuButton').click();
+    await page.getByTestId('drawerMyProfile').click();
+    const section = await openSection(page, 'workInfoButton', 'workInformationScreen');
+    release();
+    await page.waitForResponse('**/api/profile');
+
+    await saveAndReturn(page, section);
+    await page.getByTestId('editProfileScreen').waitFor();
+    // Nothing closes the hub afterwards, and the profile loaded once more.
+    await page.waitForTimeout(500);
+    expect(currentPath(page)).toBe('/editProfile');
+    expect(profileLoads).toBe(2);
+    await context.close();
+  });
+
   it('replaces the picture, refuses what is not a picture or too large, and the drawer follows', async () => {
     const member = await registerMember();
     const { page, context } = await openApp('/home');

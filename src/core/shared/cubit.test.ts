@@ -30,4 +30,28 @@ describe('Cubit', () => {
     expect(seen).toEqual([]);
     expect(cubit.state).toBe(0);
   });
+
+  it('asks every gate before any listener runs, whatever the order of subscription', () => {
+    const cubit = new Cubit<number>(0);
+    let onTop = 'section';
+    const answered: string[] = [];
+    // The section answers first and, like a save that closes it, hands the top to the hub.
+    cubit.subscribe(
+      () => {
+        answered.push('section');
+        onTop = 'hub';
+      },
+      () => onTop === 'section',
+    );
+    cubit.subscribe(
+      () => answered.push('hub'),
+      () => onTop === 'hub',
+    );
+    cubit.subscribe(() => answered.push('ungated'));
+
+    cubit.emit(1);
+    expect(answered).toEqual(['section', 'ungated']);
+    cubit.emit(2);
+    expect(answered).toEqual(['section', 'ungated', 'hub', 'ungated']);
+  });
 });

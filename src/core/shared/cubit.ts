@@ -1,4 +1,6 @@
 export type CubitListener<S> = (state: S) => void;
+/** Decides, when a state is emitted, whether a listener answers it. */
+export type CubitGate<S> = (state: S) => boolean;
 
 /**
  * A small state holder: one current state, replaced only through `emit`.
@@ -7,7 +9,7 @@ export type CubitListener<S> = (state: S) => void;
  */
 export class Cubit<S> {
   #state: S;
-  #listeners = new Set<CubitListener<S>>();
+  #listeners = new Map<CubitListener<S>, CubitGate<S> | undefined>();
   #closed = false;
 
   constructor(initialState: S) {
@@ -26,11 +28,17 @@ export class Cubit<S> {
     // A holder closed with its screen may still receive late replies; drop them.
     if (this.#closed) return;
     this.#state = next;
-    for (const listener of [...this.#listeners]) listener(next);
+    // Every gate is asked before any listener runs, so a listener that
+    // navigates (closes a page, opens another) cannot change which others answer.
+    const due = [...this.#listeners]
+      .filter(([, gate]) => gate === undefined || gate(next))
+      .map(([listener]) => listener);
+    for (const listener of due) listener(next);
   }
 
-  subscribe(listener: CubitListener<S>): () => void {
-    this.#listeners.add(listener);
+  /** `gate`, when given, is asked at each emit whether `listener` answers that state. */
+  subscribe(listener: CubitListener<S>, gate?: CubitGate<S>): () => void {
+    this.#listeners.set(listener, gate);
     return () => {
       this.#listeners.delete(listener);
     };

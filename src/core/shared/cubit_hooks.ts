@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -52,15 +53,38 @@ export function isOneOf<S>(...kinds: StateClass<S>[]): (state: S) => boolean {
   return (state) => kinds.some((kind) => state instanceof kind);
 }
 
+export interface CubitListenerOptions {
+  /**
+   * Answer only the states emitted while this listener's page is the top page
+   * of the stack. Whether it is on top is read when the state is emitted,
+   * before any listener runs, so a listener that closes the page above does
+   * not make this one answer the same state.
+   */
+  onlyOnTop?: boolean;
+}
+
 /**
  * Runs `onState` for every state the holder emits after mount, in order. The
  * latest callback is used, so it may close over fresh props.
  */
-export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  onState: (state: S) => void,
+  options: CubitListenerOptions = {},
+): void {
   const handler = useRef(onState);
   useLayoutEffect(() => {
     handler.current = onState;
   });
+  const navigation = useContext(NavigationContext);
+  const onlyOnTop = options.onlyOnTop === true;
   // From the layout phase, for the same reason as `useCubitState`.
-  useLayoutEffect(() => cubit.subscribe((state) => handler.current(state)), [cubit]);
+  useLayoutEffect(
+    () =>
+      cubit.subscribe(
+        (state) => handler.current(state),
+        onlyOnTop && navigation ? () => navigation.isFocused() : undefined,
+      ),
+    [cubit, navigation, onlyOnTop],
+  );
 }

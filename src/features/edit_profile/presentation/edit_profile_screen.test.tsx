@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { Text } from 'react-native';
 
 import { openDialogCount } from '@/core/controls/feedback_store';
 import { TestAppRoot } from '@/core/controls/testing_root';
+import { AppNavigator } from '@/core/router/app_navigator';
+import type { AppRouter } from '@/core/router/app_router';
+import { Routes } from '@/core/router/routes';
+import { pushNamed, stackRouteNames } from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { EditProfileScreen } from '@/features/edit_profile/presentation/edit_profile_screen';
+import { WorkInformationScreen } from '@/features/edit_profile/presentation/screen/form/work_information_screen';
 import { signInTextStyle } from '@/core/controls/sign_in_card.testing';
 import {
   type FakeEditProfileRepos,
@@ -129,5 +135,50 @@ describe('EditProfileScreen', () => {
     expect(screen.getByTestId('profileAvatarPicked')).toBeOnTheScreen();
     expect(cubit.imagePath).toBe('file:///gallery/notes.txt');
     expect(repos.profileLoads).toBe(1);
+  });
+});
+
+describe('the hub under a section screen', () => {
+  function renderStack() {
+    const router = {
+      generateRoute(name: string) {
+        if (name === Routes.editProfile) return <EditProfileScreen editProfileCubit={cubit} />;
+        if (name === Routes.workInfoScreen)
+          return <WorkInformationScreen editProfileCubit={cubit} />;
+        return name === '/' ? null : <Text>{`page ${name}`}</Text>;
+      },
+    } as AppRouter;
+    render(
+      <TestAppRoot>
+        <AppNavigator appRouter={router} direction="ltr" backgroundColor="#B3E5FC" />
+      </TestAppRoot>,
+    );
+  }
+
+  it("a section opened before the hub's profile arrived saves once and returns to the hub", async () => {
+    // The hub's first profile load answers only once the section is open.
+    let answerFirstLoad!: () => void;
+    const firstLoad = new Promise<void>((resolve) => (answerFirstLoad = resolve));
+    const load = repos.getUserData.bind(repos);
+    let loads = 0;
+    repos.getUserData = async () => {
+      loads += 1;
+      if (loads === 1) await firstLoad;
+      return load();
+    };
+    renderStack();
+    await act(async () => void pushNamed(Routes.editProfile));
+    await act(async () => void pushNamed(Routes.workInfoScreen));
+    await act(async () => answerFirstLoad());
+    expect(stackRouteNames()).toEqual([Routes.home, Routes.editProfile, Routes.workInfoScreen]);
+
+    fireEvent.press(screen.getByTestId('updateButton'));
+    await act(async () => {});
+
+    expect(repos.saves.map((save) => save.operation)).toEqual(['editWorkInfo']);
+    expect(stackRouteNames()).toEqual([Routes.home, Routes.editProfile]);
+    expect(openDialogCount()).toBe(0);
+    // The first load and one reload after the save.
+    expect(loads).toBe(2);
   });
 });

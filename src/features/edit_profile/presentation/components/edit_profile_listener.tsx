@@ -1,6 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { showLoadingDialog } from '@/core/controls/loading_dialog';
 import { useCubitListener } from '@/core/shared/cubit_hooks';
@@ -19,18 +16,22 @@ interface ListenerProps {
 
 /** Save feedback of a section screen: dialog, then back to the hub and a reload, or the message. */
 export function EditProfileListener({ editProfileCubit }: ListenerProps) {
-  useCubitListener(editProfileCubit, (state) => {
-    if (state instanceof EditProfileLoading) {
-      showLoadingDialog();
-    } else if (state instanceof EditProfileSuccess) {
-      pop(); // the dialog
-      pop(); // the section screen
-      void editProfileCubit.getUserData();
-    } else if (state instanceof EditProfileError) {
-      pop();
-      showAppSnackBar(state.errorMessage, colors.red);
-    }
-  });
+  useCubitListener(
+    editProfileCubit,
+    (state) => {
+      if (state instanceof EditProfileLoading) {
+        showLoadingDialog();
+      } else if (state instanceof EditProfileSuccess) {
+        pop(); // the dialog
+        pop(); // the section screen
+        void editProfileCubit.getUserData();
+      } else if (state instanceof EditProfileError) {
+        pop();
+        showAppSnackBar(state.errorMessage, colors.red);
+      }
+    },
+    { onlyOnTop: true },
+  );
   return null;
 }
 
@@ -40,18 +41,20 @@ export function EditProfileListener({ editProfileCubit }: ListenerProps) {
  * dialog and one reload.
  */
 export function EditProfileLisImageListtener({ editProfileCubit }: ListenerProps) {
-  const navigation = useContext(NavigationContext);
-  useCubitListener(editProfileCubit, (state) => {
-    if (navigation && !navigation.isFocused()) return;
-    if (state instanceof EditProfileLoading) {
-      showLoadingDialog();
-    } else if (state instanceof EditProfileSuccess) {
-      pop();
-      void editProfileCubit.getUserData();
-    } else if (state instanceof EditProfileError) {
-      pop();
-      showAppSnackBar(state.errorMessage, colors.red);
-    }
-  });
+  useCubitListener(
+    editProfileCubit,
+    (state) => {
+      if (state instanceof EditProfileLoading) {
+        showLoadingDialog();
+      } else if (state instanceof EditProfileSuccess) {
+        pop();
+        void editProfileCubit.getUserData();
+      } else if (state instanceof EditProfileError) {
+        pop();
+        showAppSnackBar(state.errorMessage, colors.red);
+      }
+    },
+    { onlyOnTop: true },
+  );
   return null;
 }
