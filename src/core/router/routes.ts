@@ -30,8 +30,33 @@ export const pageRouteNames: readonly string[] = Object.values(Routes).filter(
   (name) => name !== Routes.root,
 );
 
+const memberRouteNames = [Routes.userDetails, Routes.chatScreen] as const;
+
 /** Routes whose argument is a member number. */
-export const memberRoutes: readonly string[] = [Routes.userDetails, Routes.chatScreen];
+export const memberRoutes: readonly string[] = memberRouteNames;
+
+export type MemberRouteName = (typeof memberRouteNames)[number];
 
 /** The stack entry that shows `DefaultRoute` for any name outside the table. */
 export const defaultRouteName = 'DefaultRoute';
+
+/**
+ * The params of every stack entry: member pages take a member number, the
+ * other pages nothing; the default page keeps the name it was asked for.
+ */
+export type RootStackParamList = {
+  [N in Exclude<RouteName, typeof Routes.root>]: N extends MemberRouteName
+    ? { id: number }
+    : undefined;
+} & { [defaultRouteName]: { name: string } };
+
+/**
+ * What a push of route `N` takes after the name: the member number for a
+ * member page, nothing for the other routes of the table. A name outside the
+ * table (a hand-typed address) opens the default page, whatever follows it.
+ */
+export type RouteArgument<N extends string> = N extends MemberRouteName
+  ? [id: number]
+  : N extends RouteName
+    ? []
+    : [argument?: unknown];

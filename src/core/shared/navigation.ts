@@ -8,7 +8,14 @@ import { BackHandler, Platform } from 'react-native';
 
 import { closeTopDialog, hasOpenDialog } from '@/core/controls/feedback_host';
 import { logger } from '@/core/helper/logger';
-import { defaultRouteName, memberRoutes, pageRouteNames, Routes } from '@/core/router/routes';
+import {
+  defaultRouteName,
+  memberRoutes,
+  pageRouteNames,
+  Routes,
+  type MemberRouteName,
+  type RouteArgument,
+} from '@/core/router/routes';
 
 /** Params of every stack entry: a member number where the route takes one. */
 export type RouteParams = { id?: number; name?: string } | undefined;
@@ -41,7 +48,8 @@ export function stackEntryFor(
  * Opens the page for `name` on top; the promise completes when that page is
  * removed from the stack. "/" opens nothing and completes at once.
  */
-export function pushNamed(name: string, argument?: unknown): Promise<void> {
+export function pushNamed<N extends string>(name: N, ...args: RouteArgument<N>): Promise<void> {
+  const [argument] = args;
   if (name === Routes.root) return Promise.resolve();
   if (!navigationRef.isReady()) {
     logger.debug(`navigation: ${name} requested before the navigator was ready`);
@@ -69,8 +77,10 @@ export function pop(): void {
   }
 }
 
-/** Opens the page for `name` as the only page of the stack. */
-export function pushNamedAndRemoveAll(name: string): void {
+/** Opens the page for `name` as the only page of the stack (never a member page). */
+export function pushNamedAndRemoveAll<N extends string>(
+  name: N extends MemberRouteName ? never : N,
+): void {
   if (!navigationRef.isReady()) return;
   const entry = stackEntryFor(name);
   // Pushes made in the same moment never reach the stack; they are removed too.

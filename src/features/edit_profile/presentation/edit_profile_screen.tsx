@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { EditProfileButton } from '@/core/controls/edit_profile_button';
-import { Routes } from '@/core/router/routes';
+import { Routes, type MemberRouteName, type RouteName } from '@/core/router/routes';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { pushNamed } from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
@@ -98,7 +98,11 @@ function EditProfileBuilder({ editProfileCubit }: EditProfileScreenProps) {
   );
 }
 
-const sections: readonly { label: (s: S) => string; route: string; testID: string }[] = [
+const sections: readonly {
+  label: (s: S) => string;
+  route: Exclude<RouteName, MemberRouteName>;
+  testID: string;
+}[] = [
   { label: (s) => s.mainInfo, route: Routes.mainInfoScreen, testID: 'mainInfoButton' },
   { label: (s) => s.personalInfo, route: Routes.personalInfoScreen, testID: 'personalInfoButton' },
   { label: (s) => s.anotherInfo, route: Routes.anotherInfoScreen, testID: 'anotherInfoButton' },
