@@ -144,6 +144,8 @@ async function run() {
           SELVARO_DEMO_PASSWORD: demoPassword,
           SELVARO_WEB_DIR: distDir,
           SELVARO_APP_ORIGINS: baseUrl,
+          // The journeys sign in far more often from one address than a person would.
+          SELVARO_RATE_LIMITS: 'off',
         },
       },
     );

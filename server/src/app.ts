@@ -3,12 +3,13 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { defaultBcryptCost } from './auth';
+import { defaultBcryptCost, standInHash } from './auth';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { errorBody, installErrorHandler } from './http_error';
 import { say } from './messages';
 import { varyOnEncoding } from './precompressed';
+import { installRateLimits, type RateLimitSettings } from './rate_limits';
 import { ReferenceLists } from './reference_lists';
 import { accountRoutes } from './routes/account_routes';
 import { favouriteRoutes } from './routes/favourite_routes';
@@ -18,6 +19,7 @@ import { messageRoutes } from './routes/message_routes';
 import { profileRoutes } from './routes/profile_routes';
 import { referenceRoutes } from './routes/reference_routes';
 import { uploadRoutes } from './routes/upload_routes';
+import { defaultSessionRules, type SessionRules } from './sessions';
 import { registerWebBuild } from './web';
 
 export interface ServerOptions {
@@ -31,6 +33,9 @@ export interface ServerOptions {
   appOrigins?: string[];
   // A built web app to serve from the same origin.
   webRoot?: string;
+  // Request limits per address and per account; 'off' for none.
+  rateLimits: RateLimitSettings | 'off';
+  sessions?: SessionRules;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -44,13 +49,9 @@ const securityHeaders: Record<string, string> = {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(options.dataDir);
-  const context: AppContext = {
-    db,
-    lists: new ReferenceLists(db),
-    dataDir: options.dataDir,
-    bcryptCost: options.bcryptCost ?? defaultBcryptCost,
-    publicUrl: options.publicUrl,
-  };
+  const bcryptCost = options.bcryptCost ?? defaultBcryptCost;
+  // Made before the first request, so the first unknown e-mail costs no more than later ones.
+  await standInHash(bcryptCost);
   // Closing ends open keep-alive connections too, so a stop never waits on a client.
   const app = Fastify({
     logger: options.logger ?? false,
@@ -60,6 +61,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!options.db) {
     app.addHook('onClose', async () => db.close());
   }
+  const context: AppContext = {
+    db,
+    lists: new ReferenceLists(db),
+    dataDir: options.dataDir,
+    bcryptCost,
+    publicUrl: options.publicUrl,
+    sessions: options.sessions ?? defaultSessionRules,
+    limits: await installRateLimits(app, options.rateLimits),
+  };
 
   installErrorHandler(app);
   app.addHook('onSend', async (_request, reply, payload) => {

@@ -1,26 +1,66 @@
-import bcrypt from 'bcryptjs';
+import bcrypt from 'bcrypt';
 import crypto from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { type Db, nowText } from './db';
 import { HttpError } from './http_error';
+import { type SessionRules, sessionEnd } from './sessions';
 
 export const defaultBcryptCost = 10;
 
-export function hashPassword(password: string, cost: number): string {
+// The hash runs on libuv's thread pool, never on the event loop. At most this
+// many run at once, so pictures and other file work keep threads of the pool
+// (four by default) while a flood of sign-ins waits its turn.
+const hashSlots = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= hashSlots) {
+    await new Promise<void>((resolve) => waiting.push(resolve));
+  } else {
+    running += 1;
+  }
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+export function hashPassword(password: string, cost: number): Promise<string> {
+  return inHashSlot(() => bcrypt.hash(password, cost));
+}
+
+// For seeding, which runs before the server takes requests.
+export function hashPasswordNow(password: string, cost: number): string {
   return bcrypt.hashSync(password, cost);
 }
 
-// Compared against when the e-mail is unknown, so a wrong address costs the same
-// time as a wrong password.
-const unusedHash = bcrypt.hashSync(crypto.randomBytes(16).toString('hex'), 4);
-
-export function passwordMatches(password: string, hash: string | null): boolean {
+// Compared against when the e-mail is unknown or has no password, made with the
+// cost of real hashes, so a wrong address costs the same time as a wrong password.
+const standIns = new Map<number, Promise<string>>();
+export function standInHash(cost: number): Promise<string> {
+  let hash = standIns.get(cost);
   if (!hash) {
-    bcrypt.compareSync(password, unusedHash);
-    return false;
+    hash = bcrypt.hash(crypto.randomBytes(16).toString('hex'), cost);
+    standIns.set(cost, hash);
   }
-  return bcrypt.compareSync(password, hash);
+  return hash;
+}
+
+// bcrypt compares the hashes in constant time; the unknown case runs the same
+// comparison against the stand-in, so both answers take the same path.
+export async function passwordMatches(
+  password: string,
+  hash: string | null,
+  cost: number,
+): Promise<boolean> {
+  const against = hash ?? (await standInHash(cost));
+  const matches = await inHashSlot(() => bcrypt.compare(password, against));
+  return hash !== null && matches;
 }
 
 export function hashToken(token: string): string {
@@ -30,17 +70,25 @@ export function hashToken(token: string): string {
 // The token goes to the member once; only its hash is kept.
 export function createSession(db: Db, memberId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
-    hashToken(token),
-    memberId,
-    nowText(),
-  );
+  const now = nowText();
+  db.prepare(
+    'INSERT INTO sessions (token_hash, member_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(hashToken(token), memberId, now, now);
   return token;
 }
 
 // Ends the session of this token; false when there was none.
 export function endSession(db: Db, token: string): boolean {
   return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token)).changes > 0;
+}
+
+// After a password or e-mail change: every session of the member but the one
+// that made the change ends.
+export function endOtherSessions(db: Db, memberId: number, keepToken: string | undefined): void {
+  db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
+    memberId,
+    keepToken === undefined ? '' : hashToken(keepToken),
+  );
 }
 
 // Undefined: no token at all (a guest sends "Bearer" alone). A string: the token.
@@ -56,27 +104,61 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match[1] ? match[1] : undefined;
 }
 
-function memberForToken(db: Db, token: string): number | undefined {
-  const row = db
-    .prepare('SELECT member_id FROM sessions WHERE token_hash = ?')
-    .get(hashToken(token)) as { member_id: number } | undefined;
-  return row?.member_id;
+interface SessionRow {
+  member_id: number;
+  created_at: string;
+  last_used_at: string;
 }
 
-export function requireMember(db: Db, request: FastifyRequest): number {
+// The member of a live session, 'ended' for one that just ran out, undefined
+// for an unknown token. A session past its idle time or its lifetime is
+// deleted here, so it can never come back.
+function memberForToken(db: Db, rules: SessionRules, token: string): number | 'ended' | undefined {
+  const tokenHash = hashToken(token);
+  const row = db
+    .prepare('SELECT member_id, created_at, last_used_at FROM sessions WHERE token_hash = ?')
+    .get(tokenHash) as SessionRow | undefined;
+  if (!row) {
+    return undefined;
+  }
+  const now = Date.now();
+  if (now >= sessionEnd(rules, row.created_at, row.last_used_at)) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    return 'ended';
+  }
+  // Written at most once a minute per session, not on every request.
+  if (now - (Date.parse(row.last_used_at) || 0) > 60_000) {
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(
+      new Date(now).toISOString(),
+      tokenHash,
+    );
+  }
+  return row.member_id;
+}
+
+interface SessionStore {
+  db: Db;
+  sessions: SessionRules;
+}
+
+export function requireMember({ db, sessions }: SessionStore, request: FastifyRequest): number {
   const token = bearerToken(request);
   if (token === undefined) {
     throw new HttpError(401, 'signInFirst');
   }
-  const memberId = memberForToken(db, token);
-  if (memberId === undefined) {
-    throw new HttpError(401, 'sessionInvalid');
+  const memberId = memberForToken(db, sessions, token);
+  if (typeof memberId !== 'number') {
+    throw new HttpError(401, memberId === 'ended' ? 'sessionEnded' : 'sessionInvalid');
   }
   return memberId;
 }
 
 // Guest-readable lists: a token that no longer counts reads them as a guest.
-export function optionalMember(db: Db, request: FastifyRequest): number | undefined {
+export function optionalMember(
+  { db, sessions }: SessionStore,
+  request: FastifyRequest,
+): number | undefined {
   const token = bearerToken(request);
-  return token === undefined ? undefined : memberForToken(db, token);
+  const memberId = token === undefined ? undefined : memberForToken(db, sessions, token);
+  return typeof memberId === 'number' ? memberId : undefined;
 }

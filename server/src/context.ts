@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import { HttpError } from './http_error';
+import type { RateLimits } from './rate_limits';
 import type { ReferenceLists } from './reference_lists';
+import type { SessionRules } from './sessions';
 import { localDateText } from './validation';
 
 // What every route module works with.
@@ -12,6 +14,8 @@ export interface AppContext {
   dataDir: string;
   bcryptCost: number;
   publicUrl: string | undefined;
+  sessions: SessionRules;
+  limits: RateLimits;
 }
 
 export function today(): string {

@@ -82,8 +82,10 @@ CREATE INDEX IF NOT EXISTS members_by_type ON members (type, date_of_birth);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL DEFAULT ''
 ) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions (member_id);
 
 CREATE TABLE IF NOT EXISTS favourites (
   member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
@@ -154,8 +156,20 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  addSessionUseColumn(db);
   db.exec(schema);
   return db;
+}
+
+// Folders made before sessions recorded their last use get the column; their
+// sessions count as last used when they began.
+function addSessionUseColumn(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as {
+    name: string;
+  }[];
+  if (columns.length > 0 && !columns.some((column) => column.name === 'last_used_at')) {
+    db.exec("ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT ''");
+  }
 }
 
 export function nowText(): string {

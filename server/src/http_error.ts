@@ -9,6 +9,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     readonly key: MessageKey,
     readonly values?: MessageValues,
+    // Extra reply headers, such as Retry-After on a 429.
+    readonly headers: Record<string, string> = {},
   ) {
     super(messageText('en', key, values));
     this.name = 'HttpError';
@@ -43,6 +45,7 @@ const genericMessages: Record<number, MessageKey> = {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
+      reply.headers(error.headers);
       return reply
         .status(error.statusCode)
         .send(errorBody(error.statusCode, say(request, error.key, error.values)));

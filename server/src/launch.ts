@@ -25,6 +25,8 @@ export async function launch(settings: ServerSettings, webRoot?: string): Promis
     db,
     publicUrl: settings.publicUrl,
     appOrigins: settings.appOrigins,
+    rateLimits: settings.rateLimits,
+    sessions: settings.sessions,
     webRoot,
     logger: { level: 'warn' },
   });

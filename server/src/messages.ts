@@ -49,6 +49,8 @@ const english = {
   // Accounts and sessions.
   signInFirst: 'Please sign in first.',
   sessionInvalid: 'Your session is not valid. Please sign in again.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  tooManyRequests: 'Too many attempts. Please wait {minutes} min and try again.',
   emailRegistered: 'This e-mail is already registered.',
   emailUsedByOther: 'This e-mail is used by another member.',
   wrongCredentials: 'The e-mail or the password is not correct.',
@@ -117,6 +119,8 @@ const arabic: Record<MessageKey, string> = {
   searchValueTooLong: 'يجب ألا تزيد قيمة البحث "{field}" على {max} حرفًا.',
   signInFirst: 'من فضلك سجّل الدخول أولًا.',
   sessionInvalid: 'جلستك غير صالحة. من فضلك سجّل الدخول مرة أخرى.',
+  sessionEnded: 'انتهت جلستك. من فضلك سجّل الدخول مرة أخرى.',
+  tooManyRequests: 'محاولات كثيرة جدًا. من فضلك انتظر {minutes} دقيقة ثم حاول مرة أخرى.',
   emailRegistered: 'هذا البريد الإلكتروني مسجل من قبل.',
   emailUsedByOther: 'هذا البريد الإلكتروني يستخدمه عضو آخر.',
   wrongCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { defaultBcryptCost, hashPassword } from './auth';
+import { defaultBcryptCost, hashPasswordNow } from './auth';
 import { type Db, type ReferenceListKey, nowText, referenceListKeys, uploadsDir } from './db';
 import { avatarPng, type Rgb, sliderPng } from './png';
 import * as content from './seed_content';
@@ -148,7 +148,7 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
   }
   const demoPasswordGenerated = !options.demoPassword;
   const demoPassword = options.demoPassword || crypto.randomBytes(12).toString('base64url');
-  const demoHash = hashPassword(demoPassword, options.bcryptCost ?? defaultBcryptCost);
+  const demoHash = hashPasswordNow(demoPassword, options.bcryptCost ?? defaultBcryptCost);
   const random = randomSource(20240611);
   const avatars = writeAvatars(dataDir);
   const listSizes = Object.fromEntries(

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+import { type RateLimitSettings, readRateLimits } from './rate_limits';
+import { defaultSessionRules, type SessionRules } from './sessions';
+
 export interface ServerSettings {
   port: number;
   host: string;
@@ -7,6 +10,8 @@ export interface ServerSettings {
   demoPassword: string | undefined;
   publicUrl: string | undefined;
   appOrigins: string[];
+  rateLimits: RateLimitSettings | 'off';
+  sessions: SessionRules;
 }
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
@@ -35,5 +40,22 @@ export function readSettings(
     demoPassword: env.SELVARO_DEMO_PASSWORD || undefined,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     appOrigins: origins && origins.length > 0 ? origins : defaultAppOrigins,
+    rateLimits: readRateLimits(env),
+    sessions: {
+      idleMs: days(env, 'SELVARO_SESSION_IDLE_DAYS', defaultSessionRules.idleMs),
+      lifetimeMs: days(env, 'SELVARO_SESSION_LIFETIME_DAYS', defaultSessionRules.lifetimeMs),
+    },
   };
+}
+
+function days(env: Record<string, string | undefined>, name: string, fallbackMs: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') {
+    return fallbackMs;
+  }
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a number of days above 0, not "${raw}"`);
+  }
+  return value * 24 * 60 * 60 * 1000;
 }

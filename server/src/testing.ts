@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import type { RateLimitSettings } from './rate_limits';
+import type { SessionRules } from './sessions';
 import { type Db, openDatabase } from './db';
 import { type SeededAccount, seedDatabase } from './seed';
 
@@ -16,6 +18,11 @@ export interface TestServerOptions {
   webRoot?: string;
   publicUrl?: string;
   appOrigins?: string[];
+  // Off unless given: the contract tests sign in far more often than a person.
+  rateLimits?: RateLimitSettings | 'off';
+  sessions?: SessionRules;
+  // Cost of the seeded and new password hashes (default 4, to keep tests fast).
+  bcryptCost?: number;
 }
 
 export interface SignedIn {
@@ -49,12 +56,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const seeded = seedDatabase(db, dataDir, {
     members: options.members ?? 30,
     demoPassword: `demo-${crypto.randomBytes(6).toString('hex')}`,
-    bcryptCost: 4,
+    bcryptCost: options.bcryptCost ?? 4,
   });
   const app = await buildServer({
     dataDir,
     db,
-    bcryptCost: 4,
+    bcryptCost: options.bcryptCost ?? 4,
+    rateLimits: options.rateLimits ?? 'off',
+    sessions: options.sessions,
     publicUrl: options.publicUrl,
     appOrigins: options.appOrigins,
     webRoot: options.webRoot,

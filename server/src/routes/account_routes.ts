@@ -12,6 +12,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
   const { db } = context;
 
   app.post('/api/register', async (request) => {
+    await context.limits.take('signUpPerAddress', request);
     const { fields } = await readForm(request);
     const email = field.email(fields, 'email');
     const password = field.newPassword(fields, 'password');
@@ -25,7 +26,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     if (db.prepare('SELECT 1 FROM members WHERE email = ?').get(email)) {
       throw new HttpError(422, 'emailRegistered');
     }
-    const passwordHash = hashPassword(password, context.bcryptCost);
+    const passwordHash = await hashPassword(password, context.bcryptCost);
     const result = db
       .prepare(
         `INSERT INTO members (email, password_hash, name, name_folded, date_of_birth, id_nationality, created_at)
@@ -47,9 +48,13 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.post('/api/login', async (request) => {
+    await context.limits.take('signInPerAddress', request);
     const { fields } = await readForm(request);
     const email = field.text(fields, 'email', 254).trim();
     const password = field.text(fields, 'password', 1000);
+    // Counted per e-mail whether or not it is registered, so the limit tells nothing either.
+    const account = email.toLowerCase();
+    await context.limits.check('signInFailuresPerAccount', request, account);
     const member = db
       .prepare(
         'SELECT id, name, email, photo, type, rank, password_hash FROM members WHERE email = ?',
@@ -65,7 +70,13 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
           password_hash: string | null;
         }
       | undefined;
-    if (!passwordMatches(password, member?.password_hash ?? null) || !member) {
+    const matches = await passwordMatches(
+      password,
+      member?.password_hash ?? null,
+      context.bcryptCost,
+    );
+    if (!matches || !member) {
+      await context.limits.take('signInFailuresPerAccount', request, account);
       throw new HttpError(401, 'wrongCredentials');
     }
     const token = createSession(db, member.id);

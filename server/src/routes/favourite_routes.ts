@@ -10,7 +10,7 @@ export function favouriteRoutes(app: FastifyInstance, context: AppContext): void
   const { db, lists } = context;
 
   app.get('/api/favs', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
     const rows = db
       .prepare(
         `SELECT ${listColumns}, 1 AS is_favorite
@@ -39,7 +39,8 @@ export function favouriteRoutes(app: FastifyInstance, context: AppContext): void
   });
 
   app.post('/api/favs/:id', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
+    await context.limits.memberAction('favouritesPerMember', request, memberId);
     const targetId = otherMember(context, memberId, (request.params as { id: string }).id);
     const isFavorite = toggle(memberId, targetId);
     return {

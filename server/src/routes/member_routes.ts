@@ -107,7 +107,7 @@ export function memberRoutes(app: FastifyInstance, context: AppContext): void {
   app.get('/api/users', async (request) => {
     const query = readMemberQuery(request);
     const now = today();
-    const rows = listMembers(query, optionalMember(db, request) ?? 0, now);
+    const rows = listMembers(query, optionalMember(context, request) ?? 0, now);
     return { data: rows.map((row) => memberListItem(row, lists, now)) };
   });
 
@@ -120,7 +120,7 @@ export function memberRoutes(app: FastifyInstance, context: AppContext): void {
     if (!row) {
       throw new HttpError(404, 'noSuchMember');
     }
-    const viewerId = optionalMember(db, request);
+    const viewerId = optionalMember(context, request);
     const viewer: Viewer =
       viewerId === undefined ? 'guest' : viewerId === row.id ? 'self' : 'member';
     return { data: memberProfile(context, request, row, viewer, viewerId ?? 0) };

@@ -14,7 +14,7 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
   const { db } = context;
 
   app.get('/api/notifications', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
     const rows = db
       .prepare(
         `SELECT n.id, n.type, m.name, n.from_member_id, n.message, n.is_read, n.created_at
@@ -47,7 +47,7 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.get('/api/chat/:id', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
     const otherId = otherMember(context, memberId, (request.params as { id: string }).id);
     const rows = db
       .prepare(
@@ -73,7 +73,8 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.post('/api/like/:id', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
+    await context.limits.memberAction('likesPerMember', request, memberId);
     const targetId = otherMember(context, memberId, (request.params as { id: string }).id);
     const isNew = like(memberId, targetId);
     return {
@@ -97,7 +98,8 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
   });
 
   app.post('/api/send/massage/:id', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
+    await context.limits.memberAction('sendsPerMember', request, memberId);
     const targetId = otherMember(context, memberId, (request.params as { id: string }).id);
     const { fields } = await readForm(request);
     const message = text(fields, 'message', maxMessageLength);

@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { hashPassword, passwordMatches, requireMember } from '../auth';
+import {
+  bearerToken,
+  endOtherSessions,
+  hashPassword,
+  passwordMatches,
+  requireMember,
+} from '../auth';
 import type { AppContext } from '../context';
 import { uploadsDir } from '../db';
 import { readForm } from '../form';
@@ -109,13 +115,14 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
   };
 
   app.get('/api/profile', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
     return { data: ownProfile(request, memberId) };
   });
 
   for (const [section, read] of Object.entries(sections(context))) {
     app.post(`/api/profile/${section}`, async (request) => {
-      const memberId = requireMember(db, request);
+      const memberId = requireMember(context, request);
+      await context.limits.memberAction('savesPerMember', request, memberId);
       const { fields } = await readForm(request);
       const changes = read(fields);
       if (
@@ -124,6 +131,8 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
       ) {
         throw new HttpError(422, 'emailUsedByOther');
       }
+      const before = db.prepare('SELECT email FROM members WHERE id = ?').get(memberId) as
+        { email: string } | undefined;
       // Column names come from the fixed section table above, never from the form.
       const columns = Object.keys(changes);
       db.prepare(
@@ -132,33 +141,40 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
         ...changes,
         id: memberId,
       });
+      // A new e-mail signs every other device out, like a new password.
+      if (typeof changes.email === 'string' && changes.email !== before?.email) {
+        endOtherSessions(db, memberId, bearerToken(request));
+      }
       return { message: say(request, 'saved'), data: ownProfile(request, memberId) };
     });
   }
 
   app.post('/api/profile/password', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
+    await context.limits.memberAction('savesPerMember', request, memberId);
     const { fields } = await readForm(request);
     const oldPassword = field.text(fields, 'old_password', 1000);
     const password = field.newPassword(fields, 'password');
     const confirmation = field.text(fields, 'confirm_password', 1000);
     const row = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(memberId) as
       { password_hash: string | null } | undefined;
-    if (!passwordMatches(oldPassword, row?.password_hash ?? null)) {
+    if (!(await passwordMatches(oldPassword, row?.password_hash ?? null, context.bcryptCost))) {
       throw new HttpError(422, 'oldPasswordWrong');
     }
     if (password !== confirmation) {
       throw new HttpError(422, 'passwordsDiffer');
     }
     db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-      hashPassword(password, context.bcryptCost),
+      await hashPassword(password, context.bcryptCost),
       memberId,
     );
+    endOtherSessions(db, memberId, bearerToken(request));
     return { message: say(request, 'passwordChanged') };
   });
 
   app.post('/api/profile/profileImage', async (request) => {
-    const memberId = requireMember(db, request);
+    const memberId = requireMember(context, request);
+    await context.limits.memberAction('uploadsPerMember', request, memberId);
     const { file } = await readForm(request, { fileField: 'image' });
     if (!file) {
       throw new HttpError(422, 'choosePicture');
