@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { registerMember } from './support/api';
 import { DESIGN_VIEWPORT, launchBrowser, openApp, withBrowser } from './support/browser';
@@ -65,6 +65,41 @@ async function openDrawerEntry(page: Page, entry: string, path: string): Promise
   await page.waitForURL((url) => url.pathname === '/home');
   await page.getByTestId(entry).waitFor();
 }
+
+/** Answers every request to another site with a stand-in page, so nothing leaves the machine. */
+async function standInForOtherSites(context: BrowserContext): Promise<void> {
+  const own = new URL(e2eEnv().baseUrl).origin;
+  await context.route(
+    (url) => url.origin !== own,
+    (route) => route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }),
+  );
+}
+
+describe('links to other sites', () => {
+  it.each([
+    ['the side menu\'s "Update"', '/home', 'drawerUpdate', '/#download'],
+    ["the about page's web-site link", '/aboutUs', 'aboutWebSiteLink', '/'],
+  ])(
+    '%s opens in a new tab without a handle back, and the app stays',
+    async (_case, path, link, suffix) => {
+      const { page, context } = await openApp(path);
+      await standInForOtherSites(context);
+      if (link === 'drawerUpdate') await page.getByTestId('drawerMenuButton').click();
+      const [tab] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByTestId(link).click(),
+      ]);
+      await tab.waitForLoadState();
+      expect(new URL(tab.url()).origin).not.toBe(new URL(e2eEnv().baseUrl).origin);
+      expect(tab.url().endsWith(suffix)).toBe(true);
+      expect(await tab.evaluate(() => window.opener)).toBeNull();
+      // The app's own tab has not moved.
+      expect(currentPath(page)).toBe(path);
+      await page.getByTestId(link).waitFor();
+      await context.close();
+    },
+  );
+});
 
 describe('home and the side menu', () => {
   it('a cold open asks the server for each piece of the home page once', async () => {

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { logger } from '@/core/helper/logger';
@@ -11,10 +12,49 @@ export interface LinkOpener {
   openURL(address: string): Promise<unknown>;
 }
 
+/** The part of the browser window that opening an address needs. */
+export interface BrowserWindow {
+  location: { href: string };
+  open(url: string, target: string, features: string): unknown;
+}
+
+/**
+ * Whether `address` is a web page of another site, which in the browser opens
+ * in a tab of its own so the app's tab stays where it was.
+ */
+function opensInNewTab(address: string, pageUrl: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, pageUrl);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.origin !== new URL(pageUrl).origin
+  );
+}
+
+/**
+ * Opens an address from the web app: another site's page in a new tab,
+ * without a handle back to this one (`noopener`); anything else (the app's
+ * own pages, mail and app links) through the platform handler.
+ */
+export async function openFromBrowser(address: string, browser: BrowserWindow): Promise<void> {
+  if (opensInNewTab(address, browser.location.href)) {
+    browser.open(new URL(address).toString(), '_blank', 'noopener');
+    return;
+  }
+  await Linking.openURL(address);
+}
+
 /** The platform's own handler (browser, chat app). */
 export const platformLinkOpener: LinkOpener = {
   canOpenURL: (address) => Linking.canOpenURL(address),
-  openURL: (address) => Linking.openURL(address),
+  openURL: (address) =>
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? openFromBrowser(address, window)
+      : Linking.openURL(address),
 };
 
 /**
