@@ -1,7 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 
-import { getJson, registerMember, signInMember, type Member } from './support/api';
-import { openApp, withBrowser } from './support/browser';
+import { getJson, registerMember, signInMember, toggleFavourite, type Member } from './support/api';
+import { DESIGN_VIEWPORT, openApp, withBrowser } from './support/browser';
+import { box } from './support/layout';
 
 withBrowser();
 
@@ -155,6 +156,51 @@ describe('members and favourites', () => {
           .count(),
       ).toBe(1);
       expect(requests).toEqual([]);
+      await context.close();
+    },
+  );
+
+  // The first card stands at the start: top right in Arabic, top left in English.
+  it.each(['ar', 'en'] as const)(
+    'the grid and the favourites run from the start side (%s)',
+    async (language) => {
+      const member = await registerMember();
+      const { token } = await signInMember(member);
+      const listed = (await getJson('/api/users', token)) as { data: { id: number }[] };
+      for (const other of listed.data.slice(0, 3)) await toggleFavourite(other.id, token);
+      const { page, context } = await openApp('/home');
+      await signInThroughTheScreen(page, member);
+      if (language === 'en') await switchToEnglish(page);
+
+      const expectStartFirst = async (cards: string[]) => {
+        const [first, second, third] = await Promise.all(
+          cards.map((id) => box(page.getByTestId(id))),
+        );
+        const middle = DESIGN_VIEWPORT.width / 2;
+        // One row of two, the third card under the first.
+        expect(Math.abs(first.y - second.y)).toBeLessThan(1);
+        expect(Math.abs(first.x - third.x)).toBeLessThan(1);
+        expect(third.y).toBeGreaterThan(first.y);
+        if (language === 'ar') {
+          expect(first.x).toBeGreaterThan(middle);
+          expect(second.x + second.width).toBeLessThan(middle);
+        } else {
+          expect(first.x + first.width).toBeLessThan(middle);
+          expect(second.x).toBeGreaterThan(middle);
+        }
+      };
+
+      await page.getByTestId('allUsersBanner').click();
+      await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+      const gridIds = await gridCardIds(page);
+      await expectStartFirst(gridIds.slice(0, 3).map((id) => `userCard-${id}`));
+
+      await page.getByTestId('allUserGridBarBack').click();
+      await page.getByTestId('drawerMenuButton').click();
+      await page.getByTestId('drawerFavourite').click();
+      const favourites = (await getJson('/api/favs', token)) as { data: { id: number }[] };
+      await page.getByTestId(`favouriteCard-${favourites.data[2].id}`).waitFor();
+      await expectStartFirst(favourites.data.slice(0, 3).map((f) => `favouriteCard-${f.id}`));
       await context.close();
     },
   );

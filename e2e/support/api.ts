@@ -71,6 +71,11 @@ export async function signInMember(member: Pick<Member, 'email' | 'password'>): 
   })) as SignedIn;
 }
 
+/** Marks (or unmarks) another member as a favourite, through the API. */
+export async function toggleFavourite(memberId: number, token: string): Promise<void> {
+  await postForm(`/api/favs/${memberId}`, {}, token);
+}
+
 /** GET on the API, optionally as a signed-in member. */
 export async function getJson(path: string, token?: string): Promise<unknown> {
   const reply = await fetch(`${e2eEnv().baseUrl}${path}`, {

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type Ref } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { useStagedItems } from '@/core/controls/use_staged_items';
@@ -64,6 +64,7 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
           numColumns={COLUMNS}
           renderItem={renderItem}
           keyExtractor={memberKey}
+          CellRendererComponent={StartPlacedCell}
           contentContainerStyle={styles.content}
           // The holder's loading state replaces the grid, so the pull indicator need not stay.
           refreshing={false}
@@ -87,6 +88,22 @@ function usePageDrawn(): boolean {
     return () => cancelAnimationFrame(frame);
   }, []);
   return drawn;
+}
+
+/**
+ * A grid cell placed from the start side. The list places its cells from the
+ * left whatever the direction; placing the same offset from the start puts the
+ * first card at the top right in Arabic and the order runs right to left
+ * (the columns are equal and the padding even, so the offsets mirror
+ * exactly), while the cells keep their order for screen readers and Tab.
+ */
+function StartPlacedCell({
+  style,
+  index: _index,
+  ...rest
+}: ViewProps & { index: number; ref?: Ref<View> }) {
+  const { left, ...placed } = StyleSheet.flatten(style) ?? {};
+  return <View {...rest} style={{ ...placed, start: left }} />;
 }
 
 function memberKey(user: Member): string {
