@@ -1,6 +1,7 @@
 // The production web build, as every caller makes it (npm start, the browser
 // tests, the benchmarks, CI): `expo export --platform web` with the bundler's
 // tree shaking, so unused exports of the UI libraries stay out of the page,
+// the fonts cut to what the app draws (scripts/web_fonts.mjs),
 // preload links in the page for the scripts its start code asks for, and
 // brotli and gzip copies of every text file for the server to send as they are.
 // Usage: node scripts/export_web.mjs [--project DIR] [expo export options]
@@ -28,6 +29,12 @@ export function exportWeb({ projectDir = root, args = [] } = {}) {
   });
   if (result.status === 0) {
     const dir = outputDir(projectDir, args);
+    const fonts = spawnSync(
+      process.execPath,
+      [path.join(root, 'scripts', 'web_fonts.mjs'), dir, projectDir],
+      { stdio: 'inherit' },
+    );
+    if (fonts.status !== 0) return fonts;
     preloadChunks(dir);
     // Last, so the copies hold every file as it was finally written.
     writeCompressedCopies(dir);
@@ -67,7 +74,18 @@ function preloadChunks(dir) {
 }
 
 // Text formats worth compressing; pictures and WOFF2 fonts are compressed already.
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.ico', '.ttf', '.otf']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 
 /**
  * `<file>.br` (brotli, quality 11) and `<file>.gz` (gzip, level 9) beside each

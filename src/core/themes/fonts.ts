@@ -1,30 +1,25 @@
-// One module per weight: the package index would bring every weight along.
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logger } from '@/core/helper/logger';
 import { BrandIcons, MaterialCommunityIcons, MaterialIcons } from '@/core/controls/icons/app_icons';
+import faces from '@/core/themes/font_faces.json';
+import { letterFontFiles } from '@/core/themes/letter_font_files';
 
 /**
  * The app's font family. The letters are Cairo (SIL Open Font License, Arabic
  * and Latin), registered under the app's own family name. Native platforms
- * pick a weight by file, so each weight is its own family name.
+ * pick a weight by file, so each weight is its own family name; the web
+ * export declares the same names for its subsets.
  */
 export const FONT_FAMILY = 'Montserrat-Arabic';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
-const familyByWeight: Record<FontWeight, string> = {
-  400: FONT_FAMILY,
-  500: `${FONT_FAMILY}-Medium`,
-  600: `${FONT_FAMILY}-SemiBold`,
-  700: `${FONT_FAMILY}-Bold`,
-};
+const familyFor: Record<number, string> = Object.fromEntries(
+  faces.map((face) => [face.weight, face.family]),
+);
 
 /** The family name to use for a weight; other weights round to the nearest registered one. */
 export function fontFamilyFor(weight: number = 400): string {
@@ -32,15 +27,12 @@ export function fontFamilyFor(weight: number = 400): string {
   const nearest = known.reduce((best, k) =>
     Math.abs(k - weight) < Math.abs(best - weight) ? k : best,
   );
-  return familyByWeight[nearest];
+  return familyFor[nearest];
 }
 
-const appFontSources = {
-  [familyByWeight[400]]: Cairo_400Regular,
-  [familyByWeight[500]]: Cairo_500Medium,
-  [familyByWeight[600]]: Cairo_600SemiBold,
-  [familyByWeight[700]]: Cairo_700Bold,
-};
+const appFontSources = Object.fromEntries(
+  Object.entries(letterFontFiles).map(([weight, file]) => [familyFor[Number(weight)], file]),
+);
 
 // Letters and icons together: an icon whose face is registered when it is
 // first drawn shows its glyph at once, instead of drawing blank and again

@@ -1,0 +1,163 @@
+// Fonts of the web build as small as their use: each icon font cut to the
+// glyphs the app draws, the letter faces cut to Arabic and Latin, all as
+// WOFF2. Phones keep the full fonts of their own bundles.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import subsetFont from 'subset-font';
+
+// Glyph map (in src/core/controls/icons/icon_glyphs.ts) → the icon font it draws from.
+const iconFonts = {
+  materialGlyphs: 'MaterialIcons',
+  communityGlyphs: 'MaterialCommunityIcons',
+  brandGlyphs: 'FontAwesome5_Brands',
+};
+
+const glyphsSource = path.join('src', 'core', 'controls', 'icons', 'icon_glyphs.ts');
+const facesSource = path.join('src', 'core', 'themes', 'font_faces.json');
+
+function range(first, last) {
+  const codes = [];
+  for (let code = first; code <= last; code++) codes.push(code);
+  return codes;
+}
+
+// Every letter members' names and the texts may hold: Arabic with its
+// presentation forms and joiners, Latin with Latin-1, punctuation and digits.
+const letterCodes = [
+  ...range(0x20, 0x7e),
+  ...range(0xa0, 0xff),
+  0x131,
+  0x152,
+  0x153,
+  ...range(0x600, 0x6ff),
+  ...range(0x750, 0x77f),
+  ...range(0x8a0, 0x8ff),
+  ...range(0x2000, 0x206f),
+  0x20ac,
+  0x2122,
+  0x2212,
+  ...range(0xfb50, 0xfdff),
+  ...range(0xfe70, 0xfeff),
+];
+
+/** Code points per icon font, read from the app's glyph maps. */
+export function iconCodePoints(source) {
+  const found = new Map();
+  for (const match of source.matchAll(/export const (\w+) = \{([\s\S]*?)\} as const;/g)) {
+    const font = iconFonts[match[1]];
+    if (!font) continue;
+    const codes = [...match[2].matchAll(/:\s*0x([0-9a-f]+)/gi)].map((hex) => parseInt(hex[1], 16));
+    found.set(font, codes);
+  }
+  for (const font of Object.values(iconFonts)) {
+    if (!found.get(font)?.length) throw new Error(`no glyphs for ${font} in ${glyphsSource}`);
+  }
+  return found;
+}
+
+function shortHash(...parts) {
+  const hash = crypto.createHash('sha256');
+  for (const part of parts) hash.update(part);
+  return hash.digest('hex').slice(0, 32);
+}
+
+function filesUnder(dir, test) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && test(entry.name))
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
+
+const webPath = (dir, file) => '/' + path.relative(dir, file).split(path.sep).join('/');
+
+/**
+ * Swaps each icon font of the export for its WOFF2 cut and points the
+ * scripts at it. The new name comes from the old one and the glyph list, so
+ * the same sources always name the same file.
+ */
+async function subsetIconFonts(dir, projectDir) {
+  const codes = iconCodePoints(fs.readFileSync(path.join(projectDir, glyphsSource), 'utf8'));
+  const fonts = filesUnder(path.join(dir, 'assets'), (name) => name.endsWith('.ttf'));
+  const scripts = filesUnder(path.join(dir, '_expo'), (name) => name.endsWith('.js')).map(
+    (file) => ({ file, text: fs.readFileSync(file, 'utf8') }),
+  );
+  for (const [font, glyphs] of codes) {
+    const pattern = new RegExp(`^${font}\\.[0-9a-f]+\\.ttf$`);
+    const ttf = fonts.find((file) => pattern.test(path.basename(file)));
+    if (!ttf) throw new Error(`the web export holds no ${font}.ttf`);
+    const cut = await subsetFont(fs.readFileSync(ttf), String.fromCodePoint(...glyphs), {
+      targetFormat: 'woff2',
+    });
+    const woff2 = path.join(
+      path.dirname(ttf),
+      `${font}.${shortHash(path.basename(ttf), glyphs.join(','))}.woff2`,
+    );
+    fs.writeFileSync(woff2, cut);
+    const from = JSON.stringify(webPath(dir, ttf));
+    const to = JSON.stringify(webPath(dir, woff2));
+    let uses = 0;
+    for (const script of scripts) {
+      const parts = script.text.split(from);
+      if (parts.length === 1) continue;
+      uses += parts.length - 1;
+      script.text = parts.join(to);
+      fs.writeFileSync(script.file, script.text);
+    }
+    if (uses === 0) throw new Error(`no script of the web export names ${from}`);
+    fs.rmSync(ttf);
+  }
+}
+
+/**
+ * Writes the letter faces as WOFF2 cuts and declares them in the page, to be
+ * drawn with a fallback until they arrive; the home screen's faces are
+ * preloaded, the others come when a text first asks for them.
+ */
+async function declareLetterFaces(dir, projectDir) {
+  const faces = JSON.parse(fs.readFileSync(path.join(projectDir, facesSource), 'utf8'));
+  const requireHere = createRequire(path.join(projectDir, 'package.json'));
+  const outDir = path.join(dir, 'assets', 'fonts');
+  fs.mkdirSync(outDir, { recursive: true });
+  const rules = [];
+  const preloads = [];
+  for (const face of faces) {
+    const source = fs.readFileSync(requireHere.resolve(`@expo-google-fonts/cairo/${face.cairo}`));
+    const cut = await subsetFont(source, String.fromCodePoint(...letterCodes), {
+      targetFormat: 'woff2',
+    });
+    const file = path.join(outDir, `${face.family}.${shortHash(cut)}.woff2`);
+    fs.writeFileSync(file, cut);
+    const url = webPath(dir, file);
+    rules.push(
+      `@font-face{font-family:"${face.family}";src:url("${url}") format("woff2");font-display:swap}`,
+    );
+    if (face.firstScreen) {
+      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+    }
+  }
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const head = `<style id="app-fonts">${rules.join('')}</style>${preloads.join('')}`;
+  fs.writeFileSync(page, html.replace('</head>', `${head}</head>`));
+}
+
+/** The app's fonts for the web; a build without the app's glyph maps (the blank app) is left as it is. */
+export async function cutWebFonts(dir, projectDir) {
+  if (!fs.existsSync(path.join(projectDir, glyphsSource))) return;
+  await subsetIconFonts(dir, projectDir);
+  await declareLetterFaces(dir, projectDir);
+}
+
+// node scripts/web_fonts.mjs BUILD_DIR PROJECT_DIR (the export script runs it in its own process).
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [dir, projectDir] = process.argv.slice(2).map((arg) => path.resolve(arg));
+  cutWebFonts(dir, projectDir).catch((error) => {
+    console.error('The web fonts could not be cut:', error);
+    process.exit(1);
+  });
+}
