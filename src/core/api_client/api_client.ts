@@ -2,9 +2,8 @@ import { create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
+import { memberSession } from '@/core/shared/member_session';
 import { session } from '@/core/shared/session';
-import { sessionChanges } from '@/core/shared/session_changes';
-import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 
 import { apiLogger } from './api_logger';
 import { RequestTimeLimit, toApiReply, toTransportFailure } from './axios_failure';
@@ -31,9 +30,10 @@ function postConfig(
 }
 
 /**
- * The one gateway to the platform server. Holds the default headers,
- * including the member's bearer token, and the session operations that must
- * change the stores, the session and the header together.
+ * The one gateway to the platform server: sends, times out, shares identical
+ * GETs and logs. Holds the default headers, including the member's bearer
+ * token; the session operations leave the stores and the session values to
+ * `memberSession` and change only the header.
  */
 export class ApiClient {
   readonly #http: AxiosInstance;
@@ -145,21 +145,13 @@ export class ApiClient {
     image: string | undefined | null,
     name: string,
   ): Promise<void> {
-    await SharedPrefHelper.setSecuredString('token', token);
-    await SharedPrefHelper.setSecuredString('user_name', name);
-    await SharedPrefHelper.setInt('user_id', id);
-    await SharedPrefHelper.setSecuredString('user_image', image ?? '');
-    session.isLoggedIn = true;
+    await memberSession.store(id, token, image, name);
     this.#setHeader(AUTHORIZATION, `Bearer ${token}`);
   }
 
   async removeTokenAfterLogout(): Promise<void> {
     await this.#endServerSession();
-    await SharedPrefHelper.clearAllSecuredData();
-    await SharedPrefHelper.clearAllData();
-    session.isLoggedIn = false;
-    this.#removeHeader(AUTHORIZATION);
-    sessionChanges.announce('signedOut');
+    await memberSession.clear(() => this.#removeHeader(AUTHORIZATION));
   }
 
   /**
