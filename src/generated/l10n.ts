@@ -139,6 +139,10 @@ export class S {
     return this.#text('chat');
   }
 
+  get chatNotRefreshed(): string {
+    return this.#text('chatNotRefreshed');
+  }
+
   get check_messages_tip(): string {
     return this.#text('check_messages_tip');
   }

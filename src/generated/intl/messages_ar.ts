@@ -37,6 +37,7 @@ export const messagesAr: ArabicMessages = {
   changePasswordSubtitle: 'حماية كلمة المرور تساعد في تأمين حسابك',
   changePasswordTitle: 'يمكنك تغيير كلمة المرور',
   chat: 'المحادثة',
+  chatNotRefreshed: 'تعذر تحديث المحادثة، ستتم المحاولة مرة أخرى بعد قليل.',
   check_messages_tip: 'احرص على الدخول المتكرر لمشاهدة الرسائل',
   children: 'عدد الاطفال',
   chooseGender: 'اختر النوع',

@@ -29,6 +29,7 @@ export const messagesEn = {
   changePasswordSubtitle: 'Keeping your password secure helps protect your account',
   changePasswordTitle: 'You can change your password',
   chat: 'Chat',
+  chatNotRefreshed: 'The chat could not be refreshed; trying again shortly.',
   check_messages_tip: 'Check messages frequently to not miss any opportunity',
   children: 'Children',
   chooseGender: 'Choose Gender',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
 import { failure } from '@/core/api_client/failure.testing';
 import { resetFeedback } from '@/core/controls/feedback_store';
@@ -146,6 +146,37 @@ describe('open chat refresh', () => {
     await act(async () => release());
     expect(screen.getByText('are you there?')).toBeOnTheScreen();
     expect(chatRequests()).toBe(2);
+  });
+
+  it.each([
+    ['English', 'en', 'The chat could not be refreshed; trying again shortly.'],
+    ['Arabic', 'ar', 'تعذر تحديث المحادثة، ستتم المحاولة مرة أخرى بعد قليل.'],
+  ] as const)(
+    'in %s, a failed refresh keeps the lines, announces a notice, and the next refresh clears it',
+    async (_name, language, notice) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      await openChat(language);
+      repos.chatFailure = failure('Server down');
+      await tick();
+      expect(screen.getByText('salam')).toBeOnTheScreen();
+      expect(screen.queryByText('Server down')).toBeNull();
+      expect(screen.getByTestId('chatRefreshNotice')).toHaveTextContent(notice);
+      expect(announce).toHaveBeenCalledWith(notice);
+
+      repos.chatFailure = undefined;
+      await tick();
+      expect(screen.getByText('salam')).toBeOnTheScreen();
+      expect(screen.queryByTestId('chatRefreshNotice')).toBeNull();
+    },
+  );
+
+  it('after a failed first load a failed refresh still shows the error text', async () => {
+    repos.chatFailure = failure('No chat');
+    render(<StackWith screen={() => <ChatScreen id={OTHER} messageCubit={messageCubit} />} />);
+    await act(async () => {});
+    await tick();
+    expect(screen.getByText('No chat')).toBeOnTheScreen();
+    expect(screen.getByTestId('chatRefreshNotice')).toBeOnTheScreen();
   });
 
   it('pauses in the background and under another page', async () => {

@@ -15,6 +15,7 @@ import {
   GetAllMessageSuccess,
   MessageInitial,
   type MessageState,
+  RefreshChatError,
   SendLikeError,
   SendLikeLoading,
   SendLikeSuccess,
@@ -73,6 +74,24 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     if (this.#chatMemberId !== id) return;
     result.fold(
       (error) => this.emit(new GetAllChatError(errorText(error))),
+      (chats) => {
+        this.chats = chats;
+        this.emit(new GetAllChatSuccess(chats));
+      },
+    );
+  }
+
+  /**
+   * Asks again for the lines of the open chat without emitting a loading state
+   * or dropping the lines shown: a success replaces them, a failure keeps them
+   * and emits `RefreshChatError`.
+   */
+  async refreshChat(id: number): Promise<void> {
+    if (this.#chatMemberId !== id) return;
+    const result = await this.forThisSession(sl.get(FavouriteRepos).loadAllChats(id));
+    if (!result || this.#chatMemberId !== id) return;
+    result.fold(
+      (error) => this.emit(new RefreshChatError(errorText(error))),
       (chats) => {
         this.chats = chats;
         this.emit(new GetAllChatSuccess(chats));

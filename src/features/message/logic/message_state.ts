@@ -33,6 +33,13 @@ export class GetAllChatError extends MessageState {
   }
 }
 
+/** A background refresh of the open chat failed; the lines already loaded stay. */
+export class RefreshChatError extends MessageState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
 export class SendLikeLoading extends MessageState {}
 
 export class SendLikeSuccess extends MessageState {}

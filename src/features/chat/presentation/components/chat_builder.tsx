@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { AccessibilityInfo, ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
@@ -16,6 +16,7 @@ import {
   GetAllChatLoading,
   GetAllChatSuccess,
   type MessageState,
+  RefreshChatError,
   SendMessageError,
   SendMessageLoading,
   SendMessageSuccess,
@@ -29,6 +30,13 @@ import { useLiveRefresh } from './use_live_refresh';
 export const CHAT_REFRESH_MS = 4000;
 
 const chatStates = isOneOf<MessageState>(GetAllChatLoading, GetAllChatSuccess, GetAllChatError);
+// The outcomes of loads and refreshes: the last one tells whether the notice shows.
+const chatOutcomes = isOneOf<MessageState>(
+  GetAllChatLoading,
+  GetAllChatSuccess,
+  GetAllChatError,
+  RefreshChatError,
+);
 const busyStates = isOneOf<MessageState>(GetAllChatLoading, SendMessageLoading);
 
 export interface ChatBuilderProps {
@@ -42,12 +50,10 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   const s = useStrings();
   const rtl = useIsRtl();
   const styles = useStyles();
-  // Set only while a background refresh starts, so its loading state leaves the lines on screen.
-  const silent = useRef(false);
-  const state = useCubitState(
-    messageCubit,
-    (next) => chatStates(next) && !(silent.current && next instanceof GetAllChatLoading),
-  );
+  // A failed refresh leaves the lines (or the first load's error) as they are
+  // and only adds the notice, which the next load or refresh removes.
+  const state = useCubitState(messageCubit, chatStates);
+  const refreshFailed = useCubitState(messageCubit, chatOutcomes) instanceof RefreshChatError;
 
   useEffect(() => {
     void messageCubit.getAllChat(id);
@@ -55,7 +61,9 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
 
   const dialogs = useOwnLoadingDialogs();
   useCubitListener(messageCubit, (next) => {
-    if (next instanceof SendMessageLoading) {
+    if (next instanceof RefreshChatError) {
+      AccessibilityInfo.announceForAccessibility(s.chatNotRefreshed);
+    } else if (next instanceof SendMessageLoading) {
       dialogs.open();
     } else if (next instanceof SendMessageSuccess) {
       dialogs.close();
@@ -69,11 +77,10 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   useLiveRefresh(() => {
     // A load or send under way brings the lines anyway.
     if (busyStates(messageCubit.state)) return;
-    silent.current = true;
-    // The loading state is emitted before the call returns.
-    void messageCubit.getAllChat(id);
-    silent.current = false;
+    void messageCubit.refreshChat(id);
   }, CHAT_REFRESH_MS);
+
+  const notice = refreshFailed ? <RefreshNotice text={s.chatNotRefreshed} /> : null;
 
   if (state instanceof GetAllChatLoading) {
     return (
@@ -84,15 +91,40 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   }
   if (state instanceof GetAllChatError) {
     return (
-      <View style={styles.centre}>
-        <AppText testID="chatError">{state.errorMessage}</AppText>
+      <View style={styles.fill}>
+        {notice}
+        <View style={styles.centre}>
+          <AppText testID="chatError">{state.errorMessage}</AppText>
+        </View>
       </View>
     );
   }
   if (state instanceof GetAllChatSuccess) {
-    return <ChatLines chats={state.chats} rtl={rtl} />;
+    return (
+      <View style={styles.fill}>
+        {notice}
+        <ChatLines chats={state.chats} rtl={rtl} />
+      </View>
+    );
   }
   return <View style={styles.fill} />;
+}
+
+/** A small line above the chat; screen readers hear it as a polite status. */
+function RefreshNotice({ text }: { text: string }) {
+  const styles = useStyles();
+  return (
+    <View
+      style={styles.notice}
+      role="status"
+      accessibilityLiveRegion="polite"
+      testID="chatRefreshNotice"
+    >
+      <AppText size={12} color={colors.black}>
+        {text}
+      </AppText>
+    </View>
+  );
 }
 
 function ChatLines({ chats, rtl }: { chats: readonly ChatModel[]; rtl: boolean }) {
@@ -138,5 +170,13 @@ const useStyles = makeStyles((u) =>
     fill: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     gap: { height: u.h(12) },
+    notice: {
+      alignSelf: 'center',
+      marginBottom: u.h(8),
+      paddingHorizontal: u.w(12),
+      paddingVertical: u.h(4),
+      borderRadius: u.r(12),
+      backgroundColor: colors.lightGrey,
+    },
   }),
 );
