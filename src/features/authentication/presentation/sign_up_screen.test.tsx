@@ -80,13 +80,16 @@ describe('SignUpScreen nationality selector', () => {
 
     fireEvent.press(screen.getByTestId('signUpButton'));
     expect(authRepos.signUps[0].idNationality).toBe(5);
-    // The attempt moves the holder off the lists' state; the selector goes and stays gone.
-    expect(screen.queryByTestId('nationalitySelector')).toBeNull();
+    // The attempt moves the holder off the lists' state; the selector stays,
+    // with the choice, through the attempt and its refusal.
+    expect(screen.getByTestId('nationalitySelectorValue')).toHaveTextContent('Algerian');
     await act(async () => authRepos.answer(failure('The email has already been taken.')));
-    expect(screen.queryByTestId('nationalitySelector')).toBeNull();
+    expect(screen.getByTestId('nationalitySelectorValue')).toHaveTextContent('Algerian');
+    openSelector();
+    fireEvent.press(screen.getByRole('button', { name: 'Saudi' }));
 
     fireEvent.press(screen.getByTestId('signUpButton'));
-    expect(authRepos.signUps[1].idNationality).toBe(5);
+    expect(authRepos.signUps[1].idNationality).toBe(7);
     expect(editProfileRepos.getGeneralData).toHaveBeenCalledTimes(1);
   });
 

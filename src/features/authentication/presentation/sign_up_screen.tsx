@@ -15,7 +15,12 @@ import { pop } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { AuthCubit } from '@/features/authentication/logic/auth_cubit';
-import { GetGeneralDataSuccess } from '@/features/authentication/logic/auth_state';
+import {
+  type AuthState,
+  GetGeneralDataError,
+  GetGeneralDataLoading,
+  GetGeneralDataSuccess,
+} from '@/features/authentication/logic/auth_state';
 import { AuthLinkLine } from '@/features/authentication/presentation/components/auth_link_line';
 import { AuthStateListener } from '@/features/authentication/presentation/components/auth_state_listener';
 import { TopSignContainer } from '@/features/authentication/presentation/components/top_sign_container';
@@ -104,16 +109,17 @@ function holdNationality(authCubit: AuthCubit, id: number): void {
 }
 
 /**
- * Shown only while the lists are freshly in place; it follows every state, so
- * a sign-up attempt takes it away.
+ * Shown once the lists are in place, and from then on for the life of the
+ * screen: a failed sign-up attempt replaces the lists' state, not the lists.
  */
 function NationalitySelector({ authCubit }: { authCubit: AuthCubit }) {
   const s = useStrings();
-  const state = useCubitState(authCubit);
+  // Drawn again when the lists arrive.
+  useCubitState(authCubit, isGeneralDataState);
   // The held id lives in the holder; a choice only needs this view drawn again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const nationalities = authCubit.sortedNationalities;
-  if (!(state instanceof GetGeneralDataSuccess) || !nationalities) return null;
+  if (!nationalities) return null;
 
   const chosen = findEntryById(nationalities, authCubit.nationalityId);
   return (
@@ -128,6 +134,14 @@ function NationalitySelector({ authCubit }: { authCubit: AuthCubit }) {
       }}
       testID="nationalitySelector"
     />
+  );
+}
+
+function isGeneralDataState(state: AuthState): boolean {
+  return (
+    state instanceof GetGeneralDataLoading ||
+    state instanceof GetGeneralDataSuccess ||
+    state instanceof GetGeneralDataError
   );
 }
 
