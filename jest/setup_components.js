@@ -4,3 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => require('./secure_store_mock'));
 // Icon fonts count as loaded, so icons render at once instead of after an update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The native random source has no Node side; Node's own serves the same call.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count) => new Uint8Array(require('crypto').randomBytes(count)),
+}));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);

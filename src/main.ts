@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 import { Dimensions, Platform } from 'react-native';
 
 import { logger } from '@/core/helper/logger';
+import { connectivity } from '@/core/offline/connectivity';
+import { storedReplies } from '@/core/offline/stored_replies';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
@@ -37,6 +39,10 @@ export async function startUp(): Promise<void> {
   await waitForScreenSize();
   SharedPrefHelper.open();
   await checkIfLoggedInUser();
+  connectivity.start();
+  storedReplies.followSessionChanges();
+  // What the member last loaded is in memory before the first frame.
+  if (session.isLoggedIn) await storedReplies.open(session.loggedUserId);
   // The language choice is not stored: every start is Arabic.
   session.appLanguageCode = 'ar';
 }

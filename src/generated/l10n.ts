@@ -455,6 +455,22 @@ export class S {
     return this.#text('noFavorites');
   }
 
+  get offlineShowing(): string {
+    return this.#text('offlineShowing');
+  }
+
+  get waitingToSend(): string {
+    return this.#text('waitingToSend');
+  }
+
+  get cancelSending(): string {
+    return this.#text('cancelSending');
+  }
+
+  get newVersionReady(): string {
+    return this.#text('newVersionReady');
+  }
+
   get noMessage(): string {
     return this.#text('noMessage');
   }

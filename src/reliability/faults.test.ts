@@ -2,6 +2,8 @@ import { ApiClient } from '@/core/api_client/api_client';
 import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { DataSource, getFailure } from '@/core/api_client/data_source';
 import { settings } from '@/core/config/settings';
+import { connectivity } from '@/core/offline/connectivity';
+import { storedReplies } from '@/core/offline/stored_replies';
 import { sl } from '@/core/service_locator/service_registry';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { AuthCubit } from '@/features/authentication/logic/auth_cubit';
@@ -164,6 +166,9 @@ afterAll(async () => {
 beforeEach(async () => {
   settings.serverBaseUrl = server.baseUrl;
   server.behave({ kind: 'forward' });
+  // A device with nothing stored from earlier loads: every fault ends as the server left it.
+  await storedReplies.close();
+  connectivity.reportReachable();
   sl.reset();
   setupServiceLocator();
   await sl.get(ApiClient).setTokenAfterLog(testServer.demo.id, token, null, 'Demo');

@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient } from '@/core/api_client/api_client';
 import { isLoopbackHost, settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
+import { storedReplies } from '@/core/offline/stored_replies';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { session } from '@/core/shared/session';
 import { AuthCubit } from '@/features/authentication/logic/auth_cubit';
@@ -76,6 +77,7 @@ beforeEach(async () => {
       logLines.push(format(...parts));
     });
   }
+  await storedReplies.close();
   secureValues.clear();
   await AsyncStorage.clear();
   session.isLoggedIn = false;
@@ -168,8 +170,22 @@ describe('with a canary member', () => {
     expect(secureValues.get('token')).toBe(canary.token);
   });
 
+  it("the member's stored replies are sealed: no name, e-mail or token in the clear", async () => {
+    const canary = await useTheApp();
+    await storedReplies.flush();
+    const plain = await plainStoreValues();
+
+    expect(plain.some((value) => value.startsWith('sealed:reply:'))).toBe(true);
+    for (const secret of [canary.token, canary.email, canary.name]) {
+      expect(plain.filter((value) => value.includes(secret))).toEqual([]);
+    }
+    expect(storedReplies.names).toEqual(expect.arrayContaining(['users', 'profile']));
+  });
+
   it('after sign-out no stored copy remains', async () => {
     await useTheApp();
+    // The loaded replies are sealed on the device before the member leaves.
+    await storedReplies.flush();
     await sl.get(ApiClient).removeTokenAfterLogout();
 
     expect([...secureValues.entries()]).toEqual([]);

@@ -1,3 +1,5 @@
+import { storedReplies } from '@/core/offline/stored_replies';
+
 import { session } from './session';
 import { sessionChanges } from './session_changes';
 import { SharedPrefHelper } from './shared_pref_helper';
@@ -28,6 +30,8 @@ export const memberSession = {
    * reloads goes out with the old token.
    */
   async clear(dropToken: () => void): Promise<void> {
+    // Nothing the member loaded may be written after the stores are emptied.
+    await storedReplies.close();
     await SharedPrefHelper.clearAllSecuredData();
     await SharedPrefHelper.clearAllData();
     session.isLoggedIn = false;

@@ -31,6 +31,9 @@ export function createSecureStorage(): SecureStorage {
         await SecureStore.setItemAsync(KEY_INDEX, JSON.stringify([...keys, key]));
       }
     },
+    async removeItem(key) {
+      await SecureStore.deleteItemAsync(key);
+    },
     async clear() {
       const keys = new Set([...(await readIndex()), ...SESSION_KEYS]);
       for (const key of keys) await SecureStore.deleteItemAsync(key);

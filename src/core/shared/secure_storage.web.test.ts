@@ -9,6 +9,9 @@ function memoryBucket(): Bucket & { entries: Map<string, unknown> } {
     put: async (key, value) => {
       entries.set(key, value);
     },
+    delete: async (key) => {
+      entries.delete(key);
+    },
     clear: async () => entries.clear(),
   };
 }

@@ -8,6 +8,7 @@ import type { SecureStorage } from './secure_storage_types';
 export interface Bucket {
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -37,6 +38,9 @@ function bucket(db: IDBDatabase, name: string): Bucket {
     get: (key) => request(store('readonly').get(key)),
     put: async (key, value) => {
       await request(store('readwrite').put(value, key));
+    },
+    delete: async (key) => {
+      await request(store('readwrite').delete(key));
     },
     clear: async () => {
       await request(store('readwrite').clear());
@@ -112,6 +116,10 @@ export function createSecureStorage(
       );
       const { values } = await getBuckets();
       await values.put(key, { iv, data } satisfies Sealed);
+    },
+    async removeItem(key) {
+      const { values } = await getBuckets();
+      await values.delete(key);
     },
     async clear() {
       const { values } = await getBuckets();

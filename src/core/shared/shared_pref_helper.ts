@@ -1,16 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createSealedStore, type SealedStore } from '@/core/offline/sealed_store';
+
 import { createSecureStorage, type SecureStorage } from './secure_storage';
 
 let secureStore: SecureStorage | undefined;
+let sealedStore: SealedStore | undefined;
 
 function secure(): SecureStorage {
   return (secureStore ??= createSecureStorage());
 }
 
+function sealed(): SealedStore {
+  return (sealedStore ??= createSealedStore(secure()));
+}
+
 /**
  * The only access to the device's storage: secure texts (the session's token,
- * name and picture) and plain integer preferences (the member number).
+ * name and picture), plain integer preferences (the member number) and
+ * sealed texts (what the member last loaded, encrypted at rest).
  */
 export class SharedPrefHelper {
   /** Sets up the secure store once at start-up; later calls keep it. */
@@ -37,11 +45,25 @@ export class SharedPrefHelper {
     return Number.isInteger(value) ? value : undefined;
   }
 
+  /** Large texts, encrypted under a key that only the secure store holds. */
+  static async setSealedText(key: string, value: string): Promise<void> {
+    await sealed().write(key, value);
+  }
+
+  static async getSealedText(key: string): Promise<string | undefined> {
+    return sealed().read(key);
+  }
+
+  static async removeSealedText(key: string): Promise<void> {
+    await sealed().remove(key);
+  }
+
   static async clearAllData(): Promise<void> {
     await AsyncStorage.clear();
   }
 
   static async clearAllSecuredData(): Promise<void> {
     await secure().clear();
+    sealed().forgetKey();
   }
 }

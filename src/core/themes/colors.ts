@@ -40,6 +40,10 @@ export const colors = {
   /** Text field fill and the broken-picture box. */
   lightGrey: '#EEEEEE',
   transparent: 'transparent',
+  /** Offline banner: dark slate, white text at over 7:1. */
+  offlineBanner: '#37474F',
+  /** Waiting-to-send clock mark. */
+  waiting: '#546E7A',
 } as const;
 
 export type AppColor = string;

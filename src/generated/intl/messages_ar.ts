@@ -118,6 +118,10 @@ export const messagesAr: ArabicMessages = {
   noDataPleaseLogin: 'يرجي تسجيل الدخول حتي تتمكن من متابعة المزيد من البيانات',
   noFavorites: 'لا يوجد مفضلات حتي الان',
   noMessage: 'لا يوجد رساي\u0654ل داخل الصندوق', // hamza as a combining mark
+  newVersionReady: 'نسخة جديدة جاهزة',
+  cancelSending: 'إلغاء الإرسال',
+  waitingToSend: 'بانتظار الإرسال',
+  offlineShowing: 'غير متصل، يُعرض ما حُمّل عند الساعة {time}',
   noSearchFound: 'لا يوجد نتاي\u0654ج للبحث', // hamza as a combining mark
   no_fake_images: 'غير مسموح بصور زائفة للأعضاء (مثل صور المشاهير)، بل صور حقيقية أو رمزية فقط',
   no_responsibility:

@@ -1,6 +1,9 @@
 import type { ApiResult } from '@/core/api_client/api_result';
 import { FormHandle } from '@/core/controls/form_validation';
 import { logger } from '@/core/helper/logger';
+import { connectivity } from '@/core/offline/connectivity';
+import { storedNames } from '@/core/offline/stored_names';
+import { storedWhenOffline } from '@/core/offline/stored_replies';
 import { sl } from '@/core/service_locator/service_registry';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
@@ -21,20 +24,20 @@ import {
   type YesNo,
 } from '@/features/edit_profile/data/model/form/religiosity_info';
 import { WorkInfo } from '@/features/edit_profile/data/model/form/work_info';
-import type {
-  Educational,
-  FamilyStatus,
+import {
+  type Educational,
+  type FamilyStatus,
   GeneralData,
-  HijabStatus,
-  Nationalities,
-  Physiques,
-  Prayers,
-  Residences,
-  SkinColours,
+  type HijabStatus,
+  type Nationalities,
+  type Physiques,
+  type Prayers,
+  type Residences,
+  type SkinColours,
 } from '@/features/edit_profile/data/model/general_data';
 import { sortPreserveFirst } from '@/features/edit_profile/data/model/reference_list_rules';
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
-import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
+import { UserDetailsModel } from '@/features/home/data/model/user_details_model';
 
 import {
   EditProfileError,
@@ -163,7 +166,17 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     result.fold(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
-        this.emit(new GetGeneralDataError());
+        const stored = storedWhenOffline(
+          storedNames.generalData,
+          GeneralData.fromReply,
+          connectivity.isOnline,
+        );
+        if (stored) {
+          this.assignGeneralDataToController(stored.value);
+          this.emit(new GetGeneralDataSuccess());
+        } else {
+          this.emit(new GetGeneralDataError());
+        }
       },
       (generalData) => {
         this.assignGeneralDataToController(generalData);
@@ -191,7 +204,12 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     const userDetails = result.fold<UserDetailsModel | undefined>(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
-        return undefined;
+        // Offline, the profile last loaded fills the forms; saving asks the server.
+        return storedWhenOffline(
+          storedNames.ownProfile,
+          UserDetailsModel.fromReply,
+          connectivity.isOnline,
+        )?.value;
       },
       (record) => record,
     );

@@ -1,6 +1,8 @@
+import { storedNames } from '@/core/offline/stored_names';
+import { storedReplies, type StoredCopy } from '@/core/offline/stored_replies';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { sl } from '@/core/service_locator/service_registry';
-import type { User } from '@/features/home/data/model/user';
+import { User } from '@/features/home/data/model/user';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 
 import {
@@ -24,6 +26,11 @@ export class FavouriteCubit extends SessionBoundCubit<FavouriteState> {
 
   protected forgetSession(): void {
     this.favourites = [];
+  }
+
+  /** The favourites as this device last loaded them, for a first frame or offline. */
+  storedFavourites(): StoredCopy<User[]> | undefined {
+    return storedReplies.recall(storedNames.favourites, User.listFromJson);
   }
 
   async getAllFavourite(): Promise<void> {

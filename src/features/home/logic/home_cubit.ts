@@ -1,22 +1,26 @@
 import { logger } from '@/core/helper/logger';
+import { connectivity } from '@/core/offline/connectivity';
+import { storedNames } from '@/core/offline/stored_names';
+import { storedReplies, storedWhenOffline, type StoredCopy } from '@/core/offline/stored_replies';
 import { sl } from '@/core/service_locator/service_registry';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { TextController } from '@/core/controls/text_controller';
-import type {
-  Educational,
-  FamilyStatus,
+import {
+  type Educational,
+  type FamilyStatus,
   GeneralData,
-  HijabStatus,
-  Nationalities,
-  Physiques,
-  Prayers,
-  Residences,
-  SkinColours,
+  type HijabStatus,
+  type Nationalities,
+  type Physiques,
+  type Prayers,
+  type Residences,
+  type SkinColours,
 } from '@/features/edit_profile/data/model/general_data';
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
-import type { Article } from '@/features/home/data/model/article';
-import type { TickerModel } from '@/features/home/data/model/ticker_model';
-import type { User } from '@/features/home/data/model/user';
+import { Article } from '@/features/home/data/model/article';
+import { SliderModel } from '@/features/home/data/model/slider_model';
+import { TickerModel } from '@/features/home/data/model/ticker_model';
+import { User } from '@/features/home/data/model/user';
 import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import type { UserQuery } from '@/features/home/data/sources/home_api_services';
 import {
@@ -98,6 +102,16 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     this.nationalityId = noNationality;
   }
 
+  /** The member list as this device last loaded it, for a first frame or offline. */
+  storedUsers(): StoredCopy<User[]> | undefined {
+    return storedReplies.recall(storedNames.users, User.listFromJson);
+  }
+
+  /** The articles as this device last loaded them. */
+  storedArticles(): StoredCopy<Article[]> | undefined {
+    return storedReplies.recall(storedNames.articles, Article.listFromJson);
+  }
+
   /** Answers from `users` unless it is empty or `refresh` asks for a new load. */
   async getAllUsers(refresh = false): Promise<void> {
     if (!refresh && this.users.length > 0) {
@@ -169,7 +183,18 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     result.fold(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
-        this.emit(new GetGeneralDataError());
+        // Offline, the lists last loaded serve; the next call asks the server again.
+        const stored = storedWhenOffline(
+          storedNames.generalData,
+          GeneralData.fromReply,
+          connectivity.isOnline,
+        );
+        if (stored) {
+          this.assignGeneralDataToController(stored.value);
+          this.emit(new GetGeneralDataSuccess());
+        } else {
+          this.emit(new GetGeneralDataError());
+        }
       },
       (generalData) => {
         this.generalData = generalData;
@@ -208,7 +233,17 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     this.emit(new GetSliderImageLoading());
     const result = await sl.get(HomeRepos).loadSlider();
     result.fold(
-      () => this.emit(new GetSliderImageError()),
+      () => {
+        const stored = storedWhenOffline(
+          storedNames.sliders,
+          SliderModel.fromReply,
+          connectivity.isOnline,
+        );
+        if (stored) this.sliderImage = stored.value.image;
+        this.emit(
+          stored ? new GetSliderImageSuccess(stored.value.image) : new GetSliderImageError(),
+        );
+      },
       (slider) => {
         this.sliderImage = slider.image;
         this.emit(new GetSliderImageSuccess(slider.image));
@@ -221,7 +256,15 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     this.tickers = [];
     const result = await sl.get(HomeRepos).loadTicker();
     result.fold(
-      () => this.emit(new AllTickersError()),
+      () => {
+        const stored = storedWhenOffline(
+          storedNames.tickers,
+          TickerModel.listFromJson,
+          connectivity.isOnline,
+        );
+        if (stored) this.tickers = stored.value;
+        this.emit(stored ? new AllTickersSuccess(stored.value) : new AllTickersError());
+      },
       (tickers) => {
         this.tickers = tickers;
         this.emit(new AllTickersSuccess(tickers));

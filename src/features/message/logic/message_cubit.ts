@@ -1,10 +1,12 @@
 import type { ErrorHandler } from '@/core/api_client/error_handler';
+import { storedNames } from '@/core/offline/stored_names';
+import { storedReplies, type StoredCopy } from '@/core/offline/stored_replies';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { TextController } from '@/core/shared/text_controller';
 import { sl } from '@/core/service_locator/service_registry';
-import type { ChatModel } from '@/features/chat/data/model/chat_model';
+import { ChatModel } from '@/features/chat/data/model/chat_model';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
-import type { MessageModel } from '@/features/message/data/model/message_model';
+import { MessageModel } from '@/features/message/data/model/message_model';
 
 import {
   GetAllChatError,
@@ -50,6 +52,16 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     this.chats = [];
     this.#chatMemberId = undefined;
     this.messageController.clear();
+  }
+
+  /** The notices as this device last loaded them, for a first frame or offline. */
+  storedMessages(): StoredCopy<MessageModel[]> | undefined {
+    return storedReplies.recall(storedNames.notices, MessageModel.listFromJson);
+  }
+
+  /** The chat lines with member `id` as this device last loaded them. */
+  storedChat(id: number): StoredCopy<ChatModel[]> | undefined {
+    return storedReplies.recall(storedNames.chat(id), ChatModel.listFromJson);
   }
 
   async getAllMessage(): Promise<void> {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { AccessibilityInfo, ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { StoredCopyFrame } from '@/core/controls/offline_banner';
+import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
@@ -55,6 +57,10 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   const state = useCubitState(messageCubit, chatStates);
   const refreshFailed = useCubitState(messageCubit, chatOutcomes) instanceof RefreshChatError;
 
+  const stored = useOfflineCopy(loadPhase(state, GetAllChatSuccess, GetAllChatError), () =>
+    messageCubit.storedChat(id),
+  );
+
   useEffect(() => {
     void messageCubit.getAllChat(id);
   }, [messageCubit, id]);
@@ -82,6 +88,13 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
 
   const notice = refreshFailed ? <RefreshNotice text={s.chatNotRefreshed} /> : null;
 
+  if (stored) {
+    return (
+      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
+        <ChatLines chats={stored.copy.value} rtl={rtl} />
+      </StoredCopyFrame>
+    );
+  }
   if (state instanceof GetAllChatLoading) {
     return (
       <View style={styles.centre}>

@@ -158,6 +158,11 @@ export class GeneralData {
     this.skinColours = lists.skinColours;
   }
 
+  /** Reads a whole reply: the lists are under its "data". */
+  static fromReply(body: unknown): GeneralData {
+    return GeneralData.fromJson(asJsonMap(body, 'reply body').data);
+  }
+
   /** Reads the object under the reply's "data". */
   static fromJson(json: unknown): GeneralData {
     const map = asJsonMap(json, 'general data');

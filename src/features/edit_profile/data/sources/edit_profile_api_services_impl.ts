@@ -1,8 +1,9 @@
 import { ApiClient } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
-import { asJsonMap, readDataObject } from '@/core/api_client/json_guards';
 import { settings } from '@/core/config/settings';
+import { getRemembered } from '@/core/offline/remembered_get';
+import { storedNames } from '@/core/offline/stored_names';
 import { sl } from '@/core/service_locator/service_registry';
 import { GeneralData } from '@/features/edit_profile/data/model/general_data';
 import type { AnotherInfo } from '@/features/edit_profile/data/model/form/another_info';
@@ -29,17 +30,23 @@ function postForm(path: string, form: FormData): Promise<ApiResult<unknown>> {
 
 export class EditProfileApiServicesImpl implements EditProfileApiServices {
   getGeneralData(): Promise<ApiResult<GeneralData>> {
-    return callApi(async () => {
-      const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}/api/general`);
-      return GeneralData.fromJson(asJsonMap(reply.data, 'reply body').data);
-    });
+    return callApi(() =>
+      getRemembered(
+        storedNames.generalData,
+        `${settings.serverBaseUrl}/api/general`,
+        GeneralData.fromReply,
+      ),
+    );
   }
 
   getUserData(): Promise<ApiResult<UserDetailsModel>> {
-    return callApi(async () => {
-      const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}/api/profile`);
-      return readDataObject(reply.data, UserDetailsModel.fromJson);
-    });
+    return callApi(() =>
+      getRemembered(
+        storedNames.ownProfile,
+        `${settings.serverBaseUrl}/api/profile`,
+        UserDetailsModel.fromReply,
+      ),
+    );
   }
 
   editMainInfoProfile(info: MainInfo): Promise<ApiResult<unknown>> {

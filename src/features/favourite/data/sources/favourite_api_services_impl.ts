@@ -2,6 +2,8 @@ import { ApiClient } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { settings } from '@/core/config/settings';
+import { getRemembered } from '@/core/offline/remembered_get';
+import { storedNames } from '@/core/offline/stored_names';
 import { sl } from '@/core/service_locator/service_registry';
 import { ChatModel } from '@/features/chat/data/model/chat_model';
 import { User } from '@/features/home/data/model/user';
@@ -11,10 +13,13 @@ import type { FavouriteApiServices } from './favourite_api_services';
 
 export class FavouriteApiServicesImpl implements FavouriteApiServices {
   loadAllFavourite(): Promise<ApiResult<User[]>> {
-    return callApi(async () => {
-      const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}/api/favs`);
-      return User.listFromJson(reply.data);
-    });
+    return callApi(() =>
+      getRemembered(
+        storedNames.favourites,
+        `${settings.serverBaseUrl}/api/favs`,
+        User.listFromJson,
+      ),
+    );
   }
 
   addOrRemoveFavourite(id: number): Promise<ApiResult<unknown>> {
@@ -25,17 +30,23 @@ export class FavouriteApiServicesImpl implements FavouriteApiServices {
   }
 
   loadAllMessage(): Promise<ApiResult<MessageModel[]>> {
-    return callApi(async () => {
-      const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}/api/notifications`);
-      return MessageModel.listFromJson(reply.data);
-    });
+    return callApi(() =>
+      getRemembered(
+        storedNames.notices,
+        `${settings.serverBaseUrl}/api/notifications`,
+        MessageModel.listFromJson,
+      ),
+    );
   }
 
   loadAllChats(id: number): Promise<ApiResult<ChatModel[]>> {
-    return callApi(async () => {
-      const reply = await sl.get(ApiClient).get(`${settings.serverBaseUrl}/api/chat/${id}`);
-      return ChatModel.listFromJson(reply.data);
-    });
+    return callApi(() =>
+      getRemembered(
+        storedNames.chat(id),
+        `${settings.serverBaseUrl}/api/chat/${id}`,
+        ChatModel.listFromJson,
+      ),
+    );
   }
 
   sendLike(id: number): Promise<ApiResult<unknown>> {

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { StoredCopyFrame } from '@/core/controls/offline_banner';
+import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -25,9 +27,22 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
   const s = useS();
   const state = useCubitState(favouriteCubit, loadStates);
 
+  const stored = useOfflineCopy(
+    loadPhase(state, GetAllFavouriteSuccess, GetAllFavouriteError),
+    () => favouriteCubit.storedFavourites(),
+  );
+
   useEffect(() => {
     void favouriteCubit.getAllFavourite();
   }, [favouriteCubit]);
+
+  if (stored && stored.copy.value.length > 0) {
+    return (
+      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
+        <FavoriteGridView favourites={stored.copy.value} favouriteCubit={favouriteCubit} />
+      </StoredCopyFrame>
+    );
+  }
 
   if (state instanceof GetAllFavouriteLoading) {
     return (

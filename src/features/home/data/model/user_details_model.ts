@@ -8,6 +8,7 @@ import {
   optionalText,
   requiredInt,
   requiredObject,
+  readDataObject,
 } from '@/core/api_client/json_guards';
 import {
   Educational,
@@ -221,6 +222,11 @@ export class UserDetailsModel {
     this.statusPhone = statusPhone;
     this.isFavorite = isFavorite;
     this.isLike = isLike;
+  }
+
+  /** Reads a whole reply: the profile is its "data" object. */
+  static fromReply(body: unknown): UserDetailsModel {
+    return readDataObject(body, UserDetailsModel.fromJson);
   }
 
   static fromJson(json: unknown): UserDetailsModel {

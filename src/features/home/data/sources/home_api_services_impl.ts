@@ -2,6 +2,8 @@ import { ApiClient } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { readDataObject } from '@/core/api_client/json_guards';
+import { getRemembered } from '@/core/offline/remembered_get';
+import { storedNames } from '@/core/offline/stored_names';
 import { sl } from '@/core/service_locator/service_registry';
 import { Article } from '@/features/home/data/model/article';
 import { SliderModel } from '@/features/home/data/model/slider_model';
@@ -33,9 +35,12 @@ async function getBody(path: string, query?: Record<string, string | number>): P
 
 export class HomeApiServicesImpl implements HomeApiServices {
   loadAllUsers(query: UserQuery = {}): Promise<ApiResult<User[]>> {
-    return callApi(async () =>
-      User.listFromJson(await getBody(paths.users, userQueryParameters(query))),
-    );
+    const parameters = userQueryParameters(query);
+    // Only the whole list is kept for next time, never a search's answer.
+    if (parameters === undefined) {
+      return callApi(() => getRemembered(storedNames.users, address(paths.users), User.listFromJson));
+    }
+    return callApi(async () => User.listFromJson(await getBody(paths.users, parameters)));
   }
 
   getUserData(id: number): Promise<ApiResult<UserDetailsModel>> {
@@ -45,14 +50,20 @@ export class HomeApiServicesImpl implements HomeApiServices {
   }
 
   loadAllNotesMessages(): Promise<ApiResult<Article[]>> {
-    return callApi(async () => Article.listFromJson(await getBody(paths.blogs)));
+    return callApi(() =>
+      getRemembered(storedNames.articles, address(paths.blogs), Article.listFromJson),
+    );
   }
 
   loadSliders(): Promise<ApiResult<SliderModel>> {
-    return callApi(async () => readDataObject(await getBody(paths.sliders), SliderModel.fromJson));
+    return callApi(() =>
+      getRemembered(storedNames.sliders, address(paths.sliders), SliderModel.fromReply),
+    );
   }
 
   loadTicker(): Promise<ApiResult<TickerModel[]>> {
-    return callApi(async () => TickerModel.listFromJson(await getBody(paths.tickers)));
+    return callApi(() =>
+      getRemembered(storedNames.tickers, address(paths.tickers), TickerModel.listFromJson),
+    );
   }
 }

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { StoredCopyFrame } from '@/core/controls/offline_banner';
+import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
@@ -22,9 +24,21 @@ export interface AllArticleStateViewProps {
 export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
   const state = useCubitState(homeCubit, articleStates);
 
+  const stored = useOfflineCopy(loadPhase(state, AllArticleSuccess, AllArticleError), () =>
+    homeCubit.storedArticles(),
+  );
+
   useEffect(() => {
     void homeCubit.getAllArticles();
   }, [homeCubit]);
+
+  if (stored && stored.copy.value.length > 0) {
+    return (
+      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
+        <AllArticlesList articles={stored.copy.value} />
+      </StoredCopyFrame>
+    );
+  }
 
   if (state instanceof AllArticleSuccess) {
     if (state.articles.length > 0) return <AllArticlesList articles={state.articles} />;

@@ -2,6 +2,8 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { StoredCopyFrame } from '@/core/controls/offline_banner';
+import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -41,6 +43,22 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
     [favouriteCubit],
   );
   const refresh = useCallback(() => void homeCubit.getAllUsers(true), [homeCubit]);
+  const stored = useOfflineCopy(loadPhase(state, AllUserSuccess, AllUserError), () =>
+    homeCubit.storedUsers(),
+  );
+
+  if (stored && stored.copy.value.length > 0) {
+    return (
+      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
+        <MemberGrid
+          users={stored.copy.value}
+          renderCard={renderCard}
+          onRefresh={refresh}
+          testID="allUserGrid"
+        />
+      </StoredCopyFrame>
+    );
+  }
 
   if (state instanceof AllUserLoading) {
     return (

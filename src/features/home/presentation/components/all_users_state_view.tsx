@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { StoredCopyFrame } from '@/core/controls/offline_banner';
+import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -26,9 +28,21 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   const state = useCubitState(homeCubit, memberStates);
   const styles = useStyles();
 
+  const stored = useOfflineCopy(loadPhase(state, AllUserSuccess, AllUserError), () =>
+    homeCubit.storedUsers(),
+  );
+
   useEffect(() => {
     void homeCubit.getAllUsers();
   }, [homeCubit]);
+
+  if (stored && stored.copy.value.length > 0) {
+    return (
+      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
+        <AllUsersListView users={stored.copy.value} favouriteCubit={favouriteCubit} />
+      </StoredCopyFrame>
+    );
+  }
 
   if (state instanceof AllUserSuccess) {
     if (homeCubit.users.length === 0) {

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { StoredCopyFrame } from '@/core/controls/offline_banner';
+import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
@@ -39,6 +41,11 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     }
   });
 
+  const stored = useOfflineCopy(
+    loadPhase(state, GetAllMessageSuccess, GetAllMessageError),
+    () => messageCubit.storedMessages(),
+  );
+
   useEffect(() => {
     void messageCubit.getAllMessage();
   }, [messageCubit]);
@@ -49,6 +56,13 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     void messageCubit.getAllMessage();
   }, [messageCubit]);
 
+  if (stored && stored.copy.value.length > 0) {
+    return (
+      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
+        <MessageList messages={stored.copy.value} refreshing={refreshing} onRefresh={onRefresh} />
+      </StoredCopyFrame>
+    );
+  }
   if (state instanceof GetAllMessageLoading) {
     return (
       <View style={styles.centre}>

@@ -1,0 +1,61 @@
+import { format } from 'date-fns/format';
+import { useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { useStrings } from '@/core/controls/use_strings';
+import { colors } from '@/core/themes/colors';
+import { makeStyles } from '@/core/themes/design_units';
+
+/** "Offline, showing what was loaded at HH:MM", announced when it appears. */
+export function OfflineBanner({ savedAt }: { savedAt: number }) {
+  const s = useStrings();
+  const styles = useStyles();
+  const text = s.offlineShowing.replace('{time}', format(savedAt, 'HH:mm'));
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return (
+    <View
+      style={styles.banner}
+      role="status"
+      accessibilityLiveRegion="polite"
+      testID="offlineBanner"
+    >
+      <AppText size={13} weight={600} color={colors.white} style={styles.text}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** A stored copy on screen: the banner above it while the connection is gone. */
+export function StoredCopyFrame({
+  offline,
+  savedAt,
+  children,
+}: {
+  offline: boolean;
+  savedAt: number;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.frame}>
+      {offline && <OfflineBanner savedAt={savedAt} />}
+      {children}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((u) =>
+  StyleSheet.create({
+    banner: {
+      backgroundColor: colors.offlineBanner,
+      paddingVertical: u.h(6),
+      paddingHorizontal: u.w(12),
+    },
+    text: { textAlign: 'center' },
+    frame: { flex: 1 },
+  }),
+);

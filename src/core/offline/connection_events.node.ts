@@ -1,0 +1,4 @@
+/** Node (tools, tests) has no connection reports; only requests tell. */
+export function listenToConnection(): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ApiErrorModel } from '@/core/api_client/api_error_model';
+import { ApiResult } from '@/core/api_client/api_result';
+import { ErrorHandler } from '@/core/api_client/error_handler';
+import { resetFeedback } from '@/core/controls/feedback_store';
+import type * as ListLayout from '@/core/controls/list_layout.testing';
+import { TestAppRoot } from '@/core/controls/testing_root';
+import { connectivity } from '@/core/offline/connectivity';
+import { storedReplies } from '@/core/offline/stored_replies';
+import { session } from '@/core/shared/session';
+import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
+import {
+  failure,
+  member,
+  registerFakes,
+  type Registry,
+} from '@/features/favourite/presentation/testing/member_fixtures';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual<typeof ListLayout>('@/core/controls/list_layout.testing')
+    .phoneSizedListLayout(),
+);
+
+const savedAt = new Date(2026, 0, 5, 9, 7).getTime();
+const storedMember = (id: number) => ({
+  id,
+  name: `Stored ${id}`,
+  type: 1,
+  age: 30,
+  rank: 1,
+  detail: {
+    id: 1,
+    user_id: id,
+    id_family_statuses: 2,
+    family_statuses: { id: 2, name: { ar: 'أعزب', en: 'Single' } },
+  },
+});
+
+beforeEach(async () => {
+  session.isLoggedIn = true;
+  session.loggedUserId = 5;
+  storedReplies.remember('favourites', { data: [storedMember(3)] }, savedAt);
+});
+
+afterEach(async () => {
+  act(() => resetFeedback());
+  act(() => connectivity.reportReachable());
+  await storedReplies.close();
+  session.isLoggedIn = false;
+  session.loggedUserId = 0;
+});
+
+function renderScreen(fakes: Registry, language: 'en' | 'ar' = 'en') {
+  return render(
+    <TestAppRoot language={language}>
+      <FavouriteScreen favouriteCubit={fakes.favouriteCubit} />
+    </TestAppRoot>,
+  );
+}
+
+async function answer(fakes: Registry, result: ApiResult<ReturnType<typeof member>[]>) {
+  await act(async () => fakes.favourites.loads[0].reply.resolve(result));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+}
+
+const offlineFailure = () =>
+  ApiResult.failure<never>(new ErrorHandler(new ApiErrorModel('No connection', -6)));
+
+describe('favourites stored on the device', () => {
+  it('opens with the stored copy, then shows what the server sends', async () => {
+    const fakes = registerFakes();
+    renderScreen(fakes);
+    expect(screen.getByTestId('favouriteCard-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('favouritesLoading')).toBeNull();
+    expect(screen.queryByTestId('offlineBanner')).toBeNull();
+
+    await answer(fakes, ApiResult.success([member(8)]));
+    expect(screen.queryByTestId('favouriteCard-3')).toBeNull();
+    expect(screen.getByTestId('favouriteCard-8')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Offline, showing what was loaded at 09:07'],
+    ['ar', 'غير متصل، يُعرض ما حُمّل عند الساعة 09:07'],
+  ] as const)(
+    'keeps the copy with the banner when the connection is gone (%s)',
+    async (language, text) => {
+      const fakes = registerFakes();
+      renderScreen(fakes, language);
+      act(() => connectivity.reportUnreachable());
+      await answer(fakes, offlineFailure());
+
+      expect(screen.getByTestId('favouriteCard-3')).toBeOnTheScreen();
+      expect(screen.getByTestId('offlineBanner')).toHaveTextContent(text);
+    },
+  );
+
+  it('shows the error, not the copy, when the server answered with a failure', async () => {
+    const fakes = registerFakes();
+    renderScreen(fakes);
+    await answer(fakes, failure('Server down'));
+
+    expect(screen.queryByTestId('favouriteCard-3')).toBeNull();
+    expect(screen.getByText('Please Login First')).toBeOnTheScreen();
+  });
+
+  it('shows a guest nothing stored', async () => {
+    session.isLoggedIn = false;
+    const fakes = registerFakes();
+    renderScreen(fakes);
+    expect(screen.queryByTestId('favouriteCard-3')).toBeNull();
+  });
+});
