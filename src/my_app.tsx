@@ -8,6 +8,7 @@ import { LocalizationCubit } from '@/core/helper/localization/localization_cubit
 import { AppNavigator } from '@/core/router/app_navigator';
 import type { AppRouter } from '@/core/router/app_router';
 import { LocalizationCubitProvider } from '@/core/router/localization_scope';
+import { SessionEndedListener } from '@/core/router/session_ended_listener';
 import { useCubitState } from '@/core/shared/cubit_hooks';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
@@ -58,6 +59,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
                 backgroundColor={colors.background}
               />
               <FeedbackHost />
+              <SessionEndedListener />
             </View>
           </PaperProvider>
         </LocalizationProvider>

@@ -595,6 +595,10 @@ export class S {
     return this.#text('send_message');
   }
 
+  get sessionEndedSignInAgain(): string {
+    return this.#text('sessionEndedSignInAgain');
+  }
+
   get share_site_tip(): string {
     return this.#text('share_site_tip');
   }

@@ -39,6 +39,8 @@ export class ApiClient {
   readonly #http: AxiosInstance;
   // Kept here rather than in axios' defaults so axios adds none of its own.
   #headers: Record<string, string> = {};
+  // The bearer header whose refusal is being handled, so it is handled once.
+  #endingSession: string | undefined;
   // Identical GETs asked for while one is on its way share its reply (the
   // home screen and its member strip load the list at the same moment).
   readonly #pendingGets = new Map<string, Promise<ApiReply>>();
@@ -155,6 +157,26 @@ export class ApiClient {
   }
 
   /**
+   * A 401 to a request that carried the member's token means the server no
+   * longer knows the session: the member is signed out here too, once, however
+   * many requests were refused. Sign-in and sign-out answer 401 for their own
+   * reasons and never end the session this way.
+   */
+  async #onRefusedToken(config: AxiosRequestConfig, sentAuthorization: string | undefined) {
+    if (!sentAuthorization || !/^Bearer \S/.test(sentAuthorization)) return;
+    if (/\/api\/(login|logout|register)$/.test((config.url ?? '').split('?')[0])) return;
+    const current = this.#findHeader(AUTHORIZATION);
+    if (current === undefined || this.#headers[current] !== sentAuthorization) return;
+    if (this.#endingSession === sentAuthorization) return;
+    this.#endingSession = sentAuthorization;
+    try {
+      await memberSession.clear(() => this.#removeHeader(AUTHORIZATION), 'sessionEnded');
+    } finally {
+      this.#endingSession = undefined;
+    }
+  }
+
+  /**
    * Asks the server to end the session so the old token stops working. Its
    * own short time limit: sign-out never hangs on an unreachable server, and a
    * failure here leaves sign-out to go on.
@@ -192,6 +214,9 @@ export class ApiClient {
       timedOut = true;
       controller.abort(new RequestTimeLimit(limitMs));
     }, limitMs);
+    const authorizationKey = this.#findHeader(AUTHORIZATION);
+    const sentAuthorization =
+      authorizationKey === undefined ? undefined : this.#headers[authorizationKey];
     try {
       const response = await this.#http.request({
         ...config,
@@ -212,7 +237,11 @@ export class ApiClient {
           new RequestTimeLimit(limitMs).message,
         );
       }
-      throw toTransportFailure(error);
+      const failure = toTransportFailure(error);
+      if (failure instanceof TransportFailure && failure.reply?.statusCode === 401) {
+        await this.#onRefusedToken(config, sentAuthorization);
+      }
+      throw failure;
     } finally {
       clearTimeout(timer);
     }

@@ -27,15 +27,19 @@ export const memberSession = {
   /**
    * Clears both stores and marks the member signed out. `dropToken` takes the
    * bearer header off before the change is announced, so nothing a listener
-   * reloads goes out with the old token.
+   * reloads goes out with the old token. `kind` tells a sign-out from a
+   * session the server ended.
    */
-  async clear(dropToken: () => void): Promise<void> {
+  async clear(
+    dropToken: () => void,
+    kind: 'signedOut' | 'sessionEnded' = 'signedOut',
+  ): Promise<void> {
     // Nothing the member loaded may be written after the stores are emptied.
     await storedReplies.close();
     await SharedPrefHelper.clearAllSecuredData();
     await SharedPrefHelper.clearAllData();
     session.isLoggedIn = false;
     dropToken();
-    sessionChanges.announce('signedOut');
+    sessionChanges.announce(kind);
   },
 };

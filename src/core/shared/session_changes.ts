@@ -3,9 +3,12 @@
  * - `signedIn`: a sign-in (also the one after a sign-up) stored a new session;
  * - `restored`: the start restored a stored session;
  * - `signedOut`: the member signed out (the stores and the token are gone);
- * - `guestFallback`: a stored session could not be read, so the app runs as a guest.
+ * - `guestFallback`: a stored session could not be read, so the app runs as a guest;
+ * - `sessionEnded`: the server refused the member's token (it expired or was
+ *   ended elsewhere), so the stores and the token are gone as after a sign-out.
  */
-export type SessionChangeKind = 'signedIn' | 'restored' | 'signedOut' | 'guestFallback';
+export type SessionChangeKind =
+  'signedIn' | 'restored' | 'signedOut' | 'guestFallback' | 'sessionEnded';
 
 export interface SessionChange {
   readonly kind: SessionChangeKind;

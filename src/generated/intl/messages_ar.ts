@@ -153,6 +153,7 @@ export const messagesAr: ArabicMessages = {
   send: 'ارسال',
   sendYouLike: 'لقد ارسل اعجاب بك',
   send_message: 'يمكنك إرسال رسالة لأي عضو عند فتح بياناته، تصله في صندوق البريد عندما يدخل',
+  sessionEndedSignInAgain: 'انتهت جلستك. من فضلك سجّل الدخول مرة أخرى.',
   share_site_tip: 'انشر رابط الابلكيشن في الأماكن المناسبة للعثور على شريك حياة',
   signIn: 'تسجيل الدخول',
   signInToAccount: 'تسجيل الدخول إلى حسابك',

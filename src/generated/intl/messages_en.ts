@@ -146,6 +146,7 @@ export const messagesEn = {
   send: 'Send',
   sendYouLike: 'sent you a like',
   send_message: 'You can send messages from member profiles – replies are private',
+  sessionEndedSignInAgain: 'Your session has ended. Please sign in again.',
   share_site_tip: 'Share the website link where you might find a potential life partner',
   signIn: 'Sign In',
   signInToAccount: 'Sign In To Account',
