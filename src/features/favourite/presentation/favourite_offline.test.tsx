@@ -97,6 +97,20 @@ describe('favourites stored on the device', () => {
     },
   );
 
+  it('loads once more when the connection comes back, then shows the new list', async () => {
+    const fakes = registerFakes();
+    renderScreen(fakes);
+    act(() => connectivity.reportUnreachable());
+    await answer(fakes, offlineFailure());
+    act(() => connectivity.reportReachable());
+    act(() => connectivity.reportReachable());
+
+    expect(fakes.favourites.loads).toHaveLength(2);
+    await act(async () => fakes.favourites.loads[1].reply.resolve(ApiResult.success([member(9)])));
+    expect(screen.getByTestId('favouriteCard-9')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offlineBanner')).toBeNull();
+  });
+
   it('shows the error, not the copy, when the server answered with a failure', async () => {
     const fakes = registerFakes();
     renderScreen(fakes);

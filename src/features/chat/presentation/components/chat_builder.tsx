@@ -4,6 +4,7 @@ import { AccessibilityInfo, ActivityIndicator, FlatList, StyleSheet, View } from
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
@@ -64,6 +65,7 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   useEffect(() => {
     void messageCubit.getAllChat(id);
   }, [messageCubit, id]);
+  useReloadOnReturn(() => void messageCubit.getAllChat(id));
 
   const dialogs = useOwnLoadingDialogs();
   useCubitListener(messageCubit, (next) => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -35,6 +36,7 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
   useEffect(() => {
     void favouriteCubit.getAllFavourite();
   }, [favouriteCubit]);
+  useReloadOnReturn(() => void favouriteCubit.getAllFavourite());
 
   if (stored && stored.copy.value.length > 0) {
     return (

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -43,6 +44,7 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
     [favouriteCubit],
   );
   const refresh = useCallback(() => void homeCubit.getAllUsers(true), [homeCubit]);
+  useReloadOnReturn(refresh);
   const stored = useOfflineCopy(loadPhase(state, AllUserSuccess, AllUserError), () =>
     homeCubit.storedUsers(),
   );

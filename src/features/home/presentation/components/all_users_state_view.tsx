@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -35,6 +36,7 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   useEffect(() => {
     void homeCubit.getAllUsers();
   }, [homeCubit]);
+  useReloadOnReturn(() => void homeCubit.getAllUsers(true));
 
   if (stored && stored.copy.value.length > 0) {
     return (

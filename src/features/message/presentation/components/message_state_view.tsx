@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
@@ -49,6 +50,7 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
   useEffect(() => {
     void messageCubit.getAllMessage();
   }, [messageCubit]);
+  useReloadOnReturn(() => void messageCubit.getAllMessage());
 
   const onRefresh = useCallback(() => {
     pulling.current = true;
