@@ -4,6 +4,12 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { defaultBcryptCost, standInHash } from './auth';
+import {
+  capConnections,
+  type ConnectionRules,
+  defaultConnectionRules,
+  serverTimeOptions,
+} from './connections';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { errorBody, installErrorHandler } from './http_error';
@@ -36,6 +42,7 @@ export interface ServerOptions {
   // Request limits per address and per account; 'off' for none.
   rateLimits: RateLimitSettings | 'off';
   sessions?: SessionRules;
+  connections?: ConnectionRules;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -53,11 +60,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Made before the first request, so the first unknown e-mail costs no more than later ones.
   await standInHash(bcryptCost);
   // Closing ends open keep-alive connections too, so a stop never waits on a client.
+  const connections = options.connections ?? defaultConnectionRules;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    ...serverTimeOptions(connections),
   });
+  capConnections(app.server, connections);
   if (!options.db) {
     app.addHook('onClose', async () => db.close());
   }

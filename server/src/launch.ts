@@ -27,6 +27,7 @@ export async function launch(settings: ServerSettings, webRoot?: string): Promis
     appOrigins: settings.appOrigins,
     rateLimits: settings.rateLimits,
     sessions: settings.sessions,
+    connections: settings.connections,
     webRoot,
     logger: { level: 'warn' },
   });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { type ConnectionRules, readConnectionRules } from './connections';
 import { type RateLimitSettings, readRateLimits } from './rate_limits';
 import { defaultSessionRules, type SessionRules } from './sessions';
 
@@ -12,6 +13,7 @@ export interface ServerSettings {
   appOrigins: string[];
   rateLimits: RateLimitSettings | 'off';
   sessions: SessionRules;
+  connections: ConnectionRules;
 }
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
@@ -41,6 +43,7 @@ export function readSettings(
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     appOrigins: origins && origins.length > 0 ? origins : defaultAppOrigins,
     rateLimits: readRateLimits(env),
+    connections: readConnectionRules(env),
     sessions: {
       idleMs: days(env, 'SELVARO_SESSION_IDLE_DAYS', defaultSessionRules.idleMs),
       lifetimeMs: days(env, 'SELVARO_SESSION_LIFETIME_DAYS', defaultSessionRules.lifetimeMs),

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import type { ConnectionRules } from './connections';
 import type { RateLimitSettings } from './rate_limits';
 import type { SessionRules } from './sessions';
 import { type Db, openDatabase } from './db';
@@ -21,6 +22,7 @@ export interface TestServerOptions {
   // Off unless given: the contract tests sign in far more often than a person.
   rateLimits?: RateLimitSettings | 'off';
   sessions?: SessionRules;
+  connections?: ConnectionRules;
   // Cost of the seeded and new password hashes (default 4, to keep tests fast).
   bcryptCost?: number;
 }
@@ -64,6 +66,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     bcryptCost: options.bcryptCost ?? 4,
     rateLimits: options.rateLimits ?? 'off',
     sessions: options.sessions,
+    connections: options.connections,
     publicUrl: options.publicUrl,
     appOrigins: options.appOrigins,
     webRoot: options.webRoot,
