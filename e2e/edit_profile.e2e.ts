@@ -303,8 +303,8 @@ describe('editing the own profile', () => {
       mimeType: 'image/png',
       buffer: Buffer.from('these are notes, not a picture'),
     });
-    // The server's messages come in the interface language, Arabic at every start.
-    await expectSnack(page, 'يجب أن تكون الصورة بصيغة PNG أو JPEG أو WebP أو GIF.');
+    // The server writes its messages in the interface language, English here.
+    await expectSnack(page, 'The picture must be a PNG, JPEG, WebP or GIF image.');
     await hub.getByTestId('profileAvatarPicked').waitFor();
 
     // Just over the server's limit of 5 MiB.
@@ -313,7 +313,7 @@ describe('editing the own profile', () => {
       Buffer.alloc(5 * 1024 * 1024),
     ]);
     await uploadPicture(page, { name: 'huge.png', mimeType: 'image/png', buffer: oversized });
-    await expectSnack(page, 'يجب ألا يزيد حجم الصورة على 5 ميغابايت.');
+    await expectSnack(page, 'The picture must be at most 5 MB.');
     expect(await page.getByTestId('loadingDialog').count()).toBe(0);
     const after = (await getJson('/api/profile', token)) as { data: { photo: string } };
     expect(after.data.photo).toBe(data.photo);
@@ -340,7 +340,7 @@ describe('editing the own profile', () => {
     await form.getByTestId('newPasswordField').fill('brand-new-secret-1');
     await form.getByTestId('confirmPasswordField').fill('brand-new-secret-1');
     await form.getByTestId('updateButton').click();
-    await expectSnack(page, 'كلمة المرور القديمة غير صحيحة.');
+    await expectSnack(page, 'The old password is not correct.');
     expect(await page.getByTestId('loadingDialog').count()).toBe(0);
     expect(await valueOf(form, 'oldPasswordField')).toBe('not-my-password');
     expect(await valueOf(form, 'newPasswordField')).toBe('brand-new-secret-1');
