@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,lists,chat,load]`
+// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,delivery,lists,chat,load]`
 // Prints one table of figures, each a ratio to a floor measured in this run,
 // and writes it to bench/results/latest.md.
 import fs from 'node:fs';
@@ -14,12 +14,21 @@ import { errorText } from './lib/stats';
 import { blankAppDir, exportWeb, repoRoot } from './lib/web_export';
 import { measureBundle } from './sections/bundle';
 import { measureChat } from './sections/chat';
+import { measureDelivery } from './sections/delivery';
 import { measureLargeLists } from './sections/large_lists';
 import { measureLoad } from './sections/load';
 import { measureRequests } from './sections/requests';
 import { measureStartUp } from './sections/start_up';
 
-const sectionNames = ['bundle', 'requests', 'start-up', 'lists', 'chat', 'load'] as const;
+const sectionNames = [
+  'bundle',
+  'requests',
+  'start-up',
+  'delivery',
+  'lists',
+  'chat',
+  'load',
+] as const;
 type SectionName = (typeof sectionNames)[number];
 
 interface Options {
@@ -74,9 +83,10 @@ async function main(): Promise<void> {
   }
 
   try {
-    const needsWeb = wants('bundle') || wants('start-up') || wants('lists') || wants('chat');
-    const needsServers = wants('requests') || wants('start-up') || wants('lists') || wants('chat');
-    const needsBrowser = wants('start-up') || wants('lists') || wants('chat');
+    const inBrowser = wants('start-up') || wants('delivery') || wants('lists') || wants('chat');
+    const needsWeb = wants('bundle') || inBrowser;
+    const needsServers = wants('requests') || inBrowser;
+    const needsBrowser = inBrowser;
     const skipped = { ok: false as const, reason: 'not asked for' };
 
     console.log('Exporting the blank app and the app for the web…');
@@ -111,6 +121,7 @@ async function main(): Promise<void> {
       ['bundle', measureBundle],
       ['requests', measureRequests],
       ['start-up', measureStartUp],
+      ['delivery', measureDelivery],
       ['lists', measureLargeLists],
       ['chat', measureChat],
       ['load', measureLoad],
