@@ -112,7 +112,8 @@ describe('home and the side menu', () => {
       expect(asked.map((request) => request.line).sort()).toEqual(homeOpening);
       expect(asked.every((request) => request.authorization === 'Bearer')).toBe(true);
 
-      // The page itself names every script it runs, so none waits for another to run first.
+      // The page itself names every script the home page runs, so none waits for
+      // another to run first; only the other pages' chunk comes later, by design.
       const html = await (await context.request.get('/')).text();
       const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
       const loaded = await page.evaluate(() =>
@@ -122,7 +123,8 @@ describe('home and the side menu', () => {
           .filter((path) => path.endsWith('.js')),
       );
       expect(loaded.length).toBeGreaterThan(0);
-      expect(loaded.filter((path) => !named.includes(path))).toEqual([]);
+      const later = /\/later_pages-[0-9a-f]+\.js$/;
+      expect(loaded.filter((path) => !named.includes(path) && !later.test(path))).toEqual([]);
     } finally {
       await context.close();
     }

@@ -49,6 +49,10 @@ function outputDir(projectDir, args) {
 
 const scriptsDir = '_expo/static/js/web';
 
+// Chunks the app itself fetches once the first screen is drawn; a preload
+// would have them compete with the first screen's own code.
+const idleChunks = /^later_pages-/;
+
 /**
  * The page's start code asks for the interface's code only once it runs; a
  * preload link for each script the page does not load itself lets the
@@ -56,6 +60,7 @@ const scriptsDir = '_expo/static/js/web';
  */
 function withChunkPreloads(html, scriptNames) {
   const links = scriptNames
+    .filter((name) => !idleChunks.test(name))
     .map((name) => `/${scriptsDir}/${name}`)
     .filter((src) => !html.includes(`src="${src}"`))
     .map((src) => `<link rel="preload" href="${src}" as="script" />`);

@@ -6,6 +6,7 @@ import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { markFirstScreenDrawn } from '@/core/shared/first_screen';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -38,7 +39,13 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   }, [homeCubit]);
   useReloadOnReturn(() => void homeCubit.getAllUsers(true));
 
-  if (stored && stored.copy.value.length > 0) {
+  const showsStored = stored !== undefined && stored.copy.value.length > 0;
+  const hasCards = showsStored || (state instanceof AllUserSuccess && homeCubit.users.length > 0);
+  useEffect(() => {
+    if (hasCards) markFirstScreenDrawn();
+  }, [hasCards]);
+
+  if (stored && showsStored) {
     return (
       <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
         <AllUsersListView users={stored.copy.value} favouriteCubit={favouriteCubit} />

@@ -1,0 +1,72 @@
+import type { Route } from 'playwright-core';
+
+import { openApp, withBrowser } from './support/browser';
+
+withBrowser();
+
+const stripCard = '[data-testid="allUsersList"] [data-testid^="userCard-"]';
+const laterChunk = /\/_expo\/static\/js\/web\/later_pages-[0-9a-f]+\.js$/;
+
+describe('pages whose code comes after the home page', () => {
+  it('home draws its cards without the other pages, which come after the first card', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      // The page offers no preload of the later chunk.
+      const html = await (await page.request.get('/')).text();
+      expect(html).not.toMatch(/later_pages-/);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const cardsWhenAsked: number[] = [];
+      await page.route(laterChunk, async (route: Route) => {
+        cardsWhenAsked.push(await page.locator(stripCard).count());
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await page.locator(stripCard).first().waitFor();
+      // Asked for once the browser is idle after the first card.
+      const until = Date.now() + 15_000;
+      while (cardsWhenAsked.length === 0 && Date.now() < until) await page.waitForTimeout(100);
+      expect(cardsWhenAsked).toHaveLength(1);
+      expect(cardsWhenAsked[0]).toBeGreaterThan(0);
+      release();
+
+      await page.getByTestId('allUsersBanner').click();
+      await page.waitForURL((url) => url.pathname === '/allUserGrid');
+      await page
+        .locator('[data-testid="allUserGrid"] [data-testid^="userCard-"]')
+        .first()
+        .waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['the about page', 'drawerAboutUs', '/aboutUs', 'aboutScreen'],
+    ['the sign-in page', 'homeSignInButton', '/signInScreen', 'signInButton'],
+  ])(
+    '%s opens from home and again on a reload of its own address',
+    async (_page, tap, path, shown) => {
+      const { context, page } = await openApp('/');
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (laterChunk.test(new URL(request.url()).pathname)) asked.push(request.url());
+      });
+      try {
+        await page.locator(stripCard).first().waitFor();
+        if (tap.startsWith('drawer')) await page.getByTestId('drawerMenuButton').click();
+        await page.getByTestId(tap).click();
+        await page.waitForURL((url) => url.pathname === path);
+        await page.getByTestId(shown).waitFor();
+        expect(asked.length).toBeGreaterThan(0);
+
+        await page.reload();
+        await page.getByTestId(shown).waitFor({ timeout: 30_000 });
+        expect(new URL(page.url()).pathname).toBe(path);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
