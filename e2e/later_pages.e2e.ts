@@ -14,6 +14,9 @@ describe('pages whose code comes after the home page', () => {
       // The page offers no preload of the later chunk.
       const html = await (await page.request.get('/')).text();
       expect(html).not.toMatch(/later_pages-/);
+      // The first open's own fetch of the chunk is done before the watch begins.
+      await page.locator(stripCard).first().waitFor();
+      await page.waitForLoadState('networkidle');
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
       const cardsWhenAsked: number[] = [];
