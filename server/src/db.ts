@@ -148,10 +148,35 @@ export function uploadsDir(dataDir: string, folder: 'users' | 'sliders'): string
   return path.join(dataDir, 'uploads', folder);
 }
 
+export const databaseFileName = 'selvaro.sqlite';
+
+export function databasePath(dataDir: string): string {
+  return path.join(dataDir, databaseFileName);
+}
+
+// Members' data is for this server's user alone: the folders 0700, the
+// database and its WAL and shared-memory files 0600 (SQLite gives the two
+// companions the mode of the database file). Existing ones are tightened.
+function privateFolder(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dir, 0o700);
+}
+
+function privateDatabaseFile(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
+  }
+}
+
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(uploadsDir(dataDir, 'users'), { recursive: true });
-  fs.mkdirSync(uploadsDir(dataDir, 'sliders'), { recursive: true });
-  const db = new Database(path.join(dataDir, 'selvaro.sqlite'));
+  privateFolder(dataDir);
+  privateFolder(path.join(dataDir, 'uploads'));
+  privateFolder(uploadsDir(dataDir, 'users'));
+  privateFolder(uploadsDir(dataDir, 'sliders'));
+  const file = databasePath(dataDir);
+  privateDatabaseFile(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');

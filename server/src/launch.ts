@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
-import { openDatabase } from './db';
-import { isSeeded, seedDatabase } from './seed';
+import { seedDatabase } from './seed';
 import type { ServerSettings } from './settings';
+import { openForServing } from './start_checks';
 
 export interface Launched {
   app: FastifyInstance;
   address: string;
 }
 
-// Opens (and on first run seeds) the database, then listens.
+// Opens the database (checked; seeded when the folder had none), then listens.
 export async function launch(settings: ServerSettings, webRoot?: string): Promise<Launched> {
-  const db = openDatabase(settings.dataDir);
-  if (!isSeeded(db)) {
+  const { db, fresh } = openForServing(settings.dataDir);
+  if (fresh) {
     const seeded = seedDatabase(db, settings.dataDir, { demoPassword: settings.demoPassword });
     printDemoAccount(
       seeded.demo.email,
