@@ -34,8 +34,22 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The UI kit's animations ask for the native driver, which a browser lacks;
+// on the web the kit's `Animated` (which the web's Babel preset imports from
+// its own file) asks for the JavaScript one instead.
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const paperWebAnimated = path.join(__dirname, 'src/core/controls/paper/paper_web_animated.ts');
+const webAnimatedModule = /^react-native-web\/dist\/(cjs\/)?exports\/Animated$/;
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    webAnimatedModule.test(moduleName) &&
+    context.originModulePath.includes(paperDir)
+  ) {
+    return { type: 'sourceFile', filePath: paperWebAnimated };
+  }
   const standIn =
     iconModuleStandIns[moduleName] ?? (platform === 'web' ? webStandIns[moduleName] : undefined);
   if (standIn) return { type: 'sourceFile', filePath: standIn };

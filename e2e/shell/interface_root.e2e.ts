@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { registerMember } from '../support/api';
 import { openApp, withBrowser } from '../support/browser';
 import { box, computedDirection, currentPath, documentDir, documentLang } from '../support/layout';
 
@@ -27,6 +28,27 @@ describe('interface root', () => {
     expect(await documentLang(page)).toBe('ar');
     expect(await page.title()).toBe('selvaro');
     expect(await titleBarLayout(page)).toEqual({ logoOnLeft: false, gap: 8 });
+    await context.close();
+  });
+
+  it('writes no warning or error to the console while a member signs in and opens the menu', async () => {
+    const member = await registerMember();
+    const { page, context } = await openApp('/signInScreen');
+    const written: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') written.push(message.text());
+    });
+    const form = page.getByTestId('signInScreen');
+    await form.getByTestId('emailField').fill(member.email);
+    await form.getByTestId('passwordField').fill(member.password);
+    // The loading dialog's spinner and the snack bar both animate.
+    await form.getByTestId('signInButton').click();
+    await page.getByTestId('appSnackBar').waitFor();
+    await page.getByTestId('homeGreeting').waitFor();
+    await page.getByTestId('drawerMenuButton').click();
+    await page.getByTestId('drawerPanel').waitFor();
+    await page.waitForTimeout(500);
+    expect(written).toEqual([]);
     await context.close();
   });
 
