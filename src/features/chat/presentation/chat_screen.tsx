@@ -7,7 +7,7 @@ import { VerticalSpace } from '@/core/shared/spacing';
 import { makeStyles } from '@/core/themes/design_units';
 import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
-import { ScreenTopBar } from '@/core/controls/screen_top_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 
 export interface ChatScreenProps {
   /** The other member of the chat. */
@@ -28,7 +28,7 @@ export function ChatScreen({ id, messageCubit }: ChatScreenProps) {
 
   return (
     <View style={styles.page} testID="chatScreen">
-      <ScreenTopBar title={s.chat} />
+      <TitleBar look="tall" title={s.chat} />
       <View style={styles.body}>
         <ChatBuilder id={id} messageCubit={messageCubit} />
         <View style={styles.inputRow}>

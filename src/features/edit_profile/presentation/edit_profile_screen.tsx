@@ -18,7 +18,7 @@ import {
   GetUserDataLoading,
   GetUserDataSuccess,
 } from '@/features/edit_profile/logic/edit_profile_state';
-import { EditProfileAppBar } from '@/features/edit_profile/presentation/components/edit_profile_app_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 import { EditProfileLisImageListtener } from '@/features/edit_profile/presentation/components/edit_profile_listener';
 import { ProfileAvatar } from '@/features/edit_profile/presentation/components/profile_avatar';
 import { keyOfState } from '@/features/edit_profile/presentation/components/use_redraw';
@@ -35,7 +35,7 @@ export function EditProfileScreen({ editProfileCubit }: EditProfileScreenProps) 
   const styles = useStyles();
   return (
     <View style={styles.page} testID="editProfileScreen">
-      <EditProfileAppBar title={s.editProfile} />
+      <TitleBar look="form" title={s.editProfile} testID="appBar" titleTestID="appBarTitle" />
       {session.isLoggedIn ? (
         <EditProfileBuilder editProfileCubit={editProfileCubit} />
       ) : (

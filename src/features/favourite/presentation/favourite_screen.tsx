@@ -8,7 +8,7 @@ import { verticalSpace } from '@/core/shared/spacing';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { TopBar } from '@/core/controls/top_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { useS } from '@/generated/l10n_context';
 
@@ -29,7 +29,7 @@ export function FavouriteScreen({ favouriteCubit }: FavouriteScreenProps) {
 
   return (
     <View style={styles.page} testID="favouriteScreen">
-      <TopBar title={s.favourite} testID="favouriteBar" />
+      <TitleBar title={s.favourite} testID="favouriteBar" />
       {signedIn ? (
         <View style={styles.body}>
           <FavouriteStateView favouriteCubit={favouriteCubit} />

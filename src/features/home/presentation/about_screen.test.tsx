@@ -11,8 +11,10 @@ import {
   groupLinkFailedText,
   type LinkOpener,
 } from '@/features/home/presentation/components/community_links';
-import { FacebookGroupButton } from '@/features/home/presentation/components/facebook_group_button';
-import { TelegramButton } from '@/features/home/presentation/components/telegram_button';
+import {
+  FacebookGroupButton,
+  TelegramButton,
+} from '@/features/home/presentation/components/brand_link_buttons';
 import { messagesAr } from '@/generated/intl/messages_ar';
 import { messagesEn } from '@/generated/intl/messages_en';
 

@@ -11,7 +11,7 @@ import {
   platformLinkOpener,
   type LinkOpener,
 } from '@/features/home/presentation/components/community_links';
-import { TopBar } from '@/core/controls/top_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 import { useS } from '@/generated/l10n_context';
 import type { S } from '@/generated/l10n';
 
@@ -57,7 +57,7 @@ export function AboutScreen({ linkOpener = platformLinkOpener }: AboutScreenProp
   const rtl = useIsRtl();
   return (
     <View style={styles.page} testID="aboutScreen">
-      <TopBar title={s.aboutUs} testID="aboutTopBar" />
+      <TitleBar title={s.aboutUs} testID="aboutTopBar" />
       <ScrollView contentContainerStyle={styles.content} testID="aboutScroll">
         <AppText size={20} weight={700}>
           {s.how_to_use}

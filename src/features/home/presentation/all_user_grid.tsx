@@ -12,7 +12,7 @@ import { useS } from '@/generated/l10n_context';
 
 import { AllUsersGridView } from './components/all_users_grid_view';
 import { SearchSheet } from './components/search_sheet';
-import { TopBar } from '@/core/controls/top_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 
 export interface AllUserGridProps {
   homeCubit: HomeCubit;
@@ -34,7 +34,7 @@ export function AllUserGrid({ homeCubit, favouriteCubit }: AllUserGridProps) {
 
   return (
     <View style={styles.page} testID="allUserGridScreen">
-      <TopBar title={s.allUsers} testID="allUserGridBar" />
+      <TitleBar title={s.allUsers} testID="allUserGridBar" />
       {verticalSpace(12)}
       <View style={styles.body}>
         <AllUsersGridView homeCubit={homeCubit} favouriteCubit={favouriteCubit} />

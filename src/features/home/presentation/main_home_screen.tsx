@@ -18,10 +18,12 @@ import { HomeFavouriteStateListener } from '@/features/home/presentation/compone
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
 import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
-import { FacebookGroupButton } from '@/features/home/presentation/components/facebook_group_button';
+import {
+  FacebookGroupButton,
+  TelegramButton,
+} from '@/features/home/presentation/components/brand_link_buttons';
 import { spokenText } from '@/features/members/presentation/components/member_labels';
 import { SliderView } from '@/features/home/presentation/components/slider_view';
-import { TelegramButton } from '@/features/home/presentation/components/telegram_button';
 import { TickerView } from '@/features/home/presentation/components/ticker_view';
 import { MyDrawer } from '@/features/home/presentation/my_drawer';
 import { useS } from '@/generated/l10n_context';

@@ -16,7 +16,7 @@ import {
 } from '@/features/home/logic/home_state';
 import { UserDetailsPage } from '@/features/home/presentation/components/user_details_page';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
-import { ScreenTopBar } from '@/core/controls/screen_top_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 
 export interface UserDetailsBuilderProps {
   id: number;
@@ -78,7 +78,8 @@ export function UserDetailsBuilder({
 
   return (
     <View style={styles.page} testID="userDetailsBuilder">
-      <ScreenTopBar
+      <TitleBar
+        look="tall"
         title={s.userDetails}
         trailing={
           <Image

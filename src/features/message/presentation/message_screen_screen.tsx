@@ -5,7 +5,7 @@ import { session } from '@/core/shared/session';
 import { makeStyles } from '@/core/themes/design_units';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import { MessageStateView } from '@/features/message/presentation/components/message_state_view';
-import { ScreenTopBar } from '@/core/controls/screen_top_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 import { SignInCard } from '@/core/controls/sign_in_card';
 
 export interface MessageScreenScreenProps {
@@ -18,7 +18,7 @@ export function MessageScreenScreen({ messageCubit }: MessageScreenScreenProps) 
   const styles = useStyles();
   return (
     <View style={styles.page} testID="messageScreenScreen">
-      <ScreenTopBar title={s.message} />
+      <TitleBar look="tall" title={s.message} />
       {session.isLoggedIn ? (
         <View style={styles.body}>
           <MessageStateView messageCubit={messageCubit} />

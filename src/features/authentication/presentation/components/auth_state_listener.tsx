@@ -1,8 +1,5 @@
-import { useEffect, useRef } from 'react';
-
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
-import { closeDialog } from '@/core/controls/feedback_store';
-import { showLoadingDialog } from '@/core/controls/loading_dialog';
+import { useOwnLoadingDialogs } from '@/core/controls/use_own_loading_dialogs';
 import { useStrings } from '@/core/controls/use_strings';
 import { Routes } from '@/core/router/routes';
 import { useCubitListener } from '@/core/shared/cubit_hooks';
@@ -22,21 +19,13 @@ import {
  */
 export function AuthStateListener({ authCubit }: { authCubit: AuthCubit }) {
   const s = useStrings();
-  const openedDialogs = useRef(new Set<number>());
-
   // A second request sent before the first answered can't report once the
   // screen is gone (its holder is closed), so its dialog goes with the screen.
-  useEffect(() => {
-    const opened = openedDialogs.current;
-    return () => {
-      for (const id of opened) closeDialog(id);
-      opened.clear();
-    };
-  }, []);
+  const dialogs = useOwnLoadingDialogs();
 
   useCubitListener(authCubit, (state) => {
     if (state instanceof UserIsLoading) {
-      openedDialogs.current.add(showLoadingDialog());
+      dialogs.open();
     } else if (state instanceof UserSignInSuccess) {
       pop();
       showAppSnackBar(s.singInSuccess, colors.green);

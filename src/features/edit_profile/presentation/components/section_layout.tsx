@@ -6,7 +6,7 @@ import { CustomButton } from '@/core/controls/custom_button';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
-import { EditProfileAppBar } from '@/features/edit_profile/presentation/components/edit_profile_app_bar';
+import { TitleBar } from '@/core/controls/title_bar';
 import { EditProfileListener } from '@/features/edit_profile/presentation/components/edit_profile_listener';
 import { useS } from '@/generated/l10n_context';
 
@@ -40,7 +40,7 @@ export function SectionLayout({
   const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
-      <EditProfileAppBar title={title} />
+      <TitleBar look="form" title={title} testID="appBar" titleTestID="appBarTitle" />
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : 'none'}

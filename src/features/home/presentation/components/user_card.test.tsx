@@ -104,9 +104,11 @@ describe('UserCard content', () => {
       expect(card).toHaveProp('accessibilityLabel', cardLabel);
       // The heart stands beside the card's control, never inside it.
       expect(within(card).queryByTestId('favouriteButton-5')).toBeNull();
-      expect(within(card).queryAllByRole('button').map((b) => b.props.testID)).toEqual([
-        'userCard-5',
-      ]);
+      expect(
+        within(card)
+          .queryAllByRole('button')
+          .map((b) => b.props.testID),
+      ).toEqual(['userCard-5']);
       expect(screen.getByRole('button', { name: heartLabel })).toBeOnTheScreen();
       fireEvent.press(card);
       expect(onPress).toHaveBeenCalledWith(5);

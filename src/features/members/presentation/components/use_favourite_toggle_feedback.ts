@@ -1,8 +1,5 @@
-import { useEffect, useRef } from 'react';
-
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
-import { closeDialog } from '@/core/controls/feedback_store';
-import { showLoadingDialog } from '@/core/controls/loading_dialog';
+import { useOwnLoadingDialogs } from '@/core/controls/use_own_loading_dialogs';
 import { useCubitListener } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -20,38 +17,25 @@ import { S } from '@/generated/l10n';
  *
  * Each listener closes only the dialogs it opened, so every listener on the
  * stack can react and as many dialogs close as were opened; an outcome whose
- * start it did not see closes nothing (a plain `pop` would then remove a page).
+ * start it did not see closes nothing (a plain `pop` would then remove a page);
+ * a screen that leaves while a toggle runs takes its dialogs with it.
  */
 export function useFavouriteToggleFeedback(
   favouriteCubit: FavouriteCubit,
   onSuccess: () => void,
 ): void {
-  const ownDialogs = useRef<number[]>([]);
+  const dialogs = useOwnLoadingDialogs();
 
   useCubitListener(favouriteCubit, (state) => {
     if (state instanceof AddOrRemoveFavouriteLoading) {
-      ownDialogs.current.push(showLoadingDialog());
+      dialogs.open();
     } else if (state instanceof AddOrRemoveFavouriteSuccess) {
-      closeOwnDialog(ownDialogs.current);
+      dialogs.close();
       showAppSnackBar(S.current.success, colors.red);
       onSuccess();
     } else if (state instanceof AddOrRemoveFavouriteError) {
-      closeOwnDialog(ownDialogs.current);
+      dialogs.close();
       showAppSnackBar(state.errorMessage, colors.red);
     }
   });
-
-  // A screen that leaves while a toggle runs takes its dialogs with it, so
-  // none is left spinning over the next page.
-  useEffect(() => {
-    const dialogs = ownDialogs.current;
-    return () => {
-      for (const id of dialogs.splice(0)) closeDialog(id);
-    };
-  }, []);
-}
-
-function closeOwnDialog(dialogs: number[]): void {
-  const id = dialogs.shift();
-  if (id !== undefined) closeDialog(id);
 }
