@@ -1,7 +1,12 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { defaultBcryptCost, standInHash } from './auth';
 import {
@@ -13,7 +18,7 @@ import {
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { errorBody, installErrorHandler } from './http_error';
-import { say } from './messages';
+import { messageText, say } from './messages';
 import { varyOnEncoding } from './precompressed';
 import { installRateLimits, type RateLimitSettings } from './rate_limits';
 import { ReferenceLists } from './reference_lists';
@@ -33,8 +38,11 @@ export interface ServerOptions {
   // An open database; otherwise the one in dataDir is opened and closed with the server.
   db?: Db;
   bcryptCost?: number;
-  // The address pictures are served under; otherwise the request's own host.
+  // The address pictures are served under; otherwise the request's own host
+  // when it names this server (see serverOrigin).
   publicUrl?: string;
+  // The address the server listens on, one of the names a request's host may have.
+  listenHost?: string;
   // Browser origins that may call the API from another origin (the dev servers).
   appOrigins?: string[];
   // A built web app to serve from the same origin.
@@ -54,6 +62,17 @@ const securityHeaders: Record<string, string> = {
   'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
 };
 
+const apiPolicy = { 'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'" };
+
+function addSecurityHeaders(reply: FastifyReply): void {
+  for (const [name, value] of Object.entries(securityHeaders)) {
+    reply.header(name, value);
+  }
+  if (!reply.hasHeader('Content-Security-Policy')) {
+    reply.header('Content-Security-Policy', apiPolicy['Content-Security-Policy']);
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(options.dataDir);
   const bcryptCost = options.bcryptCost ?? defaultBcryptCost;
@@ -66,6 +85,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     ...serverTimeOptions(connections),
+    // A bad address or a broken request gets the same error body and headers
+    // as every other refusal, and never an echo of what was sent.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      const plain = reply as FastifyReply;
+      addSecurityHeaders(plain);
+      void plain.status(status).send(errorBody(status, say(request as FastifyRequest, 'badAddress')));
+    },
+    clientErrorHandler: (_error, socket) => {
+      if (socket.writable) {
+        const body = JSON.stringify(errorBody(400, messageText('en', 'unreadableRequest')));
+        const headers = { ...securityHeaders, ...apiPolicy, 'Content-Type': 'application/json' };
+        socket.end(
+          [
+            'HTTP/1.1 400 Bad Request',
+            ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+            `Content-Length: ${Buffer.byteLength(body)}`,
+            'Connection: close',
+            '',
+            body,
+          ].join('\r\n'),
+        );
+      } else {
+        socket.destroy();
+      }
+    },
   });
   capConnections(app.server, connections);
   if (!options.db) {
@@ -77,18 +122,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dataDir: options.dataDir,
     bcryptCost,
     publicUrl: options.publicUrl,
+    listenHost: options.listenHost,
     sessions: options.sessions ?? defaultSessionRules,
     limits: await installRateLimits(app, options.rateLimits),
   };
 
   installErrorHandler(app);
   app.addHook('onSend', async (_request, reply, payload) => {
-    for (const [name, value] of Object.entries(securityHeaders)) {
-      reply.header(name, value);
-    }
-    if (!reply.hasHeader('Content-Security-Policy')) {
-      reply.header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'");
-    }
+    addSecurityHeaders(reply);
     return payload;
   });
 

@@ -14,6 +14,7 @@ export interface AppContext {
   dataDir: string;
   bcryptCost: number;
   publicUrl: string | undefined;
+  listenHost?: string;
   sessions: SessionRules;
   limits: RateLimits;
 }
@@ -22,16 +23,33 @@ export function today(): string {
   return localDateText(new Date());
 }
 
-const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-// Picture addresses point back at this server: the configured public address,
-// else the host the request came to.
+function bracketed(address: string): string {
+  return address.includes(':') ? `[${address}]` : address;
+}
+
+// Picture addresses point back at this server: the configured public address;
+// else the host the request names, but only when that is a name of this
+// server (a loopback name, the configured listen address or the address the
+// request arrived at) on the port it arrived at; else that address itself.
+// A Host header of another site never ends up in an address.
 export function serverOrigin(context: AppContext, request: FastifyRequest): string {
   if (context.publicUrl) {
     return context.publicUrl;
   }
-  const host = hostPattern.test(request.host) ? request.host : 'localhost';
-  return `${request.protocol}://${host}`;
+  const socket = request.raw.socket;
+  const local = bracketed((socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, ''));
+  const port = socket.localPort;
+  const names = new Set([...loopbackNames, local]);
+  if (context.listenHost && !['0.0.0.0', '::'].includes(context.listenHost)) {
+    names.add(bracketed(context.listenHost).toLowerCase());
+  }
+  const match = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(request.host ?? '');
+  if (match && names.has(match[1].toLowerCase()) && Number(match[2] ?? 80) === port) {
+    return `${request.protocol}://${match[1].toLowerCase()}:${port}`;
+  }
+  return `${request.protocol}://${local}:${port}`;
 }
 
 export function pictureUrl(context: AppContext, request: FastifyRequest, folder: string) {

@@ -24,6 +24,7 @@ export async function launch(settings: ServerSettings, webRoot?: string): Promis
     dataDir: settings.dataDir,
     db,
     publicUrl: settings.publicUrl,
+    listenHost: settings.host,
     appOrigins: settings.appOrigins,
     rateLimits: settings.rateLimits,
     sessions: settings.sessions,

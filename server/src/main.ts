@@ -3,7 +3,7 @@ import { launch, stopOnSignals } from './launch';
 import { readSettings } from './settings';
 
 async function run(): Promise<void> {
-  const settings = readSettings();
+  const settings = readSettings(process.env, 'api');
   const { app, address } = await launch(settings);
   stopOnSignals(app);
   console.log(`Selvaro server listening at ${address}`);

@@ -18,15 +18,19 @@ export interface ServerSettings {
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
 
-const defaultAppOrigins = [
+// The Expo dev servers; allowed by default only for the API alone (`npm run server`).
+export const devAppOrigins = [
   'http://localhost:8081',
   'http://127.0.0.1:8081',
   'http://localhost:19006',
   'http://127.0.0.1:19006',
 ];
 
+// `api`: the API alone, for phones and the Expo dev servers; `app`: the API
+// with the web build on one origin, which needs no other origin.
 export function readSettings(
   env: Record<string, string | undefined> = process.env,
+  serving: 'api' | 'app' = 'app',
 ): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -41,7 +45,7 @@ export function readSettings(
     dataDir: path.resolve(env.SELVARO_DATA_DIR || path.join(projectRoot, 'server', 'data')),
     demoPassword: env.SELVARO_DEMO_PASSWORD || undefined,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
-    appOrigins: origins && origins.length > 0 ? origins : defaultAppOrigins,
+    appOrigins: origins && origins.length > 0 ? origins : serving === 'api' ? devAppOrigins : [],
     rateLimits: readRateLimits(env),
     connections: readConnectionRules(env),
     sessions: {

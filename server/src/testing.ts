@@ -68,6 +68,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     sessions: options.sessions,
     connections: options.connections,
     publicUrl: options.publicUrl,
+    listenHost: '127.0.0.1',
     appOrigins: options.appOrigins,
     webRoot: options.webRoot,
   });
