@@ -7,14 +7,31 @@ import type { Cubit } from './cubit';
 // kinds they care about with `instanceof`.
 export type StateClass<S> = abstract new (...args: any[]) => S;
 
+export interface CubitStateOptions<S> {
+  /**
+   * For a view that asks for its data when it is shown: the state it draws
+   * until the holder emits one it accepts. Whatever the holder held before
+   * (another page's load, another member's chat, a state of another kind) is
+   * never drawn, not even for the first frame. Typically the view's loading
+   * state, or a success state with data already held for the same member.
+   */
+  initial?: () => S;
+}
+
 /**
  * Reads a holder's state and redraws only when `when` accepts the new state;
  * between accepted states the view keeps showing the last accepted one.
  */
-export function useCubitState<S>(cubit: Cubit<S>, when?: (state: S) => boolean): S {
+export function useCubitState<S>(
+  cubit: Cubit<S>,
+  when?: (state: S) => boolean,
+  options: CubitStateOptions<NoInfer<S>> = {},
+): S {
   // The state last shown, tied to the holder it came from: a holder swapped
   // under the hook starts from its own current state.
-  const shown = useRef<{ cubit: Cubit<S>; state: S }>({ cubit, state: cubit.state });
+  const shown = useRef<{ cubit: Cubit<S>; state: S } | undefined>(undefined);
+  shown.current ??= { cubit, state: options.initial ? options.initial() : cubit.state };
+  const waitsForEmit = useRef(options.initial !== undefined);
   const whenRef = useRef(when);
   const redraws = useRef(new Set<() => void>());
   // The filter is usually made anew on each render; the latest one applies.
@@ -32,8 +49,10 @@ export function useCubitState<S>(cubit: Cubit<S>, when?: (state: S) => boolean):
       shown.current = { cubit, state };
       for (const redraw of redraws.current) redraw();
     };
-    if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
-    else if (cubit.state !== shown.current.state) take(cubit.state);
+    if (shown.current?.cubit !== cubit) shown.current = { cubit, state: cubit.state };
+    // Catches up with a state emitted since the render, unless the view waits
+    // for the holder's next emit.
+    else if (!waitsForEmit.current && cubit.state !== shown.current.state) take(cubit.state);
     return cubit.subscribe(take);
   }, [cubit]);
 
@@ -42,7 +61,7 @@ export function useCubitState<S>(cubit: Cubit<S>, when?: (state: S) => boolean):
     return () => redraws.current.delete(redraw);
   }, []);
   const getSnapshot = useCallback(() => {
-    if (shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
+    if (shown.current?.cubit !== cubit) shown.current = { cubit, state: cubit.state };
     return shown.current.state;
   }, [cubit]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -63,9 +63,10 @@ const isLoadState = isOneOf(
 /** Loads the lists and the profile on each opening and shows the hub for the latest load state. */
 function EditProfileBuilder({ editProfileCubit }: EditProfileScreenProps) {
   const styles = useStyles();
-  const state = useCubitState(editProfileCubit, isLoadState);
-  // Until the loads below have started, the holder still shows whatever came before.
-  const [stateBeforeLoads] = useState(() => editProfileCubit.state);
+  // Until the loads below have started, the holder still holds whatever came before.
+  const state = useCubitState(editProfileCubit, isLoadState, {
+    initial: () => new GetGeneralDataLoading(),
+  });
 
   // After the view has subscribed, so it sees the loading states.
   useEffect(() => {
@@ -73,8 +74,7 @@ function EditProfileBuilder({ editProfileCubit }: EditProfileScreenProps) {
     void editProfileCubit.getUserData();
   }, [editProfileCubit]);
 
-  const starting = state === stateBeforeLoads && !isLoadState(state);
-  if (starting || state instanceof GetGeneralDataLoading || state instanceof GetUserDataLoading) {
+  if (state instanceof GetGeneralDataLoading || state instanceof GetUserDataLoading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.primary} testID="editProfileBusy" />

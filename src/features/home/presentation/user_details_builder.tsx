@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -36,11 +36,11 @@ export function UserDetailsBuilder({
 }: UserDetailsBuilderProps) {
   const s = useStrings();
   const styles = useStyles();
-  const state = useCubitState(homeCubit, profileStates);
   // A profile state from before this page opened belongs to another visit (maybe
   // another member); the page waits for its own load instead.
-  const [stateAtOpening] = useState(() => homeCubit.state);
-  const fresh = state !== stateAtOpening;
+  const state = useCubitState(homeCubit, profileStates, {
+    initial: () => new GetUserDataLoading(),
+  });
 
   useEffect(() => {
     // The names of the profile's list entries need the lists, so they come first.
@@ -51,7 +51,7 @@ export function UserDetailsBuilder({
   }, [homeCubit, id]);
 
   let body;
-  if (fresh && state instanceof GetUserDataSuccess) {
+  if (state instanceof GetUserDataSuccess) {
     body = (
       <UserDetailsPage
         userDetailsModel={state.userDetailsModel}
@@ -60,7 +60,7 @@ export function UserDetailsBuilder({
         messageCubit={messageCubit}
       />
     );
-  } else if (fresh && state instanceof GetUserDataError) {
+  } else if (state instanceof GetUserDataError) {
     body = (
       <View style={styles.centre}>
         <AppText size={16} testID="userDetailsError">

@@ -55,8 +55,12 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   const styles = useStyles();
   // A failed refresh leaves the lines (or the first load's error) as they are
   // and only adds the notice, which the next load or refresh removes.
-  const state = useCubitState(messageCubit, chatStates);
-  const refreshFailed = useCubitState(messageCubit, chatOutcomes) instanceof RefreshChatError;
+  // Until this chat's own load has started, the spinner: the holder may still
+  // hold the lines of the chat opened before.
+  const state = useCubitState(messageCubit, chatStates, { initial: () => new GetAllChatLoading() });
+  const refreshFailed =
+    useCubitState(messageCubit, chatOutcomes, { initial: () => new GetAllChatLoading() }) instanceof
+    RefreshChatError;
 
   const stored = useOfflineCopy(loadPhase(state, GetAllChatSuccess, GetAllChatError), () =>
     messageCubit.storedChat(id),

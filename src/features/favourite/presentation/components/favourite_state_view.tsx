@@ -26,7 +26,10 @@ const loadStates = isOneOf(GetAllFavouriteLoading, GetAllFavouriteSuccess, GetAl
 /** The favourites, loaded anew each time the view is shown. */
 export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) {
   const s = useS();
-  const state = useCubitState(favouriteCubit, loadStates);
+  // The view loads when shown: until then it shows the spinner, never an earlier outcome.
+  const state = useCubitState(favouriteCubit, loadStates, {
+    initial: () => new GetAllFavouriteLoading(),
+  });
 
   const stored = useOfflineCopy(
     loadPhase(state, GetAllFavouriteSuccess, GetAllFavouriteError),
@@ -49,7 +52,11 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
   if (state instanceof GetAllFavouriteLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="favouritesLoading" />
+        <ActivityIndicator
+          color={colors.primary}
+          accessibilityLabel={s.loading}
+          testID="favouritesLoading"
+        />
       </View>
     );
   }

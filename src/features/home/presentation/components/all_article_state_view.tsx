@@ -5,6 +5,7 @@ import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
+import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
@@ -23,7 +24,11 @@ export interface AllArticleStateViewProps {
 
 /** Loads the articles each time it is shown and draws the outcome. */
 export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
-  const state = useCubitState(homeCubit, articleStates);
+  const s = useStrings();
+  // Made anew at each unfold, which loads again: the spinner until that load answers.
+  const state = useCubitState(homeCubit, articleStates, {
+    initial: () => new AllArticleLoading(),
+  });
 
   const stored = useOfflineCopy(loadPhase(state, AllArticleSuccess, AllArticleError), () =>
     homeCubit.storedArticles(),
@@ -49,7 +54,11 @@ export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
   if (state instanceof AllArticleLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} testID="allArticlesLoading" />
+        <ActivityIndicator
+          color={colors.primary}
+          accessibilityLabel={s.loading}
+          testID="allArticlesLoading"
+        />
       </View>
     );
   }

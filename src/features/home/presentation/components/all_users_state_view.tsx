@@ -27,7 +27,12 @@ const memberStates = isOneOf(AllUserSuccess, AllUserLoading, AllUserError);
  * keeps, so a search result in the grid never replaces it.
  */
 export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateViewProps) {
-  const state = useCubitState(homeCubit, memberStates);
+  // The list the holder keeps belongs to this session (a session change empties
+  // it), so it may show at once; without one, the spinner until the load answers.
+  const state = useCubitState(homeCubit, memberStates, {
+    initial: () =>
+      homeCubit.users.length > 0 ? new AllUserSuccess(homeCubit.users) : new AllUserLoading(),
+  });
   const styles = useStyles();
 
   const stored = useOfflineCopy(loadPhase(state, AllUserSuccess, AllUserError), () =>

@@ -31,8 +31,10 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
   // While a pull reloads, the list stays with the pull indicator instead of the spinner.
   const pulling = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
-  const state = useCubitState(messageCubit, (next) =>
-    pulling.current ? noticeOutcomes(next) : noticeStates(next),
+  const state = useCubitState(
+    messageCubit,
+    (next) => (pulling.current ? noticeOutcomes(next) : noticeStates(next)),
+    { initial: () => new GetAllMessageLoading() },
   );
 
   useCubitListener(messageCubit, (next) => {
