@@ -484,7 +484,8 @@ describe('error messages of the member and article loads', () => {
     [
       'users',
       'a JSON body without "message"',
-      jsonReply(401, { statusCode: 401 }),
+      // Not a 401: that one ends the member's session, and the holder drops the reply.
+      jsonReply(403, { statusCode: 403 }),
       'Error Occurred',
     ],
     ['users', 'a text body', textReply(502, 'Bad gateway'), 'Bad gateway'],
