@@ -4,7 +4,7 @@
 // the fonts cut to what the app draws (scripts/web_fonts.mjs),
 // preload links in the page for the scripts its start code asks for, and
 // brotli and gzip copies of every text file for the server to send as they are.
-// Usage: node scripts/export_web.mjs [--project DIR] [expo export options]
+// Usage: node scripts/export_web.mjs [--project DIR] [--progress] [expo export options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,12 +20,17 @@ const webBuildEnv = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function exportWeb({ projectDir = root, args = [] } = {}) {
+// `progress`: let the bundler draw its progress bar (for a terminal); without
+// it the build runs as in CI, printing only its summary.
+export function exportWeb({ projectDir = root, args = [], progress = false } = {}) {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const env = { ...process.env, ...webBuildEnv };
+  if (progress) delete env.CI;
+  else env.CI = '1';
   const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', ...args], {
     cwd: projectDir,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', ...webBuildEnv },
+    env,
   });
   if (result.status === 0) {
     const dir = outputDir(projectDir, args);
@@ -125,6 +130,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     projectDir = path.resolve(args[at + 1]);
     args.splice(at, 2);
   }
-  const result = exportWeb({ projectDir, args });
+  const progressAt = args.indexOf('--progress');
+  if (progressAt >= 0) args.splice(progressAt, 1);
+  const result = exportWeb({ projectDir, args, progress: progressAt >= 0 });
   process.exit(result.status ?? 1);
 }

@@ -8,7 +8,7 @@ import { buildWebApp, webBuildIsStale } from './web_build';
 export interface StartOptions {
   projectRoot?: string;
   settings?: ServerSettings;
-  buildWeb?: (projectRoot: string) => void;
+  buildWeb?: (projectRoot: string) => void | Promise<void>;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<Launched> {
@@ -16,7 +16,7 @@ export async function startApp(options: StartOptions = {}): Promise<Launched> {
   const settings = options.settings ?? readSettings();
   const webRoot = path.join(root, 'dist');
   if (webBuildIsStale(root, webRoot)) {
-    (options.buildWeb ?? buildWebApp)(root);
+    await (options.buildWeb ?? buildWebApp)(root);
   }
   return launch(settings, webRoot);
 }

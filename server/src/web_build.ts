@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -28,14 +28,68 @@ export function webBuildIsStale(
   return newest > index.mtimeMs;
 }
 
-export function buildWebApp(projectRoot: string): void {
-  console.log('Building the web app (expo export)...');
-  const result = spawnSync(
+/** How often a build whose output is not a terminal says it is still going. */
+export const BUILD_HEARTBEAT_MS = 10_000;
+
+export interface BuildOptions {
+  /** The build command; the web export unless a test hands in another. */
+  command?: readonly string[];
+  /** Whether the output is a terminal, where the bundler draws its own progress bar. */
+  terminal?: boolean;
+  say?: (line: string) => void;
+  heartbeatMs?: number;
+}
+
+function seconds(ms: number): string {
+  return `${Math.round(ms / 1000)} s`;
+}
+
+/**
+ * Builds the web app into dist/ (about a minute), telling the member what is
+ * happening: in a terminal the bundler shows its progress bar; elsewhere (a
+ * log file, CI) a line every few seconds says the build is still going.
+ */
+export function buildWebApp(projectRoot: string, options: BuildOptions = {}): Promise<void> {
+  const terminal = options.terminal ?? process.stdout.isTTY === true;
+  const say = options.say ?? ((line: string) => console.log(line));
+  const command = options.command ?? [
     process.execPath,
-    [path.join('scripts', 'export_web.mjs'), '--output-dir', 'dist'],
-    { cwd: projectRoot, stdio: 'inherit', env: process.env },
+    path.join('scripts', 'export_web.mjs'),
+    '--output-dir',
+    'dist',
+    ...(terminal ? ['--progress'] : []),
+  ];
+  say(
+    'Building the web app into dist/ (about a minute). This happens once; later starts reuse the build until the sources change.',
   );
-  if (result.status !== 0) {
-    throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
-  }
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(command[0], command.slice(1), {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: process.env,
+    });
+    const heartbeat = terminal
+      ? undefined
+      : setInterval(
+          () => say(`Still building the web app (${seconds(Date.now() - started)})...`),
+          options.heartbeatMs ?? BUILD_HEARTBEAT_MS,
+        );
+    const finish = (error?: Error) => {
+      if (heartbeat) clearInterval(heartbeat);
+      if (error) reject(error);
+      else resolve();
+    };
+    child.once('error', (error) =>
+      finish(new Error(`The web build could not start: ${error.message}`)),
+    );
+    child.once('exit', (code, signal) => {
+      if (code === 0) {
+        say(`Built the web app in ${seconds(Date.now() - started)}.`);
+        finish();
+      } else {
+        finish(new Error(`The web build failed (exit ${code ?? signal}).`));
+      }
+    });
+  });
 }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { readSettings } from '../src/settings';
 import { startApp } from '../src/start';
 import { startTestServer, type TestServer } from '../src/testing';
-import { webBuildIsStale } from '../src/web_build';
+import { buildWebApp, webBuildIsStale } from '../src/web_build';
 
 // A small stand-in for the exported web app.
 const inlineScript = 'window.__boot = 1;';
@@ -200,5 +200,50 @@ describe('npm start', () => {
     } finally {
       fs.rmSync(project, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the first-start web build', () => {
+  // Stand-ins for the export: a run of about 300 ms that ends well or badly.
+  const build = (exitCode: number) => [
+    process.execPath,
+    '-e',
+    `setTimeout(() => process.exit(${exitCode}), 300)`,
+  ];
+
+  it.each([
+    ['a log file', false, true],
+    ['a terminal (the bundler draws its own bar)', true, false],
+  ])(
+    'into %s: says it builds once, shows it is going, and says when done',
+    async (_case, terminal, heartbeats) => {
+      const said: string[] = [];
+      await buildWebApp(os.tmpdir(), {
+        command: build(0),
+        terminal,
+        say: (line) => said.push(line),
+        heartbeatMs: 50,
+      });
+      expect(said[0]).toMatch(/about a minute\). This happens once; later starts reuse the build/);
+      expect(said.some((line) => /^Still building the web app \(\d+ s\)/.test(line))).toBe(
+        heartbeats,
+      );
+      expect(said[said.length - 1]).toMatch(/^Built the web app in \d+ s\.$/);
+    },
+  );
+
+  it('a failing build rejects with its exit code and stops the progress lines', async () => {
+    const said: string[] = [];
+    await expect(
+      buildWebApp(os.tmpdir(), {
+        command: build(3),
+        terminal: false,
+        say: (line) => said.push(line),
+        heartbeatMs: 50,
+      }),
+    ).rejects.toThrow('The web build failed (exit 3).');
+    const count = said.length;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(said.length).toBe(count);
   });
 });
