@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiClient, WARM_REPLY_MS } from '@/core/api_client/api_client';
 import { JsonShapeError } from '@/core/api_client/api_error_model';
 import { callApi } from '@/core/api_client/api_call';
-import { json, startLoopbackServer, text } from '@/core/api_client/loopback_server.testing';
+import { json, startLoopbackServer, text } from '@/testing/loopback_server';
 import { settings } from '@/core/config/settings';
 import { session } from '@/core/shared/session';
 

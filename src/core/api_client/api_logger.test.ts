@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api_client/api_client';
-import { json, startLoopbackServer, text } from '@/core/api_client/loopback_server.testing';
+import { json, startLoopbackServer, text } from '@/testing/loopback_server';
 import { logger } from '@/core/helper/logger';
 
 const TOKEN = 'tok-5f1c9a0e7b3d4c2a8e6f1b0d9c7a5e3f2b1d0c9a8e7f6b5a4c3d2e1f0a9b8c7d';

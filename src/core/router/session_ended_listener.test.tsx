@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SessionEndedListener } from '@/core/router/session_ended_listener';
-import { StackWith } from '@/core/router/stack_with.testing';
+import { StackWith } from '@/testing/stack_with';
 import { pushNamed, stackRouteNames } from '@/core/shared/navigation';
 import { sessionChanges } from '@/core/shared/session_changes';
 import { S } from '@/generated/l10n';

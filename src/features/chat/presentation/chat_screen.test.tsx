@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
-import { failure } from '@/core/api_client/failure.testing';
+import { failure } from '@/testing/failure';
 import { resetFeedback } from '@/core/controls/feedback_store';
-import { StackWith } from '@/core/router/stack_with.testing';
+import { StackWith } from '@/testing/stack_with';
 import { sl } from '@/core/service_locator/service_registry';
 import { pushNamed } from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
@@ -12,7 +12,7 @@ import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos'
 import { ChatScreen } from '@/features/chat/presentation/chat_screen';
 import { CHAT_REFRESH_MS } from '@/features/chat/presentation/components/chat_builder';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
-import { FakeMailboxRepos, lines } from '@/features/message/presentation/mailbox_screens.testing';
+import { FakeMailboxRepos, lines } from '@/testing/mailbox_screens';
 
 const ME = 10;
 const OTHER = 7;

@@ -12,7 +12,7 @@ import { session } from '@/core/shared/session';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { EditProfileScreen } from '@/features/edit_profile/presentation/edit_profile_screen';
 import { WorkInformationScreen } from '@/features/edit_profile/presentation/screen/form/work_information_screen';
-import { signInTextStyle } from '@/core/controls/sign_in_card.testing';
+import { signInTextStyle } from '@/testing/sign_in_card_text';
 import {
   type FakeEditProfileRepos,
   setUpEditProfile,

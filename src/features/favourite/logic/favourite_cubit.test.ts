@@ -4,7 +4,7 @@ import { ApiClient } from '@/core/api_client/api_client';
 import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { ApiResult } from '@/core/api_client/api_result';
 import { ErrorHandler } from '@/core/api_client/error_handler';
-import { json, startLoopbackServer, text } from '@/core/api_client/loopback_server.testing';
+import { json, startLoopbackServer, text } from '@/testing/loopback_server';
 import { settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';

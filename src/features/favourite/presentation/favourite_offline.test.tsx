@@ -4,22 +4,17 @@ import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { ApiResult } from '@/core/api_client/api_result';
 import { ErrorHandler } from '@/core/api_client/error_handler';
 import { resetFeedback } from '@/core/controls/feedback_store';
-import type * as ListLayout from '@/core/controls/list_layout.testing';
+import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { connectivity } from '@/core/offline/connectivity';
 import { storedReplies } from '@/core/offline/stored_replies';
 import { session } from '@/core/shared/session';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
-import {
-  failure,
-  member,
-  registerFakes,
-  type Registry,
-} from '@/features/favourite/presentation/testing/member_fixtures';
+import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof ListLayout>('@/core/controls/list_layout.testing')
+    .requireActual<typeof ListLayout>('@/testing/list_layout')
     .phoneSizedListLayout(),
 );
 

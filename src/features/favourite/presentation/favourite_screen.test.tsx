@@ -2,22 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { openDialogCount, resetFeedback } from '@/core/controls/feedback_store';
-import type * as ListLayout from '@/core/controls/list_layout.testing';
+import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
-import { signInTextStyle } from '@/core/controls/sign_in_card.testing';
-import {
-  failure,
-  member,
-  registerFakes,
-  type Registry,
-} from '@/features/favourite/presentation/testing/member_fixtures';
+import { signInTextStyle } from '@/testing/sign_in_card_text';
+import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof ListLayout>('@/core/controls/list_layout.testing')
+    .requireActual<typeof ListLayout>('@/testing/list_layout')
     .phoneSizedListLayout(),
 );
 

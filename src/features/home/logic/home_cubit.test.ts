@@ -44,7 +44,7 @@ import {
   type RecordingProxy,
   startRecordingProxy,
   textReply,
-} from '@/features/home/logic/testing/recording_proxy';
+} from '@/testing/recording_proxy';
 
 import { startTestServer } from '../../../../server/src/testing';
 

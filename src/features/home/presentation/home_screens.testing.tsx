@@ -1,5 +1,5 @@
 import { ApiResult } from '@/core/api_client/api_result';
-import { StackWith } from '@/core/router/stack_with.testing';
+import { StackWith } from '@/testing/stack_with';
 import { sl } from '@/core/service_locator/service_registry';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';

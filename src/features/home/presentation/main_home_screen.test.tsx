@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { ApiClient } from '@/core/api_client/api_client';
-import { failure } from '@/core/api_client/failure.testing';
+import { failure } from '@/testing/failure';
 import { resetFeedback } from '@/core/controls/feedback_store';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';

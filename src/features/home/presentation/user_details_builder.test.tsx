@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
-import { failure } from '@/core/api_client/failure.testing';
+import { failure } from '@/testing/failure';
 import { resetFeedback } from '@/core/controls/feedback_store';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { sl } from '@/core/service_locator/service_registry';
@@ -35,7 +35,7 @@ import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { UserDetailsBuilder } from '@/features/home/presentation/user_details_builder';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
-import { FakeMailboxRepos } from '@/features/message/presentation/mailbox_screens.testing';
+import { FakeMailboxRepos } from '@/testing/mailbox_screens';
 
 const entry = <T,>(
   make: new (id: number, name: Languages) => T,

@@ -2,23 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
-import { failure } from '@/core/api_client/failure.testing';
+import { failure } from '@/testing/failure';
 import { resetFeedback } from '@/core/controls/feedback_store';
-import type * as ListLayout from '@/core/controls/list_layout.testing';
-import { StackWith } from '@/core/router/stack_with.testing';
+import type * as ListLayout from '@/testing/list_layout';
+import { StackWith } from '@/testing/stack_with';
 import { sl } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { MessageModel } from '@/features/message/data/model/message_model';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
-import { signInTextStyle } from '@/core/controls/sign_in_card.testing';
+import { signInTextStyle } from '@/testing/sign_in_card_text';
 import { MessageScreenScreen } from '@/features/message/presentation/message_screen_screen';
 
-import { FakeMailboxRepos } from './mailbox_screens.testing';
+import { FakeMailboxRepos } from '@/testing/mailbox_screens';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof ListLayout>('@/core/controls/list_layout.testing')
+    .requireActual<typeof ListLayout>('@/testing/list_layout')
     .phoneSizedListLayout(),
 );
 

@@ -9,12 +9,7 @@ import { colors } from '@/core/themes/colors';
 import { FavLisenerTwo } from '@/features/home/presentation/components/fav_lisener_two';
 import { FavouriteStateListener } from '@/features/members/presentation/components/favourite_state_listener';
 import { HomeFavouriteStateListener } from '@/features/home/presentation/components/home_favourite_state_listener';
-import {
-  failure,
-  member,
-  registerFakes,
-  type Registry,
-} from '@/features/favourite/presentation/testing/member_fixtures';
+import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

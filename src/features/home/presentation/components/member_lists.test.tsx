@@ -2,14 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
-import type * as ListLayout from '@/core/controls/list_layout.testing';
+import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import * as navigation from '@/core/shared/navigation';
-import {
-  failure,
-  member,
-  registerFakes,
-} from '@/features/favourite/presentation/testing/member_fixtures';
+import { failure, member, registerFakes } from '@/testing/member_fixtures';
 import { AllUserGrid } from '@/features/home/presentation/all_user_grid';
 import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
@@ -18,7 +14,7 @@ import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit'
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest
-    .requireActual<typeof ListLayout>('@/core/controls/list_layout.testing')
+    .requireActual<typeof ListLayout>('@/testing/list_layout')
     .phoneSizedListLayout(),
 );
 

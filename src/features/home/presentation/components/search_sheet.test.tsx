@@ -3,12 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
 import { TestAppRoot } from '@/core/controls/testing_root';
-import {
-  failure,
-  generalData,
-  registerFakes,
-  type Registry,
-} from '@/features/favourite/presentation/testing/member_fixtures';
+import { failure, generalData, registerFakes, type Registry } from '@/testing/member_fixtures';
 import { ageDigits } from '@/features/home/presentation/components/age_field_rules';
 import { SearchSheet } from '@/features/home/presentation/components/search_sheet';
 

@@ -6,12 +6,7 @@ import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import type { User } from '@/features/home/data/model/user';
-import {
-  failure,
-  member,
-  notGiven,
-  registerFakes,
-} from '@/features/favourite/presentation/testing/member_fixtures';
+import { failure, member, notGiven, registerFakes } from '@/testing/member_fixtures';
 import { UserCard } from '@/features/home/presentation/components/user_card';
 import { Detail } from '@/features/home/data/model/user';
 
