@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { StackWith } from '@/core/router/stack_with.testing';
+import { StackWith } from '@/testing/stack_with';
 import { sl } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
 import { ChatScreen } from '@/features/chat/presentation/chat_screen';
@@ -14,7 +14,7 @@ import { AllArticleError } from '@/features/home/logic/home_state';
 import { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
 import { GetAllChatSuccess, GetAllMessageError } from '@/features/message/logic/message_state';
-import { FakeMailboxRepos, lines } from '@/features/message/presentation/mailbox_screens.testing';
+import { FakeMailboxRepos, lines } from '@/testing/mailbox_screens';
 import { MessageScreenScreen } from '@/features/message/presentation/message_screen_screen';
 
 const ME = 10;
