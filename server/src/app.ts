@@ -91,7 +91,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
       const plain = reply as FastifyReply;
       addSecurityHeaders(plain);
-      void plain.status(status).send(errorBody(status, say(request as FastifyRequest, 'badAddress')));
+      void plain
+        .status(status)
+        .send(errorBody(status, say(request as FastifyRequest, 'badAddress')));
     },
     clientErrorHandler: (_error, socket) => {
       if (socket.writable) {

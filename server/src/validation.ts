@@ -1,3 +1,4 @@
+import { isCommonPassword } from './common_passwords';
 import { HttpError } from './http_error';
 import type { MessageKey, MessageValues } from './messages';
 
@@ -29,6 +30,18 @@ export function text(fields: Fields, key: string, maxLength: number): string {
   return value;
 }
 
+// Characters that draw nothing: spaces, controls, format characters (zero-width
+// ones, soft hyphen, direction marks and controls) and blank fillers.
+const invisibleCharacters = /[\s\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u180E\u2800\u3164\uFFA0]/gu;
+
+export function isBlankText(value: string): boolean {
+  return value.replace(invisibleCharacters, '') === '';
+}
+
+// Embeddings, overrides and isolates reorder what follows them (a name could
+// show its letters backwards); the direction marks alone are allowed.
+const directionControls = /[\u202A-\u202E\u2066-\u2069]/u;
+
 export function requiredText(
   fields: Fields,
   key: string,
@@ -36,8 +49,17 @@ export function requiredText(
   emptyMessage: MessageKey,
 ): string {
   const value = text(fields, key, maxLength);
-  if (value.trim() === '') {
+  if (isBlankText(value)) {
     invalid(emptyMessage);
+  }
+  return value;
+}
+
+// A member's name: something that shows, without direction controls.
+export function memberName(fields: Fields, key: string): string {
+  const value = requiredText(fields, key, 100, 'enterName').trim();
+  if (directionControls.test(value)) {
+    invalid('nameDirectionControl');
   }
   return value;
 }
@@ -80,10 +102,22 @@ export function referenceId(fields: Fields, key: string, knownIds: ReadonlySet<n
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+// The one form an address is stored and compared in: compatibility
+// characters (full-width letters, ligatures) folded to their plain letters,
+// and lower case.
+export function normalEmail(value: string): string {
+  return value.trim().normalize('NFKC').toLowerCase();
+}
+
 export function email(fields: Fields, key: string): string {
-  const value = present(fields, key).trim();
+  const value = normalEmail(present(fields, key));
   if (value.length > 254 || !emailPattern.test(value)) {
     invalid('invalidEmail');
+  }
+  // Look-alikes from other scripts, invisible and direction characters: the
+  // address must be plain Latin letters, digits and signs once folded.
+  if (!/^[\x21-\x7e]+$/.test(value)) {
+    invalid('emailLatinOnly');
   }
   return value;
 }
@@ -96,6 +130,9 @@ export function newPassword(fields: Fields, key: string): string {
   // bcrypt reads only the first 72 bytes; a longer password would be cut silently.
   if (Buffer.byteLength(value, 'utf8') > 72) {
     invalid('passwordTooLong');
+  }
+  if (isCommonPassword(value)) {
+    invalid('passwordTooCommon');
   }
   return value;
 }
@@ -116,11 +153,17 @@ export function birthDate(fields: Fields, key: string, today: Date = new Date())
   ) {
     invalid('birthDateFormat');
   }
-  if (+match[1] < 1900 || value > localDateText(today)) {
+  const todayText = localDateText(today);
+  if (+match[1] < 1900 || value > todayText) {
     invalid('birthDateRange');
+  }
+  if (value > bornOnOrBefore(todayText, minimumAge)) {
+    invalid('tooYoung', { years: minimumAge });
   }
   return value;
 }
+
+export const minimumAge = 18;
 
 export function localDateText(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');

@@ -16,7 +16,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     const { fields } = await readForm(request);
     const email = field.email(fields, 'email');
     const password = field.newPassword(fields, 'password');
-    const name = field.requiredText(fields, 'name', 100, 'enterName').trim();
+    const name = field.memberName(fields, 'name');
     const dateOfBirth = field.birthDate(fields, 'date_of_birth');
     const nationalityId = field.referenceId(
       fields,
@@ -50,7 +50,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
   app.post('/api/login', async (request) => {
     await context.limits.take('signInPerAddress', request);
     const { fields } = await readForm(request);
-    const email = field.text(fields, 'email', 254).trim();
+    const email = field.normalEmail(field.text(fields, 'email', 254));
     const password = field.text(fields, 'password', 1000);
     // Counted per e-mail whether or not it is registered, so the limit tells nothing either.
     const account = email.toLowerCase();

@@ -6,7 +6,7 @@ import { nowText } from '../db';
 import { readForm } from '../form';
 import { HttpError } from '../http_error';
 import { say } from '../messages';
-import { text } from '../validation';
+import { isBlankText, text } from '../validation';
 
 export const maxMessageLength = 2000;
 
@@ -103,7 +103,7 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
     const targetId = otherMember(context, memberId, (request.params as { id: string }).id);
     const { fields } = await readForm(request);
     const message = text(fields, 'message', maxMessageLength);
-    if (message.trim() === '') {
+    if (isBlankText(message)) {
       throw new HttpError(422, 'writeMessage');
     }
     const id = send(memberId, targetId, message);

@@ -32,7 +32,7 @@ function sections(context: AppContext) {
   const ids = (key: Parameters<AppContext['lists']['ids']>[0]) => context.lists.ids(key);
   return {
     basic: (fields: Fields): Changes => {
-      const name = field.requiredText(fields, 'name', shortText, 'enterName').trim();
+      const name = field.memberName(fields, 'name');
       return {
         name,
         name_folded: name.toLowerCase(),
