@@ -5,6 +5,7 @@ import { Dimensions, Platform } from 'react-native';
 import { logger } from '@/core/helper/logger';
 import { connectivity } from '@/core/offline/connectivity';
 import { storedReplies } from '@/core/offline/stored_replies';
+import { outbox } from '@/features/favourite/logic/outbox';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
@@ -41,8 +42,15 @@ export async function startUp(): Promise<void> {
   await checkIfLoggedInUser();
   connectivity.start();
   storedReplies.followSessionChanges();
+  outbox.followSessionChanges();
+  connectivity.onReturn(() => void outbox.drain());
   // What the member last loaded is in memory before the first frame.
-  if (session.isLoggedIn) await storedReplies.open(session.loggedUserId);
+  if (session.isLoggedIn) {
+    await storedReplies.open(session.loggedUserId);
+    await outbox.open(session.loggedUserId);
+    // What waited from the last run goes out now.
+    void outbox.drain();
+  }
   // The language choice is not stored: every start is Arabic.
   session.appLanguageCode = 'ar';
 }

@@ -4,6 +4,7 @@ import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/core/controls/feedback_host';
+import { OutboxListener } from '@/features/favourite/presentation/components/outbox_listener';
 import { LocalizationCubit } from '@/core/helper/localization/localization_cubit';
 import { AppNavigator } from '@/core/router/app_navigator';
 import type { AppRouter } from '@/core/router/app_router';
@@ -60,6 +61,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
               />
               <FeedbackHost />
               <SessionEndedListener />
+              <OutboxListener />
             </View>
           </PaperProvider>
         </LocalizationProvider>

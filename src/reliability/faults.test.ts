@@ -4,6 +4,7 @@ import { DataSource, getFailure } from '@/core/api_client/data_source';
 import { settings } from '@/core/config/settings';
 import { connectivity } from '@/core/offline/connectivity';
 import { storedReplies } from '@/core/offline/stored_replies';
+import { outbox } from '@/features/favourite/logic/outbox';
 import { sl } from '@/core/service_locator/service_registry';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { AuthCubit } from '@/features/authentication/logic/auth_cubit';
@@ -31,7 +32,11 @@ import { startTestServer, type TestServer } from '../../server/src/testing';
  * How a fault must end for one operation: its error state showing this text
  * (none for the error states that carry no text), or its success.
  */
-type Outcome = { ends: 'error'; shows: string | undefined } | { ends: 'success' };
+type Outcome =
+  | { ends: 'error'; shows: string | undefined }
+  | { ends: 'success' }
+  // Kept in the outbox for when the connection returns.
+  | { ends: 'queued' };
 
 interface Fault {
   name: string;
@@ -47,6 +52,12 @@ const failsWith =
     ends: 'error',
     shows: shownFor(operation, getFailure(kind)),
   });
+
+/** No answer at all: a send the outbox can keep waits there; anything else fails. */
+const waitsOrFailsWith =
+  (kind: DataSource) =>
+  (operation: Operation): Outcome =>
+    operation.queued ? { ends: 'queued' } : failsWith(kind)(operation);
 
 /** Nothing readable came back: the holder shows its own text. */
 const unreadable = (operation: Operation): Outcome => ({
@@ -76,17 +87,17 @@ const faults: Fault[] = [
         settings.serverBaseUrl = working;
       };
     },
-    outcome: failsWith(DataSource.noInternetConnection),
+    outcome: waitsOrFailsWith(DataSource.noInternetConnection),
   },
   {
     name: 'the connection drops before the reply',
     inject: behave({ kind: 'resetBeforeReply' }),
-    outcome: failsWith(DataSource.noInternetConnection),
+    outcome: waitsOrFailsWith(DataSource.noInternetConnection),
   },
   {
     name: 'the connection drops in the middle of the reply',
     inject: behave({ kind: 'resetMidReply' }),
-    outcome: failsWith(DataSource.noInternetConnection),
+    outcome: waitsOrFailsWith(DataSource.noInternetConnection),
   },
   {
     name: 'no answer comes within the time limit',
@@ -99,7 +110,7 @@ const faults: Fault[] = [
         server.behave({ kind: 'forward' });
       };
     },
-    outcome: failsWith(DataSource.receiveTimeout),
+    outcome: waitsOrFailsWith(DataSource.receiveTimeout),
   },
   {
     name: '500 with a text body',
@@ -168,6 +179,7 @@ beforeEach(async () => {
   server.behave({ kind: 'forward' });
   // A device with nothing stored from earlier loads: every fault ends as the server left it.
   await storedReplies.close();
+  await outbox.close();
   connectivity.reportReachable();
   sl.reset();
   setupServiceLocator();
@@ -186,9 +198,15 @@ describe('each fault, for each state-holder operation', () => {
         undo();
       }
       const expected = fault.outcome(operation);
-      const end = expected.ends === 'error' ? operation.error : operation.success;
+      const end =
+        expected.ends === 'error'
+          ? operation.error
+          : expected.ends === 'queued'
+            ? operation.queued
+            : operation.success;
       expect(first.states.map((state) => state.constructor)).toEqual([operation.loading, end]);
       if (expected.ends === 'error') expect(errorTextOf(first.cubit.state)).toBe(expected.shows);
+      expect(outbox.items).toHaveLength(expected.ends === 'queued' ? 1 : 0);
 
       // The server is back to normal: the same holder carries on.
       const again = await runRecorded(operation, fixture, first.cubit);

@@ -35,6 +35,8 @@ export interface Operation {
   loading: StateClass;
   success: StateClass;
   error: StateClass;
+  /** Where it ends when the request cannot reach the server and the outbox keeps it. */
+  queued?: StateClass;
   /** The holder's own text in its error state, shown when a reply cannot be read; none when that state carries no text. */
   fallback?: string;
   /** A new holder whose form is filled in so the real server accepts the request. */
@@ -256,28 +258,39 @@ export const operations: Operation[] = [
     () => new MessageCubit(),
     (cubit, fixture) => cubit.getAllChat(fixture.otherMemberId),
   ),
-  op(
-    'MessageCubit.sendLike',
-    false,
-    [message.SendLikeLoading, message.SendLikeSuccess, message.SendLikeError, loadMessageFallback],
-    () => new MessageCubit(),
-    (cubit, fixture) => cubit.sendLike(fixture.otherMemberId),
-  ),
-  op(
-    'MessageCubit.sendMessage',
-    false,
-    [
-      message.SendMessageLoading,
-      message.SendMessageSuccess,
-      message.SendMessageError,
-      loadMessageFallback,
-    ],
-    () => new MessageCubit(),
-    (cubit, fixture) => {
-      cubit.messageController.text = 'Peace be upon you';
-      return cubit.sendMessage(fixture.otherMemberId);
-    },
-  ),
+  {
+    ...op(
+      'MessageCubit.sendLike',
+      false,
+      [
+        message.SendLikeLoading,
+        message.SendLikeSuccess,
+        message.SendLikeError,
+        loadMessageFallback,
+      ],
+      () => new MessageCubit(),
+      (cubit, fixture) => cubit.sendLike(fixture.otherMemberId),
+    ),
+    queued: message.SendLikeQueued,
+  },
+  {
+    ...op(
+      'MessageCubit.sendMessage',
+      false,
+      [
+        message.SendMessageLoading,
+        message.SendMessageSuccess,
+        message.SendMessageError,
+        loadMessageFallback,
+      ],
+      () => new MessageCubit(),
+      (cubit, fixture) => {
+        cubit.messageController.text = 'Peace be upon you';
+        return cubit.sendMessage(fixture.otherMemberId);
+      },
+    ),
+    queued: message.SendMessageQueued,
+  },
   op(
     'EditProfileCubit.getGeneralData',
     true,

@@ -15,6 +15,7 @@ export const materialGlyphs = {
   'chat-bubble': 0xe0ca,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
+  close: 0xe5cd,
   edit: 0xe3c9,
   email: 0xe0be,
   favorite: 0xe87d,
@@ -28,6 +29,7 @@ export const materialGlyphs = {
   menu: 0xe5d2,
   person: 0xe7fd,
   'photo-camera': 0xe412,
+  schedule: 0xe8b5,
   search: 0xe8b6,
   star: 0xe838,
 } as const;

@@ -2,12 +2,16 @@ import { storedNames } from '@/core/offline/stored_names';
 import { storedReplies, type StoredCopy } from '@/core/offline/stored_replies';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { sl } from '@/core/service_locator/service_registry';
+import { S } from '@/generated/l10n';
+
+import { outbox, outboxCanWait } from './outbox';
 import { User } from '@/features/home/data/model/user';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 
 import {
   AddOrRemoveFavouriteError,
   AddOrRemoveFavouriteLoading,
+  AddOrRemoveFavouriteQueued,
   AddOrRemoveFavouriteSuccess,
   FavouriteInitial,
   type FavouriteState,
@@ -46,13 +50,23 @@ export class FavouriteCubit extends SessionBoundCubit<FavouriteState> {
     );
   }
 
-  async addOrRemoveFavourite(id: number): Promise<void> {
+  /**
+   * Toggles member `id` on the server. `wanted`, the state the member asked
+   * for, lets a change that cannot reach the server wait in the outbox.
+   */
+  async addOrRemoveFavourite(id: number, wanted?: boolean): Promise<void> {
     this.emit(new AddOrRemoveFavouriteLoading());
     const result = await this.forThisSession(sl.get(FavouriteRepos).addOrRemoveFavourite(id));
     if (!result) return;
     result.fold(
-      (error) =>
-        this.emit(new AddOrRemoveFavouriteError(error.messageOr('Error change favourite'))),
+      (error) => {
+        const wait = wanted === undefined ? undefined : outboxCanWait(error);
+        if (wait && outbox.add({ kind: 'favourite', to: id, wanted: wanted! }, wait.uncertain)) {
+          this.emit(new AddOrRemoveFavouriteQueued(S.current.waitingToSend));
+        } else {
+          this.emit(new AddOrRemoveFavouriteError(error.messageOr('Error change favourite')));
+        }
+      },
       () => this.emit(new AddOrRemoveFavouriteSuccess()),
     );
   }

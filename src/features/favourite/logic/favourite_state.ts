@@ -27,3 +27,6 @@ export class AddOrRemoveFavouriteError extends FavouriteState {
     super();
   }
 }
+
+/** The change waits in the outbox for the connection; listeners take it as the toggle's error. */
+export class AddOrRemoveFavouriteQueued extends AddOrRemoveFavouriteError {}

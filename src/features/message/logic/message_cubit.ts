@@ -1,9 +1,12 @@
 import type { ErrorHandler } from '@/core/api_client/error_handler';
 import { storedNames } from '@/core/offline/stored_names';
 import { storedReplies, type StoredCopy } from '@/core/offline/stored_replies';
+import { session } from '@/core/shared/session';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { TextController } from '@/core/shared/text_controller';
 import { sl } from '@/core/service_locator/service_registry';
+import { outbox, outboxCanWait } from '@/features/favourite/logic/outbox';
+import { S } from '@/generated/l10n';
 import { ChatModel } from '@/features/chat/data/model/chat_model';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { MessageModel } from '@/features/message/data/model/message_model';
@@ -20,9 +23,11 @@ import {
   RefreshChatError,
   SendLikeError,
   SendLikeLoading,
+  SendLikeQueued,
   SendLikeSuccess,
   SendMessageError,
   SendMessageLoading,
+  SendMessageQueued,
   SendMessageSuccess,
 } from './message_state';
 
@@ -62,6 +67,15 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
   /** The chat lines with member `id` as this device last loaded them. */
   storedChat(id: number): StoredCopy<ChatModel[]> | undefined {
     return storedReplies.recall(storedNames.chat(id), ChatModel.listFromJson);
+  }
+
+  // The member's own lines with `text` in the chat with `id`, as last seen.
+  #ownLines(id: number, text: string): number {
+    const lines =
+      this.#chatMemberId === id && this.chats.length > 0 ? this.chats : this.storedChat(id)?.value;
+    return (lines ?? []).filter(
+      (line) => line.fromUser === session.loggedUserId && line.message === text,
+    ).length;
   }
 
   async getAllMessage(): Promise<void> {
@@ -116,7 +130,14 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     const result = await this.forThisSession(sl.get(FavouriteRepos).sendLike(id));
     if (!result) return;
     result.fold(
-      (error) => this.emit(new SendLikeError(errorText(error))),
+      (error) => {
+        const wait = outboxCanWait(error);
+        if (wait && outbox.add({ kind: 'like', to: id }, wait.uncertain)) {
+          this.emit(new SendLikeQueued(S.current.waitingToSend));
+        } else {
+          this.emit(new SendLikeError(errorText(error)));
+        }
+      },
       () => this.emit(new SendLikeSuccess()),
     );
   }
@@ -124,13 +145,22 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
   async sendMessage(id: number): Promise<void> {
     this.emit(new SendMessageLoading());
     // Sent exactly as typed; the screen only checks that it is not blank.
-    const result = await this.forThisSession(
-      sl.get(FavouriteRepos).sendMessageChats(id, this.messageController.text),
-    );
+    const text = this.messageController.text;
+    const result = await this.forThisSession(sl.get(FavouriteRepos).sendMessageChats(id, text));
     if (!result) return;
     result.fold(
-      // The typed text stays for another try.
-      (error) => this.emit(new SendMessageError(errorText(error))),
+      (error) => {
+        const wait = outboxCanWait(error);
+        const ownLinesBefore = this.#ownLines(id, text);
+        if (wait && outbox.add({ kind: 'message', to: id, text, ownLinesBefore }, wait.uncertain)) {
+          // The outbox holds it now; the chat shows it as waiting.
+          this.messageController.clear();
+          this.emit(new SendMessageQueued(S.current.waitingToSend));
+        } else {
+          // The typed text stays for another try.
+          this.emit(new SendMessageError(errorText(error)));
+        }
+      },
       () => {
         this.messageController.clear();
         this.emit(new SendMessageSuccess());

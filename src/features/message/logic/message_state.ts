@@ -50,6 +50,9 @@ export class SendLikeError extends MessageState {
   }
 }
 
+/** The like waits in the outbox for the connection; listeners take it as the send's error. */
+export class SendLikeQueued extends SendLikeError {}
+
 export class SendMessageLoading extends MessageState {}
 
 export class SendMessageSuccess extends MessageState {}
@@ -59,3 +62,10 @@ export class SendMessageError extends MessageState {
     super();
   }
 }
+
+/**
+ * The message could not reach the server for want of a connection and waits
+ * in the outbox. An error of the send for every listener (the dialog closes,
+ * the text shows), but the text has left the field.
+ */
+export class SendMessageQueued extends SendMessageError {}

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AccessibilityInfo, ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
+import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
@@ -28,6 +29,7 @@ import { useOwnLoadingDialogs } from '@/core/controls/use_own_loading_dialogs';
 
 import { ChatLineBubble } from './chat_line_bubble';
 import { useLiveRefresh } from './use_live_refresh';
+import { WaitingLines } from './waiting_lines';
 
 /** How often an open chat asks for new lines. */
 export const CHAT_REFRESH_MS = 4000;
@@ -71,6 +73,17 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   }, [messageCubit, id]);
   useReloadOnReturn(() => void messageCubit.getAllChat(id));
 
+  // A waiting message that left the outbox is on the server now: show it in place.
+  const outboxItems = useOutboxItems();
+  const waitingCount = outboxItems.filter(
+    (item) => item.kind === 'message' && item.to === id,
+  ).length;
+  const lastWaiting = useRef(waitingCount);
+  useEffect(() => {
+    if (waitingCount < lastWaiting.current) void messageCubit.refreshChat(id);
+    lastWaiting.current = waitingCount;
+  }, [waitingCount, messageCubit, id]);
+
   const dialogs = useOwnLoadingDialogs();
   useCubitListener(messageCubit, (next) => {
     if (next instanceof RefreshChatError) {
@@ -93,11 +106,21 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   }, CHAT_REFRESH_MS);
 
   const notice = refreshFailed ? <RefreshNotice text={s.chatNotRefreshed} /> : null;
+  const waiting = (
+    <WaitingLines
+      items={outboxItems.filter(
+        (item): item is Extract<typeof item, { kind: 'message' }> =>
+          item.kind === 'message' && item.to === id,
+      )}
+      rtl={rtl}
+    />
+  );
 
   if (stored) {
     return (
       <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
         <ChatLines chats={stored.copy.value} rtl={rtl} />
+        {waiting}
       </StoredCopyFrame>
     );
   }
@@ -115,6 +138,7 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
         <View style={styles.centre}>
           <AppText testID="chatError">{state.errorMessage}</AppText>
         </View>
+        {waiting}
       </View>
     );
   }
@@ -123,6 +147,7 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
       <View style={styles.fill}>
         {notice}
         <ChatLines chats={state.chats} rtl={rtl} />
+        {waiting}
       </View>
     );
   }

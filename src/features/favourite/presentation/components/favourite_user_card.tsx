@@ -36,7 +36,7 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   const status = statusLine(user, s);
   const age = ageLine(user, s);
   const testID = `favouriteCard-${user.id}`;
-  const remove = () => void favouriteCubit.addOrRemoveFavourite(user.id);
+  const remove = () => void favouriteCubit.addOrRemoveFavourite(user.id, false);
 
   return (
     <MemberCardFrame

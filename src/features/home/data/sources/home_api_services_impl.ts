@@ -38,7 +38,9 @@ export class HomeApiServicesImpl implements HomeApiServices {
     const parameters = userQueryParameters(query);
     // Only the whole list is kept for next time, never a search's answer.
     if (parameters === undefined) {
-      return callApi(() => getRemembered(storedNames.users, address(paths.users), User.listFromJson));
+      return callApi(() =>
+        getRemembered(storedNames.users, address(paths.users), User.listFromJson),
+      );
     }
     return callApi(async () => User.listFromJson(await getBody(paths.users, parameters)));
   }

@@ -57,8 +57,8 @@ export const UserCard = memo(function UserCard({
     }
     // Shown at once; the listener on the screen reports the outcome.
     setIsFavourite((current) => !current, true);
-    void favouriteCubit.addOrRemoveFavourite(user.id);
-  }, [favouriteCubit, setIsFavourite, user.id]);
+    void favouriteCubit.addOrRemoveFavourite(user.id, !isFavourite);
+  }, [favouriteCubit, isFavourite, setIsFavourite, user.id]);
 
   const status = statusLine(user, s);
   const age = ageLine(user, s);

@@ -44,9 +44,8 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     }
   });
 
-  const stored = useOfflineCopy(
-    loadPhase(state, GetAllMessageSuccess, GetAllMessageError),
-    () => messageCubit.storedMessages(),
+  const stored = useOfflineCopy(loadPhase(state, GetAllMessageSuccess, GetAllMessageError), () =>
+    messageCubit.storedMessages(),
   );
 
   useEffect(() => {

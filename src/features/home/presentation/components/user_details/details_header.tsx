@@ -11,6 +11,7 @@ import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
 import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 
@@ -35,6 +36,12 @@ export function DetailsHeader({ profile, favouriteCubit, messageCubit }: Details
   const id = profile.id ?? 0;
   const underPicture = rankUnderPicture(profile, s);
   const side = u.r(PICTURE_RADIUS * 2);
+  // What waits in the outbox for this member shows at once, with a clock.
+  const waiting = useOutboxItems().filter((item) => item.to === id);
+  const waitingFavourite = waiting.find((item) => item.kind === 'favourite');
+  const favourite =
+    waitingFavourite?.kind === 'favourite' ? waitingFavourite.wanted : profile.isFavorite;
+  const likeWaiting = waiting.some((item) => item.kind === 'like');
   return (
     <View style={styles.header}>
       <View style={[styles.picture, { width: side, height: side, borderRadius: side / 2 }]}>
@@ -67,14 +74,16 @@ export function DetailsHeader({ profile, favouriteCubit, messageCubit }: Details
         />
         <ActionButton
           icon="favorite"
-          chosen={profile.isFavorite}
+          chosen={favourite}
+          waiting={waitingFavourite !== undefined}
           label={s.favourite}
           testID="detailsFavouriteButton"
-          onPress={() => void favouriteCubit.addOrRemoveFavourite(id)}
+          onPress={() => void favouriteCubit.addOrRemoveFavourite(id, !favourite)}
         />
         <ActionButton
           icon="star"
-          chosen={profile.isLike}
+          chosen={profile.isLike || likeWaiting}
+          waiting={likeWaiting}
           label={likeLabel[session.appLanguageCode]}
           testID="detailsLikeButton"
           onPress={() => void messageCubit.sendLike(id)}
@@ -91,20 +100,28 @@ interface ActionButtonProps {
   label: string;
   testID: string;
   onPress: () => void;
+  /** Waits in the outbox: a clock mark, read out as "waiting to send". */
+  waiting?: boolean;
 }
 
-function ActionButton({ icon, chosen, label, testID, onPress }: ActionButtonProps) {
+function ActionButton({ icon, chosen, label, testID, onPress, waiting }: ActionButtonProps) {
   const styles = useStyles();
+  const s = useStrings();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={waiting ? `${label}, ${s.waitingToSend}` : label}
       accessibilityState={{ selected: chosen }}
       testID={testID}
       style={[styles.action, { backgroundColor: chosen ? colors.blue : colors.lightGrey }]}
     >
       <MaterialIcons name={icon} size={24} color={chosen ? colors.white : colors.black} />
+      {waiting && (
+        <View style={styles.clock} testID={`${testID}Waiting`}>
+          <MaterialIcons name="schedule" size={14} color={colors.white} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -120,6 +137,13 @@ const useStyles = makeStyles((u) =>
       marginTop: u.h(12),
       marginHorizontal: u.w(16),
       gap: u.w(8),
+    },
+    clock: {
+      position: 'absolute',
+      top: u.h(2),
+      end: u.w(4),
+      borderRadius: u.r(8),
+      backgroundColor: colors.waiting,
     },
     action: {
       flex: 1,
