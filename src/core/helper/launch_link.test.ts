@@ -1,6 +1,14 @@
 import * as Linking from 'expo-linking';
 
-import { type BrowserWindow, openFromBrowser } from '@/core/helper/launch_link';
+import { feedbackStore, resetFeedback } from '@/core/controls/feedback_store';
+import {
+  browserLinkOpener,
+  type BrowserWindow,
+  launchLink,
+  openFromBrowser,
+} from '@/core/helper/launch_link';
+import { colors } from '@/core/themes/colors';
+import { S } from '@/generated/l10n';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true), canOpenURL: jest.fn() }));
 
@@ -37,5 +45,34 @@ describe('opening an address from the web app', () => {
     await openFromBrowser(address, browser);
     expect(browser.open).not.toHaveBeenCalled();
     expect(Linking.openURL).toHaveBeenCalledWith(address);
+  });
+});
+
+describe('the web app asks the browser, not the platform, what it can open', () => {
+  beforeEach(() => {
+    jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+    resetFeedback();
+  });
+
+  it.each([
+    ['a web page', 'https://chat.selvaro.example/selvaro', true],
+    ['a plain web page', 'http://example.org/', true],
+    ['a mail address', 'mailto:team@selvaro.example', true],
+    ['a chat app link', 'selvarochat://resolve?domain=selvaro', false],
+    ['another app scheme', 'tg://resolve?domain=selvaro', false],
+    ['text that is no address', 'http://[not', false],
+  ])('%s: %s', async (_case, address, answer) => {
+    await expect(browserLinkOpener(browserAt(PAGE)).canOpenURL(address)).resolves.toBe(answer);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('an address the browser cannot open shows the red "Error Accused" snack bar', async () => {
+    const browser = browserAt(PAGE);
+    await launchLink('selvarochat://resolve?domain=selvaro', browserLinkOpener(browser));
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(feedbackStore.getState().snack).toMatchObject({
+      message: S.current.errorAccused,
+      color: colors.red,
+    });
   });
 });

@@ -48,14 +48,41 @@ export async function openFromBrowser(address: string, browser: BrowserWindow): 
   await Linking.openURL(address);
 }
 
-/** The platform's own handler (browser, chat app). */
-export const platformLinkOpener: LinkOpener = {
+// What a browser opens by itself; an app's own scheme (a chat app's link)
+// opens only where that app is installed, which a page cannot tell.
+const browserSchemes = new Set(['https:', 'http:', 'mailto:', 'tel:']);
+
+/**
+ * Whether the browser can open `address`: a web page, a mail or phone
+ * address. The platform's own answer on the web is yes for everything, so a
+ * chat app's link would open a dead tab and never fall back to its web address.
+ */
+export function canOpenFromBrowser(address: string, pageUrl: string): boolean {
+  try {
+    return browserSchemes.has(new URL(address, pageUrl).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** The link opener of the web app, over the browser window it runs in. */
+export function browserLinkOpener(browser: BrowserWindow): LinkOpener {
+  return {
+    canOpenURL: async (address) => canOpenFromBrowser(address, browser.location.href),
+    openURL: (address) => openFromBrowser(address, browser),
+  };
+}
+
+const phoneLinkOpener: LinkOpener = {
   canOpenURL: (address) => Linking.canOpenURL(address),
-  openURL: (address) =>
-    Platform.OS === 'web' && typeof window !== 'undefined'
-      ? openFromBrowser(address, window)
-      : Linking.openURL(address),
+  openURL: (address) => Linking.openURL(address),
 };
+
+/** The platform's own handler (browser, chat app). */
+export const platformLinkOpener: LinkOpener =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? browserLinkOpener(window)
+    : phoneLinkOpener;
 
 /**
  * Opens `address` when a handler takes it; false when none does. A failing
