@@ -26,7 +26,7 @@ import {
   shownFor,
 } from '@/reliability/support/state_holder_operations';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
+import { startTestServer, type TestServer } from '@/testing/local_server';
 
 /**
  * How a fault must end for one operation: its error state showing this text

@@ -27,7 +27,7 @@ import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
 
-import { startTestServer, type TestServer } from '../../server/src/testing';
+import { startTestServer, type TestServer } from '@/testing/local_server';
 
 // The in-memory secure store of the test set-up.
 const secureValues = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> })

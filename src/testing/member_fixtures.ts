@@ -4,7 +4,7 @@ import { ErrorHandler } from '@/core/api_client/error_handler';
 import { sl } from '@/core/service_locator/service_registry';
 import {
   FamilyStatus,
-  GeneralData,
+  type GeneralData,
   Languages,
   Nationalities,
 } from '@/features/edit_profile/data/model/general_data';
@@ -15,6 +15,7 @@ import { Detail, User, type UserFields } from '@/features/home/data/model/user';
 import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import type { UserQuery } from '@/features/home/data/sources/home_api_services';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
+import { generalDataOf } from '@/testing/general_data';
 
 export const single = new FamilyStatus(2, new Languages('أعزب', 'Single'));
 export const notGiven = new FamilyStatus(1, new Languages('لا يوجد', 'None'));
@@ -93,16 +94,7 @@ export class FakeEditProfileRepos {
 }
 
 export function generalData(): GeneralData {
-  return new GeneralData({
-    educationals: [],
-    familyStatuses: [notGiven, single],
-    hijabs: [],
-    nationalities,
-    physiques: [],
-    prayers: [],
-    residences: [],
-    skinColours: [],
-  });
+  return generalDataOf({ familyStatuses: [notGiven, single], nationalities });
 }
 
 export interface Registry {

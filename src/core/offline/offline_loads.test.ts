@@ -16,7 +16,7 @@ import {
   startMisbehavingServer,
 } from '@/reliability/support/misbehaving_server';
 
-import { startTestServer, type TestServer } from '../../../server/src/testing';
+import { startTestServer, type TestServer } from '@/testing/local_server';
 import { connectivity } from './connectivity';
 import { storedReplies } from './stored_replies';
 

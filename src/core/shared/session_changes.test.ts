@@ -24,7 +24,7 @@ import { AllUserSuccess, HomeInitial, type HomeState } from '@/features/home/log
 import { MessageCubit } from '@/features/message/logic/message_cubit';
 import { GetAllChatSuccess, MessageInitial } from '@/features/message/logic/message_state';
 
-import { startTestServer, type TestServer } from '../../../server/src/testing';
+import { startTestServer, type TestServer } from '@/testing/local_server';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 

@@ -8,12 +8,9 @@ import type { SignInResponse } from '@/features/authentication/data/model/sign_i
 import type { UserSignInRequest } from '@/features/authentication/data/model/user_sign_in_request';
 import type { UserSignUpRequest } from '@/features/authentication/data/model/user_sign_up_request';
 import { AuthRepos } from '@/features/authentication/data/repos/auth_repos';
-import {
-  GeneralData,
-  Languages,
-  Nationalities,
-} from '@/features/edit_profile/data/model/general_data';
+import { type GeneralData, Nationalities } from '@/features/edit_profile/data/model/general_data';
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
+import { entry, generalDataOf } from '@/testing/general_data';
 
 type Answer<T> = (result: ApiResult<T>) => void;
 
@@ -56,20 +53,11 @@ export function fakeEditProfileRepos(lists: () => Promise<ApiResult<GeneralData>
 }
 
 export function nationality(id: number, english: string, arabic: string): Nationalities {
-  return new Nationalities(id, new Languages(arabic, english));
+  return entry(Nationalities, id, english, arabic);
 }
 
 export function generalDataWith(nationalities: Nationalities[]): GeneralData {
-  return new GeneralData({
-    educationals: [],
-    familyStatuses: [],
-    hijabs: [],
-    nationalities,
-    physiques: [],
-    prayers: [],
-    residences: [],
-    skinColours: [],
-  });
+  return generalDataOf({ nationalities });
 }
 
 /** A fresh registry with the fake repositories the screens reach. */

@@ -11,7 +11,7 @@ import { EditProfileApiServicesImpl } from '@/features/edit_profile/data/sources
 import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import type { EditProfileState } from '@/features/edit_profile/logic/edit_profile_state';
 
-import { startTestServer, type TestServer } from '../../../../server/src/testing';
+import { startTestServer, type TestServer } from '@/testing/local_server';
 
 // The in-memory secure store of the test set-up exposes its map.
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

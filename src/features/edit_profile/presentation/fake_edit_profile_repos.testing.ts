@@ -7,9 +7,8 @@ import type { ProfileImage } from '@/features/edit_profile/data/model/form/profi
 import {
   Educational,
   FamilyStatus,
-  GeneralData,
+  type GeneralData,
   HijabStatus,
-  Languages,
   Nationalities,
   Physiques,
   Prayers,
@@ -19,24 +18,18 @@ import {
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
 import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { UserDetailsModel } from '@/features/home/data/model/user_details_model';
-
-type Entry<T> = new (id: number, name: Languages) => T;
-
-// Id 1 is the "not given" entry of every list.
-function list<T>(kind: Entry<T>, ...names: [string, string][]): T[] {
-  return names.map(([en, ar], index) => new kind(index + 1, new Languages(ar, en)));
-}
+import { generalDataOf, numberedList } from '@/testing/general_data';
 
 export function sampleGeneralData(): GeneralData {
-  return new GeneralData({
-    educationals: list(Educational, ['Not given', 'غير محدد'], ['University', 'جامعي']),
-    familyStatuses: list(FamilyStatus, ['Not given', 'غير محدد'], ['Single', 'أعزب']),
-    hijabs: list(HijabStatus, ['Not given', 'غير محدد'], ['Niqab', 'نقاب']),
-    nationalities: list(Nationalities, ['Not given', 'غير محدد'], ['Egypt', 'مصر']),
-    physiques: list(Physiques, ['Not given', 'غير محدد'], ['Slim', 'نحيف']),
-    prayers: list(Prayers, ['Not given', 'غير محدد'], ['Always', 'دائما']),
-    residences: list(Residences, ['Not given', 'غير محدد'], ['Cairo', 'القاهرة']),
-    skinColours: list(SkinColours, ['Not given', 'غير محدد'], ['Fair', 'فاتح']),
+  return generalDataOf({
+    educationals: numberedList(Educational, ['Not given', 'غير محدد'], ['University', 'جامعي']),
+    familyStatuses: numberedList(FamilyStatus, ['Not given', 'غير محدد'], ['Single', 'أعزب']),
+    hijabs: numberedList(HijabStatus, ['Not given', 'غير محدد'], ['Niqab', 'نقاب']),
+    nationalities: numberedList(Nationalities, ['Not given', 'غير محدد'], ['Egypt', 'مصر']),
+    physiques: numberedList(Physiques, ['Not given', 'غير محدد'], ['Slim', 'نحيف']),
+    prayers: numberedList(Prayers, ['Not given', 'غير محدد'], ['Always', 'دائما']),
+    residences: numberedList(Residences, ['Not given', 'غير محدد'], ['Cairo', 'القاهرة']),
+    skinColours: numberedList(SkinColours, ['Not given', 'غير محدد'], ['Fair', 'فاتح']),
   });
 }
 

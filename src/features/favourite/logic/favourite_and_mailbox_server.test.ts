@@ -10,7 +10,7 @@ import type { FavouriteState } from '@/features/favourite/logic/favourite_state'
 import { MessageCubit } from '@/features/message/logic/message_cubit';
 import type { MessageState } from '@/features/message/logic/message_state';
 
-import { startTestServer, type TestServer } from '../../../../server/src/testing';
+import { startTestServer, type TestServer } from '@/testing/local_server';
 
 let server: TestServer;
 const defaultBaseUrl = settings.serverBaseUrl;

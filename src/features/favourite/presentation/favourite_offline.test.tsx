@@ -13,9 +13,7 @@ import { FavouriteScreen } from '@/features/favourite/presentation/favourite_scr
 import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof ListLayout>('@/testing/list_layout')
-    .phoneSizedListLayout(),
+  jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
 
 const savedAt = new Date(2026, 0, 5, 9, 7).getTime();

@@ -11,9 +11,7 @@ import { failure, member, registerFakes, type Registry } from '@/testing/member_
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof ListLayout>('@/testing/list_layout')
-    .phoneSizedListLayout(),
+  jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
 
 afterEach(() => {

@@ -46,7 +46,7 @@ import {
   textReply,
 } from '@/testing/recording_proxy';
 
-import { startTestServer } from '../../../../server/src/testing';
+import { startTestServer } from '@/testing/local_server';
 
 // The Arabic "something went wrong" of the error mapping, for replies that do not fit.
 

@@ -35,14 +35,8 @@ import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { UserDetailsBuilder } from '@/features/home/presentation/user_details_builder';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
+import { entry } from '@/testing/general_data';
 import { FakeMailboxRepos } from '@/testing/mailbox_screens';
-
-const entry = <T,>(
-  make: new (id: number, name: Languages) => T,
-  id: number,
-  en: string,
-  ar: string,
-) => new make(id, new Languages(ar, en));
 
 // Every list starts with the entry for "not given" (id 1).
 const lists = new GeneralData({

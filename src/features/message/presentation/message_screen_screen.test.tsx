@@ -17,9 +17,7 @@ import { MessageScreenScreen } from '@/features/message/presentation/message_scr
 import { FakeMailboxRepos } from '@/testing/mailbox_screens';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof ListLayout>('@/testing/list_layout')
-    .phoneSizedListLayout(),
+  jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
 
 let repos: FakeMailboxRepos;

@@ -13,9 +13,7 @@ import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit'
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
-  jest
-    .requireActual<typeof ListLayout>('@/testing/list_layout')
-    .phoneSizedListLayout(),
+  jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
 
 afterEach(() => {

@@ -1,0 +1,3 @@
+// The local platform server's test helpers, for tests under src/ to reach
+// through the one `@/` alias.
+export * from '../../server/src/testing';
