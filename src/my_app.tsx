@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/core/controls/feedback_host';
@@ -13,14 +12,8 @@ import { SessionEndedListener } from '@/core/router/session_ended_listener';
 import { useCubitState } from '@/core/shared/cubit_hooks';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
-import { FONT_FAMILY, useAppFonts } from '@/core/themes/fonts';
+import { useAppFonts } from '@/core/themes/fonts';
 import { LocalizationProvider } from '@/generated/l10n_context';
-
-const theme: MD3Theme = {
-  ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
-  colors: { ...MD3LightTheme.colors, background: colors.background },
-};
 
 /**
  * The interface root. Each state of the `LocalizationCubit` it owns redraws
@@ -52,18 +45,16 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
     <SafeAreaProvider>
       <LocalizationCubitProvider cubit={localizationCubit}>
         <LocalizationProvider languageCode={languageCode}>
-          <PaperProvider theme={theme}>
-            <View {...rootProps} style={[styles.root, { direction }]} testID="appRoot">
-              <AppNavigator
-                appRouter={appRouter}
-                direction={direction}
-                backgroundColor={colors.background}
-              />
-              <FeedbackHost />
-              <SessionEndedListener />
-              <OutboxListener />
-            </View>
-          </PaperProvider>
+          <View {...rootProps} style={[styles.root, { direction }]} testID="appRoot">
+            <AppNavigator
+              appRouter={appRouter}
+              direction={direction}
+              backgroundColor={colors.background}
+            />
+            <FeedbackHost />
+            <SessionEndedListener />
+            <OutboxListener />
+          </View>
         </LocalizationProvider>
       </LocalizationCubitProvider>
     </SafeAreaProvider>

@@ -12,10 +12,9 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, ThemeProvider, useTheme } from 'react-native-paper';
 
 import { AppText } from '@/core/controls/app_text';
-import { pickTheme } from '@/core/helper/pick_theme';
+import { DIALOG_MARGIN, DialogActions, ModalDialog } from '@/core/controls/modal_dialog';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
@@ -71,7 +70,6 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
   const rtl = useIsRtl();
   const locale = rtl ? ar : enUS;
   const texts = pickerTexts[rtl ? 'ar' : 'en'];
-  const theme = pickTheme(useTheme());
   const styles = useStyles();
   const units = useDesignUnits();
 
@@ -100,162 +98,181 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
   const onIcon = rtl ? 'chevron-left' : 'chevron-right';
 
   return (
-    <ThemeProvider theme={theme}>
-      <Dialog
-        visible
-        onDismiss={() => onDone(undefined)}
-        style={styles.dialog}
-        testID="calendarDialog"
-      >
-        <View style={styles.header}>
-          <AppText size={12} color={colors.white}>
-            {texts.title}
+    <ModalDialog
+      onDismiss={() => onDone(undefined)}
+      style={styles.dialog}
+      testID="calendarDialog"
+      accessibilityLabel={texts.title}
+    >
+      <View style={styles.header}>
+        <AppText size={12} color={colors.white}>
+          {texts.title}
+        </AppText>
+        <AppText size={24} weight={600} color={colors.white} testID="calendarSelected">
+          {format(selected, 'EEE, d MMM yyyy', { locale })}
+        </AppText>
+      </View>
+      <View style={styles.monthRow}>
+        <Pressable
+          onPress={() => setChoosingYear((c) => !c)}
+          accessibilityRole="button"
+          accessibilityLabel={texts.chooseYear}
+          testID="calendarYearButton"
+          style={styles.monthTitle}
+        >
+          <AppText size={14} weight={600} testID="calendarMonth">
+            {format(month, 'LLLL yyyy', { locale })}
           </AppText>
-          <AppText size={24} weight={600} color={colors.white} testID="calendarSelected">
-            {format(selected, 'EEE, d MMM yyyy', { locale })}
-          </AppText>
-        </View>
-        <View style={styles.monthRow}>
-          <Pressable
-            onPress={() => setChoosingYear((c) => !c)}
-            accessibilityRole="button"
-            accessibilityLabel={texts.chooseYear}
-            testID="calendarYearButton"
-            style={styles.monthTitle}
-          >
-            <AppText size={14} weight={600} testID="calendarMonth">
-              {format(month, 'LLLL yyyy', { locale })}
-            </AppText>
-            <MaterialIcons
-              name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
-              size={units.sp(22)}
-            />
-          </Pressable>
-          {choosingYear ? null : (
-            <View style={styles.arrows}>
-              <Pressable
-                onPress={() => setMonth((m) => addMonths(m, -1))}
-                disabled={!canGoBack}
-                accessibilityRole="button"
-                accessibilityLabel={texts.previous}
-                accessibilityState={{ disabled: !canGoBack }}
-                testID="calendarPreviousMonth"
-                hitSlop={8}
-                style={styles.arrow}
-              >
-                <MaterialIcons
-                  name={backIcon}
-                  size={units.sp(26)}
-                  color={canGoBack ? colors.black : colors.grey}
-                />
-              </Pressable>
-              <Pressable
-                onPress={() => setMonth((m) => addMonths(m, 1))}
-                disabled={!canGoOn}
-                accessibilityRole="button"
-                accessibilityLabel={texts.next}
-                accessibilityState={{ disabled: !canGoOn }}
-                testID="calendarNextMonth"
-                hitSlop={8}
-                style={styles.arrow}
-              >
-                <MaterialIcons
-                  name={onIcon}
-                  size={units.sp(26)}
-                  color={canGoOn ? colors.black : colors.grey}
-                />
-              </Pressable>
-            </View>
-          )}
-        </View>
-        {choosingYear ? (
-          <ScrollView style={styles.years} contentContainerStyle={styles.yearGrid}>
-            {years.map((year) => (
-              <Pressable
-                key={year}
-                onPress={() => {
-                  setMonth(clampMonth(new Date(year, month.getMonth(), 1), first, last));
-                  setChoosingYear(false);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={String(year)}
-                accessibilityState={{ selected: year === month.getFullYear() }}
-                testID={`calendarYear${year}`}
-                style={[styles.year, year === month.getFullYear() && styles.chosen]}
-              >
-                <AppText
-                  size={14}
-                  color={year === month.getFullYear() ? colors.white : colors.black}
-                >
-                  {String(year)}
-                </AppText>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : (
-          <View style={styles.grid}>
-            {weekDays.map((name, i) => (
-              <View key={`w${i}`} style={styles.cell}>
-                <AppText size={12} color={colors.grey}>
-                  {name}
-                </AppText>
-              </View>
-            ))}
-            {Array.from({ length: lead }, (_, i) => (
-              <View key={`b${i}`} style={styles.cell} />
-            ))}
-            {days.map((day) => {
-              const disabled = isBefore(day, first) || isAfter(day, last);
-              const chosen = isSameDay(day, selected);
-              return (
-                <Pressable
-                  key={compact(day)}
-                  onPress={() => setSelected(day)}
-                  disabled={disabled}
-                  accessibilityRole="button"
-                  accessibilityLabel={format(day, 'd MMMM yyyy', { locale })}
-                  accessibilityState={{ disabled, selected: chosen }}
-                  testID={`calendarDay${compact(day)}`}
-                  style={[styles.cell, styles.dayCell]}
-                >
-                  <View style={[styles.day, chosen && styles.chosen]}>
-                    <AppText
-                      size={14}
-                      color={chosen ? colors.white : disabled ? colors.grey : colors.black}
-                    >
-                      {String(day.getDate())}
-                    </AppText>
-                  </View>
-                </Pressable>
-              );
-            })}
+          <MaterialIcons
+            name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
+            size={units.sp(22)}
+          />
+        </Pressable>
+        {choosingYear ? null : (
+          <View style={styles.arrows}>
+            <Pressable
+              onPress={() => setMonth((m) => addMonths(m, -1))}
+              disabled={!canGoBack}
+              accessibilityRole="button"
+              accessibilityLabel={texts.previous}
+              accessibilityState={{ disabled: !canGoBack }}
+              testID="calendarPreviousMonth"
+              hitSlop={8}
+              style={styles.arrow}
+            >
+              <MaterialIcons
+                name={backIcon}
+                size={units.sp(26)}
+                color={canGoBack ? colors.black : colors.grey}
+              />
+            </Pressable>
+            <Pressable
+              onPress={() => setMonth((m) => addMonths(m, 1))}
+              disabled={!canGoOn}
+              accessibilityRole="button"
+              accessibilityLabel={texts.next}
+              accessibilityState={{ disabled: !canGoOn }}
+              testID="calendarNextMonth"
+              hitSlop={8}
+              style={styles.arrow}
+            >
+              <MaterialIcons
+                name={onIcon}
+                size={units.sp(26)}
+                color={canGoOn ? colors.black : colors.grey}
+              />
+            </Pressable>
           </View>
         )}
-        <Dialog.Actions>
-          <Button
-            onPress={() => onDone(undefined)}
-            textColor={colors.primary}
-            testID="calendarCancel"
-            accessibilityLabel={texts.cancel}
-          >
-            {texts.cancel}
-          </Button>
-          <Button
-            onPress={() => onDone(selected)}
-            textColor={colors.primary}
-            testID="calendarOk"
-            accessibilityLabel={texts.ok}
-          >
-            {texts.ok}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </ThemeProvider>
+      </View>
+      {choosingYear ? (
+        <ScrollView style={styles.years} contentContainerStyle={styles.yearGrid}>
+          {years.map((year) => (
+            <Pressable
+              key={year}
+              onPress={() => {
+                setMonth(clampMonth(new Date(year, month.getMonth(), 1), first, last));
+                setChoosingYear(false);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={String(year)}
+              accessibilityState={{ selected: year === month.getFullYear() }}
+              testID={`calendarYear${year}`}
+              style={[styles.year, year === month.getFullYear() && styles.chosen]}
+            >
+              <AppText size={14} color={year === month.getFullYear() ? colors.white : colors.black}>
+                {String(year)}
+              </AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.grid}>
+          {weekDays.map((name, i) => (
+            <View key={`w${i}`} style={styles.cell}>
+              <AppText size={12} color={colors.grey}>
+                {name}
+              </AppText>
+            </View>
+          ))}
+          {Array.from({ length: lead }, (_, i) => (
+            <View key={`b${i}`} style={styles.cell} />
+          ))}
+          {days.map((day) => {
+            const disabled = isBefore(day, first) || isAfter(day, last);
+            const chosen = isSameDay(day, selected);
+            return (
+              <Pressable
+                key={compact(day)}
+                onPress={() => setSelected(day)}
+                disabled={disabled}
+                accessibilityRole="button"
+                accessibilityLabel={format(day, 'd MMMM yyyy', { locale })}
+                accessibilityState={{ disabled, selected: chosen }}
+                testID={`calendarDay${compact(day)}`}
+                style={[styles.cell, styles.dayCell]}
+              >
+                <View style={[styles.day, chosen && styles.chosen]}>
+                  <AppText
+                    size={14}
+                    color={chosen ? colors.white : disabled ? colors.grey : colors.black}
+                  >
+                    {String(day.getDate())}
+                  </AppText>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <DialogActions>
+        <TextButton
+          label={texts.cancel}
+          onPress={() => onDone(undefined)}
+          testID="calendarCancel"
+        />
+        <TextButton label={texts.ok} onPress={() => onDone(selected)} testID="calendarOk" />
+      </DialogActions>
+    </ModalDialog>
   );
 }
 
-// The dialog's side margin, as the toolkit draws it.
-const DIALOG_MARGIN = 26;
+/** A dialog's text button: the label in the app's blue, a 44-point target. */
+function TextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [textButton.frame, pressed && textButton.pressed]}
+    >
+      <AppText size={14} weight={500} color={colors.primary}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const textButton = StyleSheet.create({
+  frame: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});
 
 const useStyles = makeStyles((u) => {
   const cellSize = Math.min(u.w(40), 44);

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
 
 import { AppText } from '@/core/controls/app_text';
 import { closeDialog, dismissSnack, feedbackStore } from '@/core/controls/feedback_store';
+import { SnackBar } from '@/core/controls/snack_bar';
 import { colors } from '@/core/themes/colors';
 
 export {
@@ -14,8 +14,8 @@ export {
 } from '@/core/controls/feedback_store';
 
 /**
- * Draws the open dialogs and the current snack bar. The root mounts it once,
- * inside the Paper provider and the direction root.
+ * Draws the open dialogs and the current snack bar above every page. The root
+ * mounts it once, last inside the direction root.
  */
 export function FeedbackHost() {
   const { dialogs, snack } = useSyncExternalStore(
@@ -23,26 +23,27 @@ export function FeedbackHost() {
     feedbackStore.getState,
     feedbackStore.getState,
   );
+  const snackId = snack?.id;
+  const onSnackGone = useCallback(() => {
+    if (snackId !== undefined) dismissSnack(snackId);
+  }, [snackId]);
   return (
     <>
       {dialogs.map((entry) => (
-        <Portal key={entry.id}>{entry.render(() => closeDialog(entry.id))}</Portal>
+        <Fragment key={entry.id}>{entry.render(() => closeDialog(entry.id))}</Fragment>
       ))}
       {snack ? (
-        <Portal>
-          <Snackbar
-            key={snack.id}
-            visible
-            duration={snack.durationMs}
-            onDismiss={() => dismissSnack(snack.id)}
-            style={[styles.snack, { backgroundColor: snack.color }]}
-            testID="appSnackBar"
-          >
-            <AppText color={colors.white} testID="appSnackBarText">
-              {snack.message}
-            </AppText>
-          </Snackbar>
-        </Portal>
+        <SnackBar
+          key={snack.id}
+          durationMs={snack.durationMs}
+          onDismiss={onSnackGone}
+          style={[styles.snack, { backgroundColor: snack.color }]}
+          testID="appSnackBar"
+        >
+          <AppText color={colors.white} testID="appSnackBarText">
+            {snack.message}
+          </AppText>
+        </SnackBar>
       ) : null}
     </>
   );

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useStrings } from '@/core/controls/use_strings';
 import { AppText } from '@/core/controls/app_text';
 import { openDialog } from '@/core/controls/feedback_store';
+import { DialogContent, ModalDialog } from '@/core/controls/modal_dialog';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 
@@ -12,22 +12,16 @@ export function LoadingDialog() {
   const s = useStrings();
   const styles = useStyles();
   return (
-    <Dialog
-      visible
-      dismissable={false}
-      dismissableBackButton={false}
-      style={styles.dialog}
-      testID="loadingDialog"
-    >
-      <Dialog.Content>
+    <ModalDialog style={styles.dialog} testID="loadingDialog" accessibilityLabel={s.loading}>
+      <DialogContent>
         <View style={styles.row}>
           <ActivityIndicator color={colors.primary} accessibilityLabel={s.loading} />
           <AppText size={16} weight={500} color={colors.primary} style={styles.text}>
             {s.loading}
           </AppText>
         </View>
-      </Dialog.Content>
-    </Dialog>
+      </DialogContent>
+    </ModalDialog>
   );
 }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { FeedbackHost } from '@/core/controls/feedback_host';
 import { session } from '@/core/shared/session';
@@ -11,7 +10,7 @@ function applyLanguage(language: 'ar' | 'en'): void {
 }
 
 /**
- * What the root gives every screen (theme, catalogue, dialogs and snack bars),
+ * What the root gives every screen (catalogue, dialogs and snack bars),
  * for component tests of screens and controls.
  */
 export function TestAppRoot({
@@ -23,11 +22,9 @@ export function TestAppRoot({
 }) {
   applyLanguage(language);
   return (
-    <PaperProvider>
-      <LocalizationProvider languageCode={language}>
-        {children}
-        <FeedbackHost />
-      </LocalizationProvider>
-    </PaperProvider>
+    <LocalizationProvider languageCode={language}>
+      {children}
+      <FeedbackHost />
+    </LocalizationProvider>
   );
 }

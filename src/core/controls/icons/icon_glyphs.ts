@@ -37,8 +37,6 @@ export const materialGlyphs = {
 export const communityGlyphs = {
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
-  // The snack bar's own close button asks for this one.
-  close: 0xf0156,
   'eye-off-outline': 0xf06d1,
   'eye-outline': 0xf06d0,
   heart: 0xf02d1,
