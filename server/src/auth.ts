@@ -5,33 +5,17 @@ import type { FastifyRequest } from 'fastify';
 import { type Db, nowText } from './db';
 import { HttpError } from './http_error';
 import { type SessionRules, sessionEnd } from './sessions';
+import { Slots } from './slots';
 
 export const defaultBcryptCost = 10;
 
 // The hash runs on libuv's thread pool, never on the event loop. At most this
 // many run at once, so pictures and other file work keep threads of the pool
 // (four by default) while a flood of sign-ins waits its turn.
-const hashSlots = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
-
-async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= hashSlots) {
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  } else {
-    running += 1;
-  }
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
-  }
-}
+const hashSlots = new Slots(2);
 
 export function hashPassword(password: string, cost: number): Promise<string> {
-  return inHashSlot(() => bcrypt.hash(password, cost));
+  return hashSlots.run(() => bcrypt.hash(password, cost));
 }
 
 // For seeding, which runs before the server takes requests.
@@ -59,7 +43,7 @@ export async function passwordMatches(
   cost: number,
 ): Promise<boolean> {
   const against = hash ?? (await standInHash(cost));
-  const matches = await inHashSlot(() => bcrypt.compare(password, against));
+  const matches = await hashSlots.run(() => bcrypt.compare(password, against));
   return hash !== null && matches;
 }
 

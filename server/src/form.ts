@@ -1,3 +1,8 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http_error';
@@ -7,12 +12,15 @@ const maxFieldBytes = 64 * 1024;
 
 export interface ReadForm {
   fields: Map<string, string>;
-  file?: { fieldName: string; bytes: Buffer };
+  // The file part, written to a private temporary file; the caller removes it.
+  file?: { fieldName: string; path: string; size: number };
 }
 
 interface FormRules {
   // The one file part this form may carry; forms without it refuse every file.
   fileField?: string;
+  // Where the file part is written as it arrives, never held whole in memory.
+  fileDir?: string;
 }
 
 // Reads a multipart form whole. Every refusal is a 4xx: a broken form is the
@@ -40,7 +48,13 @@ export async function readForm(request: FastifyRequest, rules: FormRules = {}): 
           part.file.resume();
           throw new HttpError(422, 'fileFieldNotAllowed', { field: part.fieldname });
         }
-        file = { fieldName: part.fieldname, bytes: await part.toBuffer() };
+        if (!rules.fileDir) {
+          throw new Error('a form with a file field needs a folder for the file');
+        }
+        const target = path.join(rules.fileDir, `${crypto.randomBytes(16).toString('hex')}.part`);
+        file = { fieldName: part.fieldname, path: target, size: 0 };
+        await pipeline(part.file, fs.createWriteStream(target, { flags: 'wx', mode: 0o600 }));
+        file.size = fs.statSync(target).size;
         continue;
       }
       if (part.valueTruncated || part.fieldnameTruncated) {
@@ -52,6 +66,7 @@ export async function readForm(request: FastifyRequest, rules: FormRules = {}): 
       fields.set(part.fieldname, typeof part.value === 'string' ? part.value : String(part.value));
     }
   } catch (error) {
+    if (file) fs.rmSync(file.path, { force: true });
     if (error instanceof HttpError || isFrameworkRefusal(error)) {
       throw error;
     }

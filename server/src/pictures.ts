@@ -1,3 +1,8 @@
+import sharp from 'sharp';
+
+import { HttpError } from './http_error';
+import { Slots } from './slots';
+
 // Picture types the server accepts, told by their first bytes, never by the
 // name or the declared type.
 export interface PictureType {
@@ -36,4 +41,49 @@ const byExtension: Record<string, string> = {
 
 export function contentTypeForName(name: string): string | undefined {
   return byExtension[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
+}
+
+// A decoded picture's pixels live only while it is re-encoded; nothing is cached.
+sharp.cache(false);
+
+// Pictures decoded at once: each holds its pixels in memory while it is re-encoded.
+const decodeSlots = new Slots(2);
+
+// Larger pictures are refused before their pixels are decoded (a small file
+// can claim a huge size).
+const maxInputPixels = 40_000_000;
+export const maxPictureSide = 1024;
+
+export interface StoredPicture {
+  extension: 'png' | 'jpg';
+  bytes: Buffer;
+}
+
+// Decodes an uploaded picture and encodes a new copy: at most 1,024 px on its
+// long side, turned upright, and without any of the original's metadata
+// (EXIF with its location, XMP, comments). What does not decode as one of
+// the accepted types is refused.
+export async function reencodePicture(file: string): Promise<StoredPicture> {
+  return decodeSlots.run(async () => {
+    try {
+      const image = sharp(file, { limitInputPixels: maxInputPixels, failOn: 'error' });
+      const { format, hasAlpha } = await image.metadata();
+      if (!format || !['jpeg', 'png', 'webp', 'gif'].includes(format)) {
+        throw new HttpError(422, 'pictureType');
+      }
+      const upright = image
+        .rotate()
+        .resize(maxPictureSide, maxPictureSide, { fit: 'inside', withoutEnlargement: true });
+      if (hasAlpha || format === 'png') {
+        return { extension: 'png', bytes: await upright.png({ compressionLevel: 9 }).toBuffer() };
+      }
+      return {
+        extension: 'jpg',
+        bytes: await upright.jpeg({ quality: 85, mozjpeg: true }).toBuffer(),
+      };
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      throw new HttpError(422, 'pictureUnreadable');
+    }
+  });
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { encodePng } from '../src/png';
 import { startTestServer, type TestServer } from '../src/testing';
 import { Client, type Fields, formOf, mainInfoOf, newMember, type NewMember } from './http_helpers';
 
@@ -422,7 +423,7 @@ describe('forms must be the multipart forms the app sends', () => {
 });
 
 describe('picture uploads and picture addresses', () => {
-  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  const png = encodePng(3, 2, () => [10, 200, 30]);
   const imageForm = (bytes: Buffer | string, field = 'image', fileName = 'photo.png') => {
     const form = new FormData();
     form.append(

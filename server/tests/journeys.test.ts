@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { encodePng } from '../src/png';
 import { startTestServer, type TestServer } from '../src/testing';
 import { Client, mainInfoOf, newMember, yearsAgo } from './http_helpers';
@@ -614,7 +616,10 @@ describe('profile picture', () => {
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
+    // A new copy of the same picture: same size, same pixels.
+    const stored = sharp(Buffer.from(await served.arrayBuffer()));
+    expect(await stored.metadata()).toMatchObject({ format: 'png', width: 4, height: 3 });
+    expect((await stored.raw().toBuffer()).equals(await sharp(png).raw().toBuffer())).toBe(true);
 
     // The member list shows the new picture; a new upload replaces and removes the old file.
     const second = await upload(
@@ -625,25 +630,17 @@ describe('profile picture', () => {
     expect((await fetch(`${server.baseUrl}/uploads/users/${profile.photo}`)).status).toBe(404);
   });
 
+  const drawn = () =>
+    sharp({ create: { width: 6, height: 4, channels: 3, background: '#3366aa' } });
   it.each([
-    [
-      'JPEG',
-      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]),
-      'jpg',
-      'image/jpeg',
-    ],
-    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), 'gif', 'image/gif'],
-    [
-      'WebP',
-      Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
-      'webp',
-      'image/webp',
-    ],
+    ['JPEG', () => drawn().jpeg().toBuffer(), 'jpg', 'image/jpeg'],
+    ['GIF (palette pictures keep PNG)', () => drawn().gif().toBuffer(), 'png', 'image/png'],
+    ['WebP', () => drawn().webp().toBuffer(), 'jpg', 'image/jpeg'],
   ])(
     'accepts a %s picture by its bytes, whatever its file name',
     async (_type, bytes, extension, contentType) => {
       const me = await newMember(server);
-      const reply = await upload(me.client, bytes, 'picture.txt');
+      const reply = await upload(me.client, await bytes(), 'picture.txt');
       expect(reply.status).toBe(200);
       expect(reply.body.data.photo).toMatch(new RegExp(`^[0-9a-f]{32}\\.${extension}$`));
       const served = await fetch(`${server.baseUrl}/uploads/users/${reply.body.data.photo}`);

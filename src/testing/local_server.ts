@@ -1,3 +1,4 @@
 // The local platform server's test helpers, for tests under src/ to reach
 // through the one `@/` alias.
 export * from '../../server/src/testing';
+export { encodePng } from '../../server/src/png';

@@ -16,7 +16,8 @@ import { uploadsDir } from '../db';
 import { readForm } from '../form';
 import { HttpError } from '../http_error';
 import { say } from '../messages';
-import { pictureType } from '../pictures';
+import { pictureType, reencodePicture } from '../pictures';
+import { Slots } from '../slots';
 import type { MemberRow } from '../records';
 import * as field from '../validation';
 import { memberProfile } from './member_routes';
@@ -172,27 +173,55 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
     return { message: say(request, 'passwordChanged') };
   });
 
+  // Uploads arrive into a private folder of their own, a few at a time; the
+  // others wait with their bytes unread.
+  const incomingDir = path.join(context.dataDir, 'uploads', 'incoming');
+  fs.mkdirSync(incomingDir, { recursive: true, mode: 0o700 });
+  // Pieces of uploads a stopped server never finished.
+  for (const left of fs.readdirSync(incomingDir)) {
+    if (left.endsWith('.part')) fs.rmSync(path.join(incomingDir, left), { force: true });
+  }
+  const uploadSlots = new Slots(maxUploadsAtOnce);
+
   app.post('/api/profile/profileImage', async (request) => {
     const memberId = requireMember(context, request);
     await context.limits.memberAction('uploadsPerMember', request, memberId);
-    const { file } = await readForm(request, { fileField: 'image' });
-    if (!file) {
-      throw new HttpError(422, 'choosePicture');
-    }
-    const type = pictureType(file.bytes);
-    if (!type) {
-      throw new HttpError(422, 'pictureType');
-    }
-    // A new random name: the sender's file name is never used for storage.
-    const name = `${crypto.randomBytes(16).toString('hex')}.${type.extension}`;
     const dir = uploadsDir(context.dataDir, 'users');
-    fs.writeFileSync(path.join(dir, name), file.bytes, { flag: 'wx' });
+    const picture = await uploadSlots.run(async () => {
+      const { file } = await readForm(request, { fileField: 'image', fileDir: incomingDir });
+      if (!file) {
+        throw new HttpError(422, 'choosePicture');
+      }
+      try {
+        if (!pictureType(firstBytes(file.path))) {
+          throw new HttpError(422, 'pictureType');
+        }
+        return await reencodePicture(file.path);
+      } finally {
+        fs.rmSync(file.path, { force: true });
+      }
+    });
+    // A new random name: the sender's file name is never used for storage.
+    const name = `${crypto.randomBytes(16).toString('hex')}.${picture.extension}`;
+    fs.writeFileSync(path.join(dir, name), picture.bytes, { flag: 'wx', mode: 0o600 });
     const previous = db.prepare('SELECT photo FROM members WHERE id = ?').get(memberId) as
       { photo: string | null } | undefined;
     db.prepare('UPDATE members SET photo = ? WHERE id = ?').run(name, memberId);
     removeOwnPicture(dir, previous?.photo ?? null);
     return { message: say(request, 'pictureSaved'), data: { photo: name } };
   });
+}
+
+const maxUploadsAtOnce = 32;
+
+function firstBytes(file: string): Buffer {
+  const bytes = Buffer.alloc(16);
+  const handle = fs.openSync(file, 'r');
+  try {
+    return bytes.subarray(0, fs.readSync(handle, bytes, 0, bytes.length, 0));
+  } finally {
+    fs.closeSync(handle);
+  }
 }
 
 // Uploaded pictures belong to one member; the shared seed pictures stay.

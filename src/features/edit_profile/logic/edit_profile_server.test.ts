@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/core/api_client/api_client';
@@ -11,13 +12,13 @@ import { EditProfileApiServicesImpl } from '@/features/edit_profile/data/sources
 import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import type { EditProfileState } from '@/features/edit_profile/logic/edit_profile_state';
 
-import { startTestServer, type TestServer } from '@/testing/local_server';
+import { encodePng, startTestServer, type TestServer } from '@/testing/local_server';
 
 // The in-memory secure store of the test set-up exposes its map.
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
-// The eight signature bytes are all the server looks at to accept a PNG.
-const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+// A real picture: the server decodes what it is sent and stores a new copy.
+const pngBytes = new Uint8Array(encodePng(3, 2, () => [200, 120, 40]));
 
 let server: TestServer;
 let cubit: EditProfileCubit;
@@ -94,7 +95,12 @@ it('uploads a picked picture, and the reload stores its new name for the drawer'
   expect(cubit.imagePath).toBe(photo);
   expect(secureValues.get('user_image')).toBe(photo);
   const served = await fetch(`${server.baseUrl}/uploads/users/${photo}`);
-  expect(new Uint8Array(await served.arrayBuffer())).toEqual(pngBytes);
+  // The server's own copy of the picture: a PNG of the same size.
+  expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
+    format: 'png',
+    width: 3,
+    height: 2,
+  });
 });
 
 it.each([
