@@ -98,6 +98,7 @@ describe('what does not decode as a picture is refused', () => {
             width: 400,
             height: 300,
             channels: 3,
+            background: '#000',
             noise: { type: 'gaussian', mean: 128, sigma: 40 },
           },
         })
@@ -147,6 +148,7 @@ describe('uploads arrive on disk, not in memory', () => {
         width: 1600,
         height: 1200,
         channels: 3,
+        background: '#000',
         noise: { type: 'gaussian', mean: 128, sigma: 60 },
       },
     })
