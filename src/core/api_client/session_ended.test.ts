@@ -6,8 +6,7 @@ import { settings } from '@/core/config/settings';
 import { session } from '@/core/shared/session';
 import { sessionChanges, type SessionChangeKind } from '@/core/shared/session_changes';
 
-import { hashToken } from '../../../server/src/auth';
-import { startTestServer, type TestServer } from '@/testing/local_server';
+import { hashToken, startTestServer, type TestServer } from '@/testing/local_server';
 
 // The in-memory stand-in of the test set-up.
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
