@@ -17,7 +17,7 @@ const texts = {
   en: { signIn: 'Sign In', signUp: 'Sign Up', readMore: 'Read More', readLess: 'Read Less' },
 };
 // A seeded ticker entry, in both languages.
-const tickerEntry = { ar: 'مرحبا بكم في سيلفارو', en: 'Welcome to Selvaro' };
+const tickerEntry = { ar: 'مرحبا بكم في سلفارو', en: 'Welcome to Selvaro' };
 
 async function expectGuestHome(page: Page): Promise<void> {
   await page.getByTestId('homeSignInButton').waitFor();

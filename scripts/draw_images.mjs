@@ -1,12 +1,16 @@
 // Draws the app's built-in pictures (logo and the two default member pictures)
+// and the local server's seed pictures (member pictures and the home slider)
 // as plain RGBA PNGs, so the repository carries no artwork from elsewhere.
+// Every picture is drawn with 4x4 samples a pixel, so its edges are smooth.
 // Run: node scripts/draw_images.mjs
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'assets', 'images');
+const seedDir = join(root, 'server', 'seed_pictures');
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -29,16 +33,17 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function encodePng(size, pixels) {
+function encodePng(width, height, pixels) {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
-  const raw = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0; // no filter
-    pixels.copy(raw, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  const row = width * 4 + 1;
+  const raw = Buffer.alloc(height * row);
+  for (let y = 0; y < height; y++) {
+    raw[y * row] = 0; // no filter
+    pixels.copy(raw, y * row + 1, y * width * 4, (y + 1) * width * 4);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -48,12 +53,16 @@ function encodePng(size, pixels) {
   ]);
 }
 
-/** Paints each pixel with the colour `shade(x, y)` returns (coordinates 0..1), 4x supersampled. */
-function draw(size, shade) {
-  const pixels = Buffer.alloc(size * size * 4);
+/**
+ * Paints each pixel with the colour `shade(x, y)` returns, 4x supersampled;
+ * x runs 0..1 across, y 0..height/width down (so circles stay round).
+ */
+function draw(width, height, shade) {
+  const size = width;
+  const pixels = Buffer.alloc(width * height * 4);
   const samples = 4;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
       const sum = [0, 0, 0, 0];
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
@@ -69,7 +78,7 @@ function draw(size, shade) {
       }
       const n = samples * samples;
       const alpha = sum[3] / n;
-      const i = (y * size + x) * 4;
+      const i = (y * width + x) * 4;
       pixels[i] = alpha ? Math.round(sum[0] / sum[3]) : 0;
       pixels[i + 1] = alpha ? Math.round(sum[1] / sum[3]) : 0;
       pixels[i + 2] = alpha ? Math.round(sum[2] / sum[3]) : 0;
@@ -119,13 +128,76 @@ function person(background, body, hair) {
   };
 }
 
-mkdirSync(outDir, { recursive: true });
-const pictures = {
-  'logo.png': [512, logo],
-  'male.png': [256, person([187, 222, 251, 1], [30, 96, 160, 1], undefined)],
-  'female.png': [256, person([248, 207, 224, 1], [194, 24, 91, 1], [92, 52, 36, 1])],
-};
-for (const [name, [size, shade]] of Object.entries(pictures)) {
-  writeFileSync(join(outDir, name), encodePng(size, draw(size, shade)));
-  process.stdout.write(`wrote ${name}\n`);
+const mix = (a, b, t) =>
+  a.map((value, i) => (i === 3 ? value : Math.round(value + (b[i] - value) * t)));
+
+// A seed member's picture: head and shoulders on a soft ground; women wear a
+// headscarf that frames the face and falls over the shoulders.
+function seedMember(background, figure, woman) {
+  const skin = [236, 200, 170, 1];
+  const white = [255, 255, 255, 1];
+  return (x, y) => {
+    const face = insideEllipse(x, y, 0.5, 0.42, 0.145, 0.18);
+    const shoulders = insideEllipse(x, y, 0.5, 1.02, 0.4, 0.36);
+    if (woman) {
+      const scarf =
+        insideEllipse(x, y, 0.5, 0.44, 0.22, 0.25) || insideEllipse(x, y, 0.5, 0.78, 0.27, 0.22);
+      if (face) return skin;
+      if (scarf) return figure;
+      if (shoulders) return mix(figure, white, 0.25);
+    } else {
+      const neck = x > 0.44 && x < 0.56 && y > 0.52 && y < 0.7;
+      const hair = insideEllipse(x, y, 0.5, 0.41, 0.16, 0.2) && y < 0.32;
+      if (hair) return mix(figure, [20, 20, 20, 1], 0.6);
+      if (face || neck) return skin;
+      if (shoulders) return figure;
+    }
+    return mix(background, white, y / 3);
+  };
 }
+
+// The home slider: a sky fading to the horizon, a crescent and rolling hills.
+function slider(width, height) {
+  const top = [3, 169, 244, 1];
+  const bottom = [179, 229, 252, 1];
+  const h = height / width;
+  return (x, y) => {
+    const moon =
+      insideCircle(x, y, 0.78, h * 0.4, h * 0.22) && !insideCircle(x, y, 0.8, h * 0.36, h * 0.2);
+    if (moon) return [255, 235, 59, 1];
+    if (y > h * 0.75 + Math.sin(x * 12) * h * 0.05) return [46, 125, 50, 1];
+    return mix(top, bottom, y / h);
+  };
+}
+
+// Members' pictures are drawn at most 170 points wide (a card in the grid or
+// the strip); 512 pixels is three times that, for screens of three pixels a
+// point. The slider fills the 375-point width, 200 high: 1200 x 640.
+const seedPalettes = [
+  { background: [179, 229, 252, 1], figure: [2, 119, 189, 1] },
+  { background: [200, 230, 201, 1], figure: [46, 125, 50, 1] },
+  { background: [255, 224, 178, 1], figure: [230, 81, 0, 1] },
+  { background: [225, 190, 231, 1], figure: [106, 27, 154, 1] },
+  { background: [248, 187, 208, 1], figure: [173, 20, 87, 1] },
+  { background: [207, 216, 220, 1], figure: [55, 71, 79, 1] },
+];
+const seedPictures = { 'seed-slider.png': [1200, 640, slider(1200, 640)] };
+seedPalettes.forEach(({ background, figure }, index) => {
+  seedPictures[`seed-m${index + 1}.png`] = [512, 512, seedMember(background, figure, false)];
+  seedPictures[`seed-f${index + 1}.png`] = [512, 512, seedMember(background, figure, true)];
+});
+
+function writeAll(dir, pictures) {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, [width, height, shade]] of Object.entries(pictures)) {
+    writeFileSync(join(dir, name), encodePng(width, height, draw(width, height, shade)));
+    process.stdout.write(`wrote ${join(dir, name)}\n`);
+  }
+}
+
+writeAll(outDir, {
+  'logo.png': [512, 512, logo],
+  'male.png': [256, 256, person([187, 222, 251, 1], [30, 96, 160, 1], undefined)],
+  'female.png': [256, 256, person([248, 207, 224, 1], [194, 24, 91, 1], [92, 52, 36, 1])],
+});
+writeAll(seedDir, seedPictures);

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 
-// A minimal PNG writer (8-bit RGB, no filters) for the generated seed pictures.
+// A minimal PNG writer (8-bit RGB, no filters), for pictures made on the fly (tests).
 
 const crcTable = (() => {
   const table = new Uint32Array(256);
@@ -60,35 +60,4 @@ export function encodePng(
     chunk('IDAT', zlib.deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
-}
-
-// A head-and-shoulders silhouette on a coloured ground; a scarf outline for women.
-export function avatarPng(background: Rgb, figure: Rgb, woman: boolean, size = 96): Buffer {
-  const c = size / 2;
-  return encodePng(size, size, (x, y) => {
-    const head = Math.hypot(x - c, y - size * 0.4) < size * 0.18;
-    const scarf = woman && Math.hypot(x - c, y - size * 0.42) < size * 0.25 && y < size * 0.7;
-    const shoulders = Math.hypot((x - c) * 0.8, y - size * 1.02) < size * 0.42;
-    if (head) return mix(figure, [255, 255, 255], 0.35);
-    if (scarf || shoulders) return figure;
-    return mix(background, [255, 255, 255], y / size / 3);
-  });
-}
-
-// The home-screen banner: a sky gradient with a crescent.
-export function sliderPng(width = 720, height = 300): Buffer {
-  const top: Rgb = [3, 169, 244];
-  const bottom: Rgb = [179, 229, 252];
-  return encodePng(width, height, (x, y) => {
-    const inMoon = Math.hypot(x - width * 0.78, y - height * 0.4) < height * 0.22;
-    const inShadow = Math.hypot(x - width * 0.8, y - height * 0.36) < height * 0.2;
-    if (inMoon && !inShadow) return [255, 235, 59];
-    const hill = y > height * 0.75 + Math.sin(x / 60) * 14;
-    if (hill) return [46, 125, 50];
-    return mix(top, bottom, y / height);
-  });
 }

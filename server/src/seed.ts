@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { defaultBcryptCost, hashPasswordNow } from './auth';
 import { type Db, type ReferenceListKey, nowText, referenceListKeys, uploadsDir } from './db';
-import { avatarPng, type Rgb, sliderPng } from './png';
 import * as content from './seed_content';
 import { localDateText } from './validation';
 
@@ -56,40 +55,24 @@ function randomSource(seed: number) {
   };
 }
 
-const avatarPalettes: { background: Rgb; figure: Rgb }[] = [
-  { background: [179, 229, 252], figure: [2, 119, 189] },
-  { background: [200, 230, 201], figure: [46, 125, 50] },
-  { background: [255, 224, 178], figure: [230, 81, 0] },
-  { background: [225, 190, 231], figure: [106, 27, 154] },
-  { background: [248, 187, 208], figure: [173, 20, 87] },
-  { background: [207, 216, 220], figure: [55, 71, 79] },
-];
+// Drawn by scripts/draw_images.mjs at three times their largest size on screen.
+const seedPicturesDir = path.join(__dirname, '..', 'seed_pictures');
+const seedAvatarsPerGender = 6;
+const sliderName = 'seed-slider.png';
 
-// Drawn once per process; every seeded data folder gets the same pictures.
-const drawn = new Map<string, Buffer>();
-function drawnOnce(name: string, draw: () => Buffer): Buffer {
-  let bytes = drawn.get(name);
-  if (!bytes) {
-    bytes = draw();
-    drawn.set(name, bytes);
-  }
-  return bytes;
+function copySeedPicture(name: string, toDir: string): void {
+  fs.copyFileSync(path.join(seedPicturesDir, name), path.join(toDir, name));
 }
 
 function writeAvatars(dataDir: string): { men: string[]; women: string[] } {
   const dir = uploadsDir(dataDir, 'users');
   const men: string[] = [];
   const women: string[] = [];
-  avatarPalettes.forEach((palette, index) => {
-    for (const woman of [false, true]) {
-      const name = `seed-${woman ? 'f' : 'm'}${index + 1}.png`;
-      fs.writeFileSync(
-        path.join(dir, name),
-        drawnOnce(name, () => avatarPng(palette.background, palette.figure, woman)),
-      );
-      (woman ? women : men).push(name);
-    }
-  });
+  for (let index = 1; index <= seedAvatarsPerGender; index++) {
+    men.push(`seed-m${index}.png`);
+    women.push(`seed-f${index}.png`);
+  }
+  for (const name of [...men, ...women]) copySeedPicture(name, dir);
   return { men, women };
 }
 
@@ -158,11 +141,23 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
   const today = new Date();
 
   const refId = (key: ReferenceListKey) => random.int(2, listSizes[key]);
-  const member = (index: number, overrides: Partial<MemberValues> = {}): MemberValues => {
+  const member = (
+    index: number,
+    overrides: Partial<MemberValues> = {},
+    language: content.SeedLanguage = random.chance(0.5) ? 'ar' : 'en',
+  ): MemberValues => {
     const man = index % 2 === 0;
-    const name = `${random.pick(man ? content.menFirstNames : content.womenFirstNames)} ${random.pick(content.familyNames)}`;
+    const people = content.names[language];
+    const name = `${random.pick(man ? people.men : people.women)} ${random.pick(people.families)}`;
+    // Every free text in the member's own language, as a man or a woman writes it.
+    const text = (key: content.FreeTextKey) =>
+      random.pick(content.freeTexts[language][key])[man ? 0 : 1];
     const birthYear = today.getFullYear() - random.int(19, 55);
     const birth = localDateText(new Date(birthYear, random.int(0, 11), random.int(1, 28)));
+    const nationality = refId('nationalities');
+    // Most members live in the country of their nationality.
+    const residence = random.chance(0.7) ? nationality : refId('residences');
+    const city = random.pick(content.citiesOfResidence(residence));
     const values: MemberValues = {
       email: `member${index}@members.selvaro.example`,
       // Generated members have no password: nobody can sign in as them.
@@ -171,36 +166,36 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
       name_folded: name.toLowerCase(),
       type: man ? 1 : 0,
       date_of_birth: birth,
-      city: random.pick(content.cities),
+      city: city ? city[language === 'ar' ? 0 : 1] : '',
       photo: random.chance(0.8) ? random.pick(man ? avatars.men : avatars.women) : null,
       phone: `+20 10 ${random.int(1000, 9999)} ${random.int(1000, 9999)}`,
       status_phone: random.chance(0.4) ? 1 : 0,
       rank: random.int(1, 3),
-      id_nationality: refId('nationalities'),
-      id_residence: refId('residences'),
-      favorite_food: random.pick(content.sampleTexts.foods),
-      favorite_color: random.pick(content.sampleTexts.colours),
-      hobbies: random.pick(content.sampleTexts.hobbies),
-      skils: random.pick(content.sampleTexts.skills),
+      id_nationality: nationality,
+      id_residence: residence,
+      favorite_food: text('foods'),
+      favorite_color: text('colours'),
+      hobbies: text('hobbies'),
+      skils: text('skills'),
       monthly_income: `${random.int(5, 60) * 100}`,
-      health_status: random.pick(content.sampleTexts.health),
-      about_your_self: random.pick(content.sampleTexts.about),
-      life_partner: random.pick(content.sampleTexts.partner),
-      qudwa: random.pick(content.sampleTexts.qudwa),
-      languages: random.pick(content.sampleTexts.languages),
+      health_status: text('health'),
+      about_your_self: text('about'),
+      life_partner: text('partner'),
+      qudwa: text('qudwa'),
+      languages: text('languages'),
       facebook: '',
       twitter: '',
       instgram: '',
-      hifz_quran: random.pick(content.sampleTexts.quran),
+      hifz_quran: text('quran'),
       children_count: random.chance(0.7) ? 0 : random.int(1, 4),
       weight: String(random.int(man ? 62 : 48, man ? 100 : 85)),
       height: String(random.int(man ? 165 : 150, man ? 192 : 178)),
       smoking: man ? (random.chance(0.85) ? 'no' : 'yes') : null,
       beard: man ? (random.chance(0.6) ? 'yes' : 'no') : null,
-      religiosity: random.pick(content.sampleTexts.religiosity),
-      employment: random.pick(content.sampleTexts.fields),
-      job: random.pick(content.sampleTexts.jobs),
-      money: random.pick(content.sampleTexts.money),
+      religiosity: text('religiosity'),
+      employment: text('fields'),
+      job: text('jobs'),
+      money: text('money'),
       prayer_id: refId('prayers'),
       physique_id: refId('physiques'),
       skin_id: refId('skin_colours'),
@@ -225,11 +220,7 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
   );
   const insertTicker = db.prepare('INSERT INTO tickers (ar, en) VALUES (?, ?)');
 
-  const sliderName = 'seed-slider.png';
-  fs.writeFileSync(
-    path.join(uploadsDir(dataDir, 'sliders'), sliderName),
-    drawnOnce(sliderName, () => sliderPng()),
-  );
+  copySeedPicture(sliderName, uploadsDir(dataDir, 'sliders'));
 
   const run = db.transaction(() => {
     for (const key of referenceListKeys) {
@@ -238,30 +229,38 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
       );
     }
     const demo = insertMember.run(
-      member(0, {
-        email: demoEmail,
-        password_hash: demoHash,
-        name: 'Demo Member',
-        type: 1,
-        rank: 3,
-        photo: avatars.men[0],
-        status_phone: 1,
-        hijab_id: 0,
-        smoking: 'no',
-        beard: 'yes',
-      }),
+      member(
+        0,
+        {
+          email: demoEmail,
+          password_hash: demoHash,
+          name: 'Demo Member',
+          type: 1,
+          rank: 3,
+          photo: avatars.men[0],
+          status_phone: 1,
+          hijab_id: 0,
+          smoking: 'no',
+          beard: 'yes',
+        },
+        'en',
+      ),
     );
     const friend = insertMember.run(
-      member(1, {
-        email: friendEmail,
-        password_hash: demoHash,
-        name: 'Demo Friend',
-        type: 0,
-        rank: 2,
-        photo: avatars.women[0],
-        smoking: null,
-        beard: null,
-      }),
+      member(
+        1,
+        {
+          email: friendEmail,
+          password_hash: demoHash,
+          name: 'Demo Friend',
+          type: 0,
+          rank: 2,
+          photo: avatars.women[0],
+          smoking: null,
+          beard: null,
+        },
+        'en',
+      ),
     );
     for (let index = 2; index < memberCount; index++) {
       insertMember.run(member(index));
