@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
@@ -366,5 +369,85 @@ describe('failure mapping through callApi', () => {
       (value) => ({ success: value }),
     );
     expect(outcome).toEqual(expected);
+  });
+});
+
+describe('the time limit counts standing still, not the whole request', () => {
+  // Axios reports progress about three times a second, so the limit stays above that.
+  const LIMIT_MS = 1000;
+  let slow: http.Server;
+  let slowUrl: string;
+
+  beforeAll(async () => {
+    // Sends a reply slowly: it takes several times the limit, but something
+    // moves well within it. Uploads are read at the pace they come.
+    slow = http.createServer((req, res) => {
+      if (req.url === '/dribble') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        const parts = ['{"data"', ':', '{"ok"', ':', 'true', '}', '}'];
+        const timer = setInterval(() => {
+          const part = parts.shift();
+          if (part === undefined) {
+            clearInterval(timer);
+            res.end();
+          } else res.write(part);
+        }, LIMIT_MS / 2.5);
+        return;
+      }
+      let received = 0;
+      req.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+      });
+      req.on('end', () =>
+        res
+          .writeHead(200, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ received })),
+      );
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => slow.close(() => resolve())));
+
+  it('an upload reports its progress up to the whole body', async () => {
+    const form = new FormData();
+    const size = 3 * 1024 * 1024;
+    form.append('image', new Blob([new Uint8Array(size)]), 'big.png');
+    const seen: [number, number | undefined][] = [];
+
+    const reply = await new ApiClient().post(`${slowUrl}/upload`, form, {
+      contentType: 'multipart/form-data',
+      onUploadProgress: (sent, total) => seen.push([sent, total]),
+    });
+
+    expect((reply.data as { received: number }).received).toBeGreaterThan(size);
+    expect(seen.length).toBeGreaterThan(0);
+    const sent = seen.map(([bytes]) => bytes);
+    expect(sent).toEqual([...sent].sort((a, b) => a - b));
+    const [lastSent, total] = seen[seen.length - 1];
+    expect(total).toBeGreaterThan(size);
+    expect(lastSent).toBe(total);
+  });
+
+  it('a server that accepts and then stands still still ends as a time-out', async () => {
+    settings.requestTimeoutMs = LIMIT_MS;
+    const result = await callApi(
+      async () => (await new ApiClient().get(`${server.baseUrl}/silent`)).data,
+    );
+    expect(
+      result.fold(
+        (error) => error.apiErrorModel.statusCode,
+        () => 0,
+      ),
+    ).toBe(-3);
+  });
+
+  it('a reply that keeps arriving goes on past the limit', async () => {
+    settings.requestTimeoutMs = LIMIT_MS;
+    const started = Date.now();
+    const reply = await new ApiClient().get(`${slowUrl}/dribble`);
+    expect(Date.now() - started).toBeGreaterThan(LIMIT_MS * 1.5);
+    expect(reply.data).toEqual({ data: { ok: true } });
   });
 });

@@ -17,16 +17,27 @@ const SIGN_OUT_WAIT_MS = 3000;
 // How long a reply asked for ahead of time waits for the GET it was meant for.
 export const WARM_REPLY_MS = 10_000;
 
-function postConfig(
-  address: string,
-  data?: FormData,
-  options?: { contentType?: string },
-): AxiosRequestConfig {
+/** How far an upload has gone: bytes sent, and the whole body's size when known. */
+export type UploadProgress = (sent: number, total: number | undefined) => void;
+
+export interface PostOptions {
+  contentType?: string;
+  onUploadProgress?: UploadProgress;
+}
+
+function postConfig(address: string, data?: FormData, options?: PostOptions): AxiosRequestConfig {
   // Axios would give a bodiless post its own form type; `false` keeps the
   // header off the wire.
   const contentType = options?.contentType ?? (data === undefined ? false : undefined);
   const headers = contentType === undefined ? undefined : { 'Content-Type': contentType };
-  return { method: 'POST', url: address, data, headers };
+  const progress = options?.onUploadProgress;
+  return {
+    method: 'POST',
+    url: address,
+    data,
+    headers,
+    onUploadProgress: progress && ((event) => progress(event.loaded, event.total)),
+  };
 }
 
 /**
@@ -137,7 +148,7 @@ export class ApiClient {
     return this.#send({ method: 'GET', url: address, params: queryParameters });
   }
 
-  post(address: string, data?: FormData, options?: { contentType?: string }): Promise<ApiReply> {
+  post(address: string, data?: FormData, options?: PostOptions): Promise<ApiReply> {
     return this.#send(postConfig(address, data, options));
   }
 
@@ -205,15 +216,23 @@ export class ApiClient {
   }
 
   async #send(config: AxiosRequestConfig, limitMs = settings.requestTimeoutMs): Promise<ApiReply> {
-    // A whole-request limit: a server that accepts and never answers ends as
-    // a receive time-out instead of an endless wait.
+    // A limit on standing still, not on the whole request: a server that
+    // accepts and never answers ends as a receive time-out instead of an
+    // endless wait, while a large picture on a slow link goes on as long as
+    // its bytes keep moving.
     const controller = new AbortController();
     // Kept apart from the abort reason, which not every platform passes on.
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort(new RequestTimeLimit(limitMs));
-    }, limitMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restartLimit = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort(new RequestTimeLimit(limitMs));
+      }, limitMs);
+    };
+    restartLimit();
+    const onUploadProgress = config.onUploadProgress;
     const authorizationKey = this.#findHeader(AUTHORIZATION);
     const sentAuthorization =
       authorizationKey === undefined ? undefined : this.#headers[authorizationKey];
@@ -228,6 +247,16 @@ export class ApiClient {
           ...config.headers,
         },
         signal: controller.signal,
+        // Only with a body: in a browser an upload listener makes every
+        // cross-origin request ask for permission first.
+        onUploadProgress:
+          config.data === undefined
+            ? undefined
+            : (event) => {
+                restartLimit();
+                onUploadProgress?.(event);
+              },
+        onDownloadProgress: restartLimit,
       });
       return toApiReply(response);
     } catch (error) {

@@ -6,7 +6,7 @@ import { TransportFailure, TransportFailureKind, type ApiReply } from './transpo
 /** The reason an `ApiClient` request is aborted when its time limit passes. */
 export class RequestTimeLimit extends Error {
   constructor(ms: number) {
-    super(`No complete reply within ${ms} ms`);
+    super(`Nothing moved for ${ms} ms`);
     this.name = 'RequestTimeLimit';
   }
 }

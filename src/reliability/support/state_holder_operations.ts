@@ -324,14 +324,19 @@ export const operations: Operation[] = [
   ),
 ];
 
-/** Runs one operation on a new holder and records every state it emits. */
+// Reports of how far a request has gone, emitted between the loading state and the outcome.
+const progressStates: StateClass[] = [profile.UploadImageProgress];
+
+/** Runs one operation on a new holder and records every state it emits, progress reports aside. */
 export async function runRecorded(
   operation: Operation,
   fixture: OperationFixture,
   cubit: Holder = operation.make(fixture),
 ): Promise<{ cubit: Holder; states: object[] }> {
   const states: object[] = [];
-  const unsubscribe = cubit.subscribe((state) => states.push(state));
+  const unsubscribe = cubit.subscribe((state) => {
+    if (!progressStates.some((kind) => state instanceof kind)) states.push(state);
+  });
   try {
     await operation.run(cubit, fixture);
   } finally {

@@ -146,7 +146,9 @@ afterEach(() => {
   session.appLanguageCode = 'ar';
 });
 
-const names = () => states.map((state) => state.constructor.name);
+// The upload's progress reports come between loading and outcome; the server test follows them.
+const names = () =>
+  states.map((state) => state.constructor.name).filter((name) => name !== 'UploadImageProgress');
 
 type Part = [string, string | { name: string; type: string; text: string }];
 

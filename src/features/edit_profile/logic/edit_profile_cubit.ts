@@ -51,6 +51,7 @@ import {
   GetUserDataError,
   GetUserDataLoading,
   GetUserDataSuccess,
+  UploadImageProgress,
 } from './edit_profile_state';
 
 /**
@@ -391,7 +392,13 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     }
     this.emit(new EditProfileLoading());
     const image = new ProfileImage(this.imagePath, this.pictureReader());
-    const result = await this.forThisSession(sl.get(EditProfileRepos).editProfileImage(image));
+    const result = await this.forThisSession(
+      sl
+        .get(EditProfileRepos)
+        .editProfileImage(image, (sent, total) =>
+          this.emit(new UploadImageProgress(total ? Math.min(1, sent / total) : undefined)),
+        ),
+    );
     if (!result) return;
     this.emitSaveOutcome(result);
   }

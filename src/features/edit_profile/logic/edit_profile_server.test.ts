@@ -10,7 +10,10 @@ import { EditProfileReposImp } from '@/features/edit_profile/data/repos/edit_pro
 import { EditProfileApiServices } from '@/features/edit_profile/data/sources/edit_profile_api_services';
 import { EditProfileApiServicesImpl } from '@/features/edit_profile/data/sources/edit_profile_api_services_impl';
 import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
-import type { EditProfileState } from '@/features/edit_profile/logic/edit_profile_state';
+import {
+  type EditProfileState,
+  UploadImageProgress,
+} from '@/features/edit_profile/logic/edit_profile_state';
 
 import { encodePng, startTestServer, type TestServer } from '@/testing/local_server';
 
@@ -84,11 +87,23 @@ it('saves the marital status and fills the form from the reloaded profile', asyn
 
 it('uploads a picked picture, and the reload stores its new name for the drawer', async () => {
   await cubit.getUserData();
+  const fractions: (number | undefined)[] = [];
+  cubit.subscribe((state) => {
+    if (state instanceof UploadImageProgress) fractions.push(state.fraction);
+  });
   await cubit.editProfileImage({
     uri: 'blob:http://localhost:8081/5b1c',
     blob: new Blob([pngBytes]),
   });
-  expect(states.slice(-2)).toEqual(['EditProfileLoading', 'EditProfileSuccess']);
+  const outcome = states.filter((name) => name !== 'UploadImageProgress');
+  expect(outcome.slice(-2)).toEqual(['EditProfileLoading', 'EditProfileSuccess']);
+  // Progress reports come between the two, ending with the whole picture sent.
+  expect(
+    states
+      .slice(states.indexOf('EditProfileLoading') + 1, -1)
+      .every((n) => n === 'UploadImageProgress'),
+  ).toBe(true);
+  expect(fractions.at(-1)).toBe(1);
   await cubit.getUserData();
   const photo = cubit.userDetails?.photo;
   expect(photo).toMatch(/^[0-9a-f]{32}\.png$/);

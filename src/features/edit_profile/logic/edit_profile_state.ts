@@ -23,3 +23,10 @@ export class EditProfileError extends EditProfileState {
     super();
   }
 }
+
+/** How far the picture's upload has gone, from 0 to 1; absent while its size is not known. */
+export class UploadImageProgress extends EditProfileState {
+  constructor(readonly fraction: number | undefined) {
+    super();
+  }
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Text } from 'react-native';
 
@@ -120,6 +120,36 @@ describe('EditProfileScreen', () => {
     expect(repos.profileLoads).toBe(2);
     expect(screen.getByTestId('profileAvatarServer')).toBeOnTheScreen();
     expect(cubit.imagePath).toBe('new.png');
+  });
+
+  it.each([
+    ['en', 'Uploading the picture'],
+    ['ar', 'جارٍ رفع الصورة'],
+  ] as const)('the avatar shows how far the upload has gone (%s)', async (language, label) => {
+    pickerAnswers({ canceled: false, uri: 'file:///gallery/me.png' });
+    let finish!: () => void;
+    repos.uploadSteps = async (report) => {
+      report(0, 4000);
+      report(1000, 4000);
+      await new Promise<void>((resolve) => (finish = resolve));
+    };
+    render(
+      <TestAppRoot language={language}>
+        <EditProfileScreen editProfileCubit={cubit} />
+      </TestAppRoot>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('profileAvatarCamera'));
+    await act(async () => {});
+
+    const bar = screen.getByTestId('profileAvatarUpload');
+    expect(bar).toHaveAccessibleName(label);
+    expect(bar.props.accessibilityRole).toBe('progressbar');
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25 });
+    expect(within(bar).getByText('25%')).toBeOnTheScreen();
+
+    await act(async () => finish());
+    expect(screen.queryByTestId('profileAvatarUpload')).toBeNull();
   });
 
   it('a refused picture keeps showing the picked one and shows the server message', async () => {

@@ -17,6 +17,11 @@ import {
   GetUserDataError,
   GetUserDataLoading,
   GetUserDataSuccess,
+  EditProfileError,
+  EditProfileInitial,
+  EditProfileLoading,
+  EditProfileSuccess,
+  UploadImageProgress,
 } from '@/features/edit_profile/logic/edit_profile_state';
 import { TitleBar } from '@/core/controls/title_bar';
 import { EditProfileLisImageListtener } from '@/features/edit_profile/presentation/components/edit_profile_listener';
@@ -125,13 +130,27 @@ const sections: readonly {
   },
 ];
 
+const saveStates = isOneOf(
+  EditProfileLoading,
+  UploadImageProgress,
+  EditProfileSuccess,
+  EditProfileError,
+);
+
 function EditProfileForm({ editProfileCubit }: EditProfileScreenProps) {
   const s = useS();
   const styles = useStyles();
+  // The upload's progress, shown on the avatar until the save ends.
+  const saveState = useCubitState(editProfileCubit, saveStates, {
+    initial: () => new EditProfileInitial(),
+  });
+  const upload =
+    saveState instanceof UploadImageProgress ? { fraction: saveState.fraction } : undefined;
   return (
     <ScrollView contentContainerStyle={styles.form} testID="editProfileForm">
       <ProfileAvatar
         imageReference={editProfileCubit.imagePath}
+        upload={upload}
         onPicked={(picked) => void editProfileCubit.editProfileImage(picked)}
       />
       {sections.map((section) => (

@@ -83,8 +83,15 @@ export class FakeEditProfileRepos implements EditProfileRepos {
     this.record('editSocialLink', info.toJson());
   editPassword = (info: { toJson(): Record<string, unknown> }) =>
     this.record('editPassword', info.toJson());
-  editProfileImage = (image: ProfileImage) =>
-    this.record('editProfileImage', { imagePath: image.imagePath });
+  /** Set to hold the picture's upload: it reports progress through the given step, then answers. */
+  uploadSteps: ((report: (sent: number, total: number) => void) => Promise<void>) | undefined;
+  editProfileImage = async (
+    image: ProfileImage,
+    onProgress?: (sent: number, total: number | undefined) => void,
+  ) => {
+    await this.uploadSteps?.((sent, total) => onProgress?.(sent, total));
+    return this.record('editProfileImage', { imagePath: image.imagePath });
+  };
 }
 
 /** A fresh registry with the fake repository, a holder holding the sample lists, and no feedback. */

@@ -1,3 +1,4 @@
+import type { UploadProgress } from '@/core/api_client/api_client';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { sl } from '@/core/service_locator/service_registry';
 import type { GeneralData } from '@/features/edit_profile/data/model/general_data';
@@ -55,7 +56,7 @@ export class EditProfileReposImp implements EditProfileRepos {
     return sl.get(EditProfileApiServices).editPassword(info);
   }
 
-  editProfileImage(image: ProfileImage): Promise<ApiResult<unknown>> {
-    return sl.get(EditProfileApiServices).editProfileImage(image);
+  editProfileImage(image: ProfileImage, onProgress?: UploadProgress): Promise<ApiResult<unknown>> {
+    return sl.get(EditProfileApiServices).editProfileImage(image, onProgress);
   }
 }

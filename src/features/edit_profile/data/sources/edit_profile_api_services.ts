@@ -1,3 +1,4 @@
+import type { UploadProgress } from '@/core/api_client/api_client';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { token } from '@/core/service_locator/service_registry';
 import type { GeneralData } from '@/features/edit_profile/data/model/general_data';
@@ -24,7 +25,8 @@ export interface EditProfileApiServices {
   editAnotherInfo(info: AnotherInfo): Promise<ApiResult<unknown>>;
   editSocialLink(info: ChangeSocialLinkInfo): Promise<ApiResult<unknown>>;
   editPassword(info: ChangePassInfo): Promise<ApiResult<unknown>>;
-  editProfileImage(image: ProfileImage): Promise<ApiResult<unknown>>;
+  /** `onProgress` follows the upload of the picture's bytes. */
+  editProfileImage(image: ProfileImage, onProgress?: UploadProgress): Promise<ApiResult<unknown>>;
 }
 
 export const EditProfileApiServices = token<EditProfileApiServices>('EditProfileApiServices');

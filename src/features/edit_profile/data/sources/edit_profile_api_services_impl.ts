@@ -1,4 +1,4 @@
-import { ApiClient } from '@/core/api_client/api_client';
+import { ApiClient, type UploadProgress } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { settings } from '@/core/config/settings';
@@ -19,11 +19,16 @@ import type { EditProfileApiServices } from '@/features/edit_profile/data/source
 import { UserDetailsModel } from '@/features/home/data/model/user_details_model';
 
 /** The form is built before the request, so only the request sits inside the failure mapping. */
-function postForm(path: string, form: FormData): Promise<ApiResult<unknown>> {
+function postForm(
+  path: string,
+  form: FormData,
+  onUploadProgress?: UploadProgress,
+): Promise<ApiResult<unknown>> {
   return callApi(async () => {
-    const reply = await sl
-      .get(ApiClient)
-      .post(`${settings.serverBaseUrl}${path}`, form, { contentType: 'multipart/form-data' });
+    const reply = await sl.get(ApiClient).post(`${settings.serverBaseUrl}${path}`, form, {
+      contentType: 'multipart/form-data',
+      onUploadProgress,
+    });
     return reply.data;
   });
 }
@@ -81,7 +86,10 @@ export class EditProfileApiServicesImpl implements EditProfileApiServices {
     return postForm('/api/profile/password', info.toFormData());
   }
 
-  async editProfileImage(image: ProfileImage): Promise<ApiResult<unknown>> {
-    return postForm('/api/profile/profileImage', await image.toFormData());
+  async editProfileImage(
+    image: ProfileImage,
+    onProgress?: UploadProgress,
+  ): Promise<ApiResult<unknown>> {
+    return postForm('/api/profile/profileImage', await image.toFormData(), onProgress);
   }
 }

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/controls/app_text';
 import { memberImageUrl } from '@/core/controls/network_image_with_fallback';
 import { logger } from '@/core/helper/logger';
 import { appImages } from '@/core/themes/app_images';
@@ -16,19 +17,25 @@ export interface ProfileAvatarProps {
   imageReference: string | undefined;
   /** Runs with the picture the member picked. */
   onPicked: (picked: PickedImage) => void;
+  /** While a picture uploads: how far it has gone, 0 to 1 (absent: size not known yet). */
+  upload?: { fraction: number | undefined };
 }
 
 // Spoken labels; the catalogue has no texts for them.
 const labels = {
-  ar: { picture: 'الصورة الشخصية', change: 'تغيير الصورة الشخصية' },
-  en: { picture: 'Profile picture', change: 'Change profile picture' },
+  ar: { picture: 'الصورة الشخصية', change: 'تغيير الصورة الشخصية', uploading: 'جارٍ رفع الصورة' },
+  en: {
+    picture: 'Profile picture',
+    change: 'Change profile picture',
+    uploading: 'Uploading the picture',
+  },
 };
 
 const AVATAR_SIZE = 120;
 const BUTTON_SIZE = 36;
 
 /** The member's round picture with a camera button that replaces it from the gallery. */
-export function ProfileAvatar({ imageReference, onPicked }: ProfileAvatarProps) {
+export function ProfileAvatar({ imageReference, onPicked, upload }: ProfileAvatarProps) {
   // The picked picture shows at once and stays shown if its upload fails.
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const styles = useStyles();
@@ -74,6 +81,29 @@ export function ProfileAvatar({ imageReference, onPicked }: ProfileAvatarProps) 
           <MaterialIcons name="photo-camera" size={units.sp(20)} color={colors.white} />
         </View>
       </Pressable>
+      {upload ? <UploadBar fraction={upload.fraction} label={text.uploading} /> : null}
+    </View>
+  );
+}
+
+/** A bar under the picture that fills as the upload goes, with its percentage. */
+function UploadBar({ fraction, label }: { fraction: number | undefined; label: string }) {
+  const styles = useStyles();
+  const percent = fraction === undefined ? undefined : Math.round(fraction * 100);
+  return (
+    <View
+      style={styles.upload}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
+      testID="profileAvatarUpload"
+    >
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${percent ?? 0}%` }]} />
+      </View>
+      <AppText size={12} color={colors.primary} style={styles.percent}>
+        {percent === undefined ? label : `${percent}%`}
+      </AppText>
     </View>
   );
 }
@@ -99,6 +129,22 @@ const useStyles = makeStyles((u) =>
       alignItems: 'flex-end',
       justifyContent: 'flex-end',
     },
+    upload: {
+      position: 'absolute',
+      top: u.w(AVATAR_SIZE) + u.h(6),
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+    },
+    track: {
+      width: '100%',
+      height: u.h(6),
+      borderRadius: u.h(3),
+      backgroundColor: colors.lightGrey,
+      overflow: 'hidden',
+    },
+    fill: { height: '100%', backgroundColor: colors.primary },
+    percent: { marginTop: u.h(2) },
     camera: {
       width: u.w(BUTTON_SIZE),
       height: u.w(BUTTON_SIZE),
