@@ -165,4 +165,21 @@ describe('PasswordTextForm', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(input().props.secureTextEntry).toBe(true);
   });
+
+  it('never pairs hidden text with the visible-password keyboard, which shows it on Android', () => {
+    render(
+      <TestAppRoot>
+        <PasswordTextForm controller={new TextController()} hintText="Password" testID="password" />
+      </TestAppRoot>,
+    );
+    const shown = () => {
+      const { secureTextEntry, keyboardType } = screen.getByTestId('password').props;
+      return { secureTextEntry, keyboardType };
+    };
+    expect(shown()).toEqual({ secureTextEntry: true, keyboardType: 'default' });
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(shown()).toEqual({ secureTextEntry: false, keyboardType: 'visible-password' });
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(shown()).toEqual({ secureTextEntry: true, keyboardType: 'default' });
+  });
 });

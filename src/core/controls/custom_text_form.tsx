@@ -108,7 +108,15 @@ export function CustomTextForm({
         focusable={enabled}
         pointerEvents={enabled ? 'auto' : 'none'}
         secureTextEntry={obscureText}
-        keyboardType={keyboard.keyboardType}
+        keyboardType={
+          // On Android both props write the same input-type bits, and the
+          // visible-password keyboard, applied after the hidden-text flag,
+          // turns it back into shown text. A hidden text gets the plain
+          // keyboard; the visible-password one only while the text is shown.
+          obscureText && keyboard.keyboardType === 'visible-password'
+            ? 'default'
+            : keyboard.keyboardType
+        }
         autoCapitalize={keyboard.autoCapitalize}
         autoCorrect={keyboardKind === 'text'}
         onFocus={() => setFocused(true)}
