@@ -6,7 +6,7 @@ import { box, currentPath } from './support/layout';
 
 withBrowser();
 
-const BLUE = 'rgb(33, 150, 243)';
+const BLUE = 'rgb(25, 118, 210)';
 const LIGHT_GREY = 'rgb(238, 238, 238)';
 
 // The app opens in Arabic at every start: "it is Success", "sent you a like"

@@ -72,6 +72,12 @@ async function uploadPicture(
   await (await chooser).setFiles(file);
 }
 
+/** Whether the element stands inside the window. */
+function inSight(node: Element): boolean {
+  const { top, bottom } = node.getBoundingClientRect();
+  return top >= 0 && bottom <= window.innerHeight;
+}
+
 async function expectSnack(page: Page, text: string | RegExp): Promise<void> {
   await page.getByTestId('appSnackBarText').filter({ hasText: text }).waitFor();
 }
@@ -91,7 +97,7 @@ const sections: Section[] = [
       await form.getByTestId('nameField').fill('Amina Saved');
       await form.getByTestId('birthDateFieldButton').click();
       await form.page().getByTestId('calendarOk').click();
-      const birthDate = await valueOf(form, 'birthDateField');
+      const birthDate = await shownIn(form, 'birthDateField');
       // The server trims the e-mail; finding it trimmed shows the form was reloaded.
       await form.getByTestId('emailField').fill('  amina.saved@example.test ');
       await form.getByTestId('genderTile').click();
@@ -103,7 +109,7 @@ const sections: Section[] = [
       await form.getByTestId('showPhoneCheckBox').click();
       return async (again) => {
         expect(await valueOf(again, 'nameField')).toBe('Amina Saved');
-        expect(await valueOf(again, 'birthDateField')).toBe(birthDate);
+        expect(await shownIn(again, 'birthDateField')).toBe(birthDate);
         expect(birthDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
         expect(await valueOf(again, 'emailField')).toBe('amina.saved@example.test');
         expect(await shownIn(again, 'genderTileValue')).toBe('Female');
@@ -326,6 +332,30 @@ describe('editing the own profile', () => {
     const drawerPicture = page.getByTestId('drawerAvatar');
     await drawerPicture.waitFor();
     expect(await pictureAddress(drawerPicture)).toContain(`/uploads/users/${data.photo}`);
+    await context.close();
+  });
+
+  it('a refused field out of sight is scrolled to and focused', async () => {
+    const own = await registerMember();
+    const { page, context } = await openApp('/home', { viewport: { width: 375, height: 480 } });
+    await signInAtHome(page, own.email, own.password);
+    await openHubFromDrawer(page);
+    const form = await openSection(page, 'mainInfoButton', 'mainInformationScreen');
+    // Everything but the name is acceptable.
+    await form.getByTestId('genderTile').click();
+    await form.getByTestId('genderTileOption1').click();
+    await choose(form, 'nationalitySelector', 2);
+    await choose(form, 'residenceSelector', 1);
+    await form.getByTestId('nameField').fill('');
+    const update = form.getByTestId('updateButton');
+    await update.scrollIntoViewIfNeeded();
+    const name = form.getByTestId('nameField');
+    expect(await name.evaluate(inSight)).toBe(false);
+    await update.click();
+    for (let i = 0; i < 30 && !(await name.evaluate(inSight)); i++) await page.waitForTimeout(100);
+    expect(await name.evaluate(inSight)).toBe(true);
+    expect(await name.evaluate((node) => node === document.activeElement)).toBe(true);
+    expect(await page.getByTestId('loadingDialog').count()).toBe(0);
     await context.close();
   });
 

@@ -26,7 +26,7 @@ const texts = {
   },
 };
 
-const femaleNameColour = 'rgb(244, 67, 54)';
+const femaleNameColour = 'rgb(211, 47, 47)';
 
 async function switchToEnglish(page: Page): Promise<void> {
   await page.getByTestId('languageSwitch').click();

@@ -76,6 +76,15 @@ export async function toggleFavourite(memberId: number, token: string): Promise<
   await postForm(`/api/favs/${memberId}`, {}, token);
 }
 
+/** Sends a chat message to another member, through the API. */
+export async function sendChatMessage(
+  memberId: number,
+  text: string,
+  token: string,
+): Promise<void> {
+  await postForm(`/api/send/massage/${memberId}`, { message: text }, token);
+}
+
 /** GET on the API, optionally as a signed-in member. */
 export async function getJson(path: string, token?: string): Promise<unknown> {
   const reply = await fetch(`${e2eEnv().baseUrl}${path}`, {

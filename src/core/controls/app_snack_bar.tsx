@@ -1,3 +1,4 @@
+import { announce } from '@/core/controls/announce';
 import { showSnack, SNACK_BAR_DURATION_MS } from '@/core/controls/feedback_store';
 
 export { SNACK_BAR_DURATION_MS };
@@ -5,7 +6,7 @@ export { SNACK_BAR_DURATION_MS };
 /**
  * Shows `message` at the bottom of the screen on `color` (red for failures,
  * green for sign-in and sign-up successes). A new snack bar replaces the one
- * on screen.
+ * on screen. Screen readers hear the message as it appears.
  */
 export function showAppSnackBar(
   message: string,
@@ -13,4 +14,5 @@ export function showAppSnackBar(
   durationMs: number = SNACK_BAR_DURATION_MS,
 ): void {
   showSnack(message, color, durationMs);
+  announce(message);
 }

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
@@ -30,7 +37,19 @@ export function AppText({
   return (
     <Text
       {...rest}
-      style={[TextStyles.font(size, color, weight, units), textDirectionStyle(rtl), style]}
+      style={[
+        TextStyles.font(size, color, weight, units),
+        textDirectionStyle(rtl),
+        wrapStyle,
+        style,
+      ]}
     />
   );
 }
+
+// A word longer than its column (an e-mail-like name, a link) breaks inside
+// the column instead of pushing it wider; phones' text views already do so.
+const wrapStyle =
+  Platform.OS === 'web'
+    ? StyleSheet.create({ wrap: { wordBreak: 'break-word' } as TextStyle }).wrap
+    : undefined;

@@ -10,10 +10,11 @@ import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { shownThenPurpose } from '@/core/controls/custom_text_form';
 import { DIALOG_MARGIN, DialogActions, ModalDialog } from '@/core/controls/modal_dialog';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
@@ -59,6 +60,16 @@ function clampMonth(month: Date, first: Date, last: Date): Date {
 
 const compact = (d: Date) => format(d, 'yyyyMMdd');
 
+/**
+ * The chosen day above the calendar: "Fri, 27 Dec 1996"; in Arabic the full
+ * day name with its article and the Arabic comma, "الجمعة، 27 ديسمبر 1996".
+ */
+export function selectedDayText(day: Date, arabic: boolean): string {
+  return arabic
+    ? format(day, 'EEEE، d MMMM yyyy', { locale: ar })
+    : format(day, 'EEE, d MMM yyyy', { locale: enUS });
+}
+
 /** A calendar-only date picker: month pages, a year list, and days outside the range disabled. */
 export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: CalendarDialogProps) {
   const first = startOfDay(firstDate);
@@ -66,6 +77,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
   const [selected, setSelected] = useState(() => clampDay(startOfDay(initialDate), first, last));
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const [choosingYear, setChoosingYear] = useState(false);
+  const yearList = useRef<ScrollView>(null);
 
   const rtl = useIsRtl();
   const locale = rtl ? ar : enUS;
@@ -109,14 +121,18 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
           {texts.title}
         </AppText>
         <AppText size={24} weight={600} color={colors.white} testID="calendarSelected">
-          {format(selected, 'EEE, d MMM yyyy', { locale })}
+          {selectedDayText(selected, rtl)}
         </AppText>
       </View>
       <View style={styles.monthRow}>
         <Pressable
           onPress={() => setChoosingYear((c) => !c)}
           accessibilityRole="button"
-          accessibilityLabel={texts.chooseYear}
+          accessibilityLabel={shownThenPurpose(
+            format(month, 'LLLL yyyy', { locale }),
+            texts.chooseYear,
+          )}
+          aria-expanded={choosingYear}
           testID="calendarYearButton"
           style={styles.monthTitle}
         >
@@ -166,7 +182,12 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
         )}
       </View>
       {choosingYear ? (
-        <ScrollView style={styles.years} contentContainerStyle={styles.yearGrid}>
+        <ScrollView
+          ref={yearList}
+          style={styles.years}
+          contentContainerStyle={styles.yearGrid}
+          testID="calendarYearList"
+        >
           {years.map((year) => (
             <Pressable
               key={year}
@@ -178,6 +199,16 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
               accessibilityLabel={String(year)}
               accessibilityState={{ selected: year === month.getFullYear() }}
               testID={`calendarYear${year}`}
+              // The list opens with the shown year in sight.
+              onLayout={
+                year === month.getFullYear()
+                  ? (event) =>
+                      yearList.current?.scrollTo({
+                        y: Math.max(0, event.nativeEvent.layout.y - units.h(40)),
+                        animated: false,
+                      })
+                  : undefined
+              }
               style={[styles.year, year === month.getFullYear() && styles.chosen]}
             >
               <AppText size={14} color={year === month.getFullYear() ? colors.white : colors.black}>

@@ -37,7 +37,7 @@ afterEach(() => act(() => resetFeedback()));
 describe('ChooseBirthday', () => {
   it('shows the catalogue hint when none is given', () => {
     renderField();
-    expect(screen.getByPlaceholderText(messagesEn.pleaseAddText)).toBeOnTheScreen();
+    expect(screen.getByTestId('birthDateField')).toHaveTextContent(messagesEn.pleaseAddText.trim());
   });
 
   it('on 1 March 2025 at noon opens at 9 March 1995', () => {
@@ -85,9 +85,11 @@ describe('ChooseBirthday', () => {
 
   it('speaks the interface language', () => {
     renderField(jest.fn(), 'ar');
-    expect(screen.getByPlaceholderText(messagesAr.pleaseAddText)).toBeOnTheScreen();
+    expect(screen.getByTestId('birthDateField')).toHaveTextContent(messagesAr.pleaseAddText.trim());
     fireEvent.press(screen.getByTestId('birthDateFieldButton'));
     expect(screen.getByTestId('calendarMonth')).toHaveTextContent('مارس 1995');
+    // The full day name with its article, and the Arabic comma.
+    expect(screen.getByTestId('calendarSelected')).toHaveTextContent('الخميس، 9 مارس 1995');
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeOnTheScreen();
   });
 });

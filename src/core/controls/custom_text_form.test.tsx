@@ -1,4 +1,5 @@
-import { render, screen, userEvent, act, fireEvent } from '@testing-library/react-native';
+import { render, screen, userEvent, act, fireEvent, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { CustomTextForm, MAX_FIELD_LENGTH } from '@/core/controls/custom_text_form';
 import { FormScope } from '@/core/controls/form_scope';
@@ -132,22 +133,28 @@ describe('CustomTextForm', () => {
     expect(screen.getByTestId('nameFieldBox')).toHaveStyle({ borderColor: colors.grey });
   });
 
-  it('a disabled field takes no typing but reports taps', () => {
+  it('a picker field is one button showing its text, with no text input inside, and reports taps', () => {
     const onPress = jest.fn();
+    const controller = new TextController();
     render(
       <TestAppRoot>
         <CustomTextForm
           hintText="Date"
-          controller={new TextController()}
+          controller={controller}
           enabled={false}
           onPress={onPress}
           testID="date"
         />
       </TestAppRoot>,
     );
-    expect(screen.getByTestId('date').props.editable).toBe(false);
+    const button = screen.getByTestId('dateButton');
+    expect(screen.getByTestId('date')).toHaveTextContent('Date');
+    expect(within(button).UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => controller.setText('1996-12-27'));
+    expect(screen.getByTestId('date')).toHaveTextContent('1996-12-27');
+    expect(button).toHaveAccessibleName('1996-12-27, Date');
   });
 });
 

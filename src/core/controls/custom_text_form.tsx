@@ -1,5 +1,14 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { useFormField } from '@/core/controls/form_validation';
@@ -40,6 +49,29 @@ export interface CustomTextFormProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * Moves focus to a refused field and, on the web, scrolls it to the middle of
+ * the page; a screen reader on a phone is moved to it as well.
+ */
+function revealField(target: TextInput | View | null): void {
+  if (!target) return;
+  if (Platform.OS === 'web') {
+    const element = target as unknown as HTMLElement;
+    element.scrollIntoView?.({ block: 'center' });
+    element.focus?.({ preventScroll: true });
+    return;
+  }
+  (target as { focus?: () => void }).focus?.();
+  const node = findNodeHandle(target);
+  if (node) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+/** A spoken name that starts with what the control shows, then says what it is for. */
+export function shownThenPurpose(shown: string, purpose: string): string {
+  const parts = [shown.trim(), purpose.trim()].filter((part) => part !== '');
+  return [...new Set(parts)].join(', ');
+}
+
 /** The check used when the caller gives none. */
 export function defaultFieldValidator(value: string): string | undefined {
   return value.trim().length === 0 ? S.current.invalidDate : undefined;
@@ -78,55 +110,71 @@ export function CustomTextForm({
   const rtl = useIsRtl();
   const styles = useStyles();
 
+  const input = useRef<TextInput>(null);
+  const button = useRef<View>(null);
   useFormField({
     validate: () => {
       const message = (validator ?? defaultFieldValidator)(controller.text) ?? undefined;
       setError(message || undefined);
       return !message;
     },
+    reveal: () => revealField(onPress ? button.current : input.current),
   });
 
   const borderColor = error ? colors.error : focused ? colors.primary : colors.grey;
   const keyboard = keyboards[keyboardKind];
 
+  // A field that opens a picker is one button showing the text: no text
+  // input inside it for a screen reader or the Tab key to land on.
+  const shown = onPress ? (
+    <AppText
+      size={14}
+      color={text ? colors.black : colors.hint}
+      numberOfLines={1}
+      style={[styles.input, textDirectionStyle(rtl)]}
+      testID={testID}
+    >
+      {text || hintText}
+    </AppText>
+  ) : (
+    <TextInput
+      ref={input}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? hintText}
+      value={text}
+      onChangeText={(next) => {
+        // Pasted or programmatic input past the limit is refused as a whole.
+        if (next.length > MAX_FIELD_LENGTH) return;
+        controller.setText(next);
+      }}
+      maxLength={MAX_FIELD_LENGTH}
+      placeholder={hintText}
+      placeholderTextColor={colors.hint}
+      editable={enabled}
+      focusable={enabled}
+      pointerEvents={enabled ? 'auto' : 'none'}
+      secureTextEntry={obscureText}
+      keyboardType={
+        // On Android both props write the same input-type bits, and the
+        // visible-password keyboard, applied after the hidden-text flag,
+        // turns it back into shown text. A hidden text gets the plain
+        // keyboard; the visible-password one only while the text is shown.
+        obscureText && keyboard.keyboardType === 'visible-password'
+          ? 'default'
+          : keyboard.keyboardType
+      }
+      autoCapitalize={keyboard.autoCapitalize}
+      autoCorrect={keyboardKind === 'text'}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.input, TextStyles.font(14, colors.black, 400, units), textDirectionStyle(rtl)]}
+    />
+  );
+
   const field = (
     <View style={[styles.box, { borderColor }]} testID={testID ? `${testID}Box` : undefined}>
       {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
-      <TextInput
-        testID={testID}
-        accessibilityLabel={accessibilityLabel ?? hintText}
-        value={text}
-        onChangeText={(next) => {
-          // Pasted or programmatic input past the limit is refused as a whole.
-          if (next.length > MAX_FIELD_LENGTH) return;
-          controller.setText(next);
-        }}
-        maxLength={MAX_FIELD_LENGTH}
-        placeholder={hintText}
-        placeholderTextColor={colors.grey}
-        editable={enabled}
-        focusable={enabled}
-        pointerEvents={enabled ? 'auto' : 'none'}
-        secureTextEntry={obscureText}
-        keyboardType={
-          // On Android both props write the same input-type bits, and the
-          // visible-password keyboard, applied after the hidden-text flag,
-          // turns it back into shown text. A hidden text gets the plain
-          // keyboard; the visible-password one only while the text is shown.
-          obscureText && keyboard.keyboardType === 'visible-password'
-            ? 'default'
-            : keyboard.keyboardType
-        }
-        autoCapitalize={keyboard.autoCapitalize}
-        autoCorrect={keyboardKind === 'text'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          styles.input,
-          TextStyles.font(14, colors.black, 400, units),
-          textDirectionStyle(rtl),
-        ]}
-      />
+      {shown}
       {suffixIcon ? <View style={styles.icon}>{suffixIcon}</View> : null}
     </View>
   );
@@ -135,9 +183,10 @@ export function CustomTextForm({
     <View>
       {onPress ? (
         <Pressable
+          ref={button}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel ?? hintText}
+          accessibilityLabel={shownThenPurpose(text || hintText, accessibilityLabel ?? hintText)}
           testID={testID ? `${testID}Button` : undefined}
         >
           {field}

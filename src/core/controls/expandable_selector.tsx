@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { shownThenPurpose } from '@/core/controls/custom_text_form';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 
@@ -41,15 +42,15 @@ export function ExpandableSelector({
       <Pressable
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        // A selector without a title (sign-up's nationality) still needs a name.
-        accessibilityLabel={label || hint}
-        accessibilityState={{ expanded: open }}
+        // What the box shows, then its title (sign-up's nationality has none).
+        accessibilityLabel={shownThenPurpose(empty ? hint : value, label)}
+        aria-expanded={open}
         testID={testID}
         style={styles.box}
       >
         <AppText
           size={14}
-          color={empty ? colors.grey : colors.black}
+          color={empty ? colors.hint : colors.black}
           style={styles.value}
           testID={`${testID}Value`}
         >

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import {
@@ -78,6 +79,25 @@ describe('showAppSnackBar', () => {
     act(() => jest.advanceTimersByTime(6000));
     expect(screen.getByText('long')).toBeOnTheScreen();
   });
+});
+
+describe('announcements', () => {
+  it.each([
+    ['en', messagesEn.loading],
+    ['ar', messagesAr.loading],
+  ] as const)(
+    'a snack bar says its message and a loading dialog says it is loading (%s)',
+    (language, loading) => {
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      said.mockClear();
+      render(<TestAppRoot language={language}>{null}</TestAppRoot>);
+      act(() => showAppSnackBar('Saved.', colors.green));
+      act(() => {
+        showLoadingDialog();
+      });
+      expect(said.mock.calls).toEqual([['Saved.'], [loading]]);
+    },
+  );
 });
 
 describe('launchLink', () => {

@@ -4,6 +4,8 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 export interface ValidatedField {
   /** Runs the field's check, shows or clears its message, and says whether it passed. */
   validate(): boolean;
+  /** Brings the field into sight and moves focus to it. */
+  reveal?(): void;
 }
 
 /**
@@ -20,13 +22,16 @@ export class FormHandle {
     };
   }
 
-  /** Checks every registered field (all of them, so each shows its message); true when all pass. */
+  /**
+   * Checks every registered field (all of them, so each shows its message);
+   * true when all pass. Otherwise the first refused field, in the order the
+   * fields are drawn, is brought into sight with the focus on it: on a long
+   * form its message may sit above what the member sees.
+   */
   validate(): boolean {
-    let valid = true;
-    for (const field of [...this.#fields]) {
-      if (!field.validate()) valid = false;
-    }
-    return valid;
+    const refused = [...this.#fields].filter((field) => !field.validate());
+    refused[0]?.reveal?.();
+    return refused.length === 0;
   }
 
   get fieldCount(): number {
@@ -45,6 +50,9 @@ export function useFormField(field: ValidatedField): void {
   });
   useEffect(() => {
     if (!form) return undefined;
-    return form.register({ validate: () => latest.current.validate() });
+    return form.register({
+      validate: () => latest.current.validate(),
+      reveal: () => latest.current.reveal?.(),
+    });
   }, [form]);
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { shownThenPurpose } from '@/core/controls/custom_text_form';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 
@@ -12,7 +13,7 @@ export interface GenderExpansionTileProps {
   options: readonly string[];
   onSelected: (text: string) => void;
   testID?: string;
-  /** Spoken label of the header; defaults to the text shown. */
+  /** What the tile is for, spoken after the text shown. */
   accessibilityLabel?: string;
 }
 
@@ -34,8 +35,9 @@ export function GenderExpansionTile({
       <Pressable
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? currentValue}
-        accessibilityState={{ expanded: open }}
+        // The text shown, then what the tile is for.
+        accessibilityLabel={shownThenPurpose(currentValue, accessibilityLabel ?? '')}
+        aria-expanded={open}
         testID={testID}
         style={styles.header}
       >

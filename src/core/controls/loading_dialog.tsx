@@ -2,8 +2,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useStrings } from '@/core/controls/use_strings';
 import { AppText } from '@/core/controls/app_text';
+import { announce } from '@/core/controls/announce';
 import { openDialog } from '@/core/controls/feedback_store';
 import { DialogContent, ModalDialog } from '@/core/controls/modal_dialog';
+import { S } from '@/generated/l10n';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 
@@ -30,6 +32,8 @@ export function LoadingDialog() {
  * it; each call opens one more, and each `pop` removes one.
  */
 export function showLoadingDialog(): number {
+  // Screen readers hear that something is loading; focus stays where it was.
+  announce(S.current.loading);
   return openDialog(() => <LoadingDialog />);
 }
 

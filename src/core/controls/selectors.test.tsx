@@ -29,7 +29,7 @@ describe('ExpandableSelector', () => {
   );
 
   it.each([
-    ['', 'Pick one', colors.grey],
+    ['', 'Pick one', colors.hint],
     ['Egypt', 'Egypt', colors.black],
   ])('value %j shows %j in its colour', (value, shown, color) => {
     render(selector(value, []));
@@ -37,13 +37,21 @@ describe('ExpandableSelector', () => {
     expect(screen.getByTestId('nationalityValue')).toHaveStyle({ color });
   });
 
+  it.each([
+    ['', 'Pick one, Nationality'],
+    ['Egypt', 'Egypt, Nationality'],
+  ])('value %j is spoken as what the box shows, then its title', (value, name) => {
+    render(selector(value, []));
+    expect(screen.getByTestId('nationality')).toHaveAccessibleName(name);
+  });
+
   it('an empty list unfolds to an empty area and folds again', () => {
     render(selector('', []));
     expect(screen.queryByTestId('nationalityList')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Nationality' }));
+    fireEvent.press(screen.getByTestId('nationality'));
     expect(screen.getByTestId('nationalityList')).toBeOnTheScreen();
     expect(screen.queryByTestId('nationalityItem0')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Nationality' }));
+    fireEvent.press(screen.getByTestId('nationality'));
     expect(screen.queryByTestId('nationalityList')).toBeNull();
   });
 
@@ -57,7 +65,7 @@ describe('ExpandableSelector', () => {
         (i: number) => calls.push(`index:${i}`),
       ),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Nationality' }));
+    fireEvent.press(screen.getByTestId('nationality'));
     fireEvent.press(screen.getByRole('button', { name: 'Syria' }));
     expect(calls).toEqual(['text:Syria', 'index:2']);
     expect(screen.queryByTestId('nationalityList')).toBeNull();

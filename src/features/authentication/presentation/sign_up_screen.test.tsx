@@ -128,7 +128,7 @@ describe('SignUpScreen fields', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('calendarOk'));
     });
-    expect(screen.getByTestId('birthDateField').props.value).toBe(expected);
+    expect(screen.getByTestId('birthDateField')).toHaveTextContent(expected);
     expect(expected).toMatch(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/);
 
     fireEvent.changeText(screen.getByTestId('nameField'), 'Amal');

@@ -148,6 +148,21 @@ describe('open chat refresh', () => {
     expect(chatRequests()).toBe(2);
   });
 
+  it("says the other member's new lines while the chat is open, not the old ones or the member's own", async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    await openChat();
+    expect(said).not.toHaveBeenCalled();
+    repos.chats.set(OTHER, [
+      ...repos.chats.get(OTHER)!,
+      ...lines([OTHER, 'are you there?'], [ME, 'yes'], [OTHER, 'good']),
+    ]);
+    await tick();
+    expect(said.mock.calls).toEqual([['are you there?\ngood']]);
+    await tick();
+    expect(said).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['English', 'en', 'The chat could not be refreshed; trying again shortly.'],
     ['Arabic', 'ar', 'تعذر تحديث المحادثة، ستتم المحاولة مرة أخرى بعد قليل.'],

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { shownThenPurpose } from '@/core/controls/custom_text_form';
 import { settings } from '@/core/config/settings';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -68,11 +69,11 @@ export function AboutScreen({ linkOpener = platformLinkOpener }: AboutScreenProp
         <Pressable
           onPress={() => void openWebAddress(settings.webSiteUrl, linkOpener)}
           accessibilityRole="link"
-          accessibilityLabel={s.website_link}
+          accessibilityLabel={shownThenPurpose(settings.webSiteUrl, s.website_link)}
           testID="aboutWebSiteLink"
           style={styles.link}
         >
-          <AppText size={16} color={colors.primary} style={styles.underlined}>
+          <AppText size={16} color={colors.primaryOnBackground} style={styles.underlined}>
             {settings.webSiteUrl}
           </AppText>
         </Pressable>

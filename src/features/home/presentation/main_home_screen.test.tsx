@@ -74,10 +74,10 @@ describe('MainHomeScreen', () => {
   );
 
   it.each([
-    ['en', 'Switch to Arabic'],
-    ['ar', 'التبديل إلى الإنجليزية'],
+    ['en', 'ع / E, Switch to Arabic'],
+    ['ar', 'ع / E, التبديل إلى الإنجليزية'],
   ] as const)(
-    'in %s reads the language switch as "%s" and still shows "ع / E"',
+    'in %s reads the language switch as "%s": what it shows, then what it does',
     async (language, label) => {
       renderHome(new FakeHomeRepos(), language);
       await settle();

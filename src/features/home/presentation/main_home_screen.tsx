@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { shownThenPurpose } from '@/core/controls/custom_text_form';
 import { CustomButton } from '@/core/controls/custom_button';
 import { settings } from '@/core/config/settings';
 import { useLocalizationCubit } from '@/core/router/localization_scope';
@@ -28,8 +29,9 @@ import { TickerView } from '@/features/home/presentation/components/ticker_view'
 import { MyDrawer } from '@/features/home/presentation/my_drawer';
 import { useS } from '@/generated/l10n_context';
 
-const bannerYellow = '#FFEB3B';
-const pinkAccent = '#FF4081';
+const bannerYellow = colors.yellow;
+// The language switch shows both languages' first letters.
+const languageSwitchText = 'ع / E';
 
 export interface MainHomeScreenProps {
   homeCubit: HomeCubit;
@@ -82,13 +84,13 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
             localizationCubit.updateLocate(session.appLanguageCode === 'ar' ? 'en' : 'ar')
           }
           accessibilityRole="button"
-          accessibilityLabel={spokenText('switchLanguage')}
+          accessibilityLabel={shownThenPurpose(languageSwitchText, spokenText('switchLanguage'))}
           testID="languageSwitch"
           hitSlop={8}
           style={styles.languageSwitch}
         >
           <AppText size={16} weight={600}>
-            ع / E
+            {languageSwitchText}
           </AppText>
         </Pressable>
       </View>
@@ -136,8 +138,8 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
               <CustomButton
                 label={s.signUp}
                 testID="homeSignUpButton"
-                backgroundColor={pinkAccent}
-                borderColor={pinkAccent}
+                backgroundColor={colors.pinkAccent}
+                borderColor={colors.pinkAccent}
                 onPress={() => void pushNamed(Routes.signUpScreen)}
               />
             </View>
@@ -168,7 +170,7 @@ function YellowBanner({
       testID={testID}
       style={styles.banner}
     >
-      <AppText size={20} weight={700} color={colors.green} style={styles.bannerText}>
+      <AppText size={20} weight={700} color={colors.bannerText} style={styles.bannerText}>
         {label}
       </AppText>
     </Pressable>

@@ -61,8 +61,12 @@ describe('notice list', () => {
     ]);
     showMailbox();
     expect(await screen.findByText('hi')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('noticeIconMessage')).toHaveLength(2);
-    expect(screen.getAllByTestId('noticeIconLike')).toHaveLength(1);
+    // The icons are drawn for the eye; the card's lines say the same to a screen reader.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('noticeIconMessage', hidden)).toHaveLength(2);
+    expect(screen.getAllByTestId('noticeIconLike', hidden)).toHaveLength(1);
+    expect(screen.queryAllByTestId('noticeIconLike')).toHaveLength(0);
+    expect(screen.getByTestId('messageCard-1')).toHaveAccessibleName(/sent you a like/);
     // An empty text reads as a like, whatever the type.
     expect(screen.getAllByText('sent you a like')).toHaveLength(2);
   });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { AccessibilityInfo, ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { announce } from '@/core/controls/announce';
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
@@ -87,7 +88,7 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   const dialogs = useOwnLoadingDialogs();
   useCubitListener(messageCubit, (next) => {
     if (next instanceof RefreshChatError) {
-      AccessibilityInfo.announceForAccessibility(s.chatNotRefreshed);
+      announce(s.chatNotRefreshed);
     } else if (next instanceof SendMessageLoading) {
       dialogs.open();
     } else if (next instanceof SendMessageSuccess) {
@@ -171,8 +172,24 @@ function RefreshNotice({ text }: { text: string }) {
   );
 }
 
+/**
+ * Says each line the other member adds while the chat is open; the lines
+ * that were there when it opened, and the member's own, are not said.
+ */
+function useAnnounceIncoming(chats: readonly ChatModel[], ownId: number): void {
+  const seen = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = chats.length;
+    if (before === undefined || chats.length <= before) return;
+    const incoming = chats.slice(before).filter((line) => line.fromUser !== ownId);
+    if (incoming.length > 0) announce(incoming.map((line) => line.message).join('\n'));
+  }, [chats, ownId]);
+}
+
 function ChatLines({ chats, rtl }: { chats: readonly ChatModel[]; rtl: boolean }) {
   const styles = useStyles();
+  useAnnounceIncoming(chats, session.loggedUserId);
   // The list is drawn upside down so it opens at the newest line; the data is
   // reversed to match, which keeps the first line of the reply at the top.
   const newestFirst = useMemo(() => [...chats].reverse(), [chats]);

@@ -7,11 +7,7 @@ import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
-import {
-  ageLine,
-  memberCardLabel,
-  statusLine,
-} from '@/features/members/presentation/components/member_labels';
+import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';
 import { useS } from '@/generated/l10n_context';
 
 export interface FavouriteUserCardProps {
@@ -44,7 +40,6 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
       width={width}
       height={height}
       testID={testID}
-      accessibilityLabel={memberCardLabel(user, s)}
       onPress={() => onPress(user.id)}
       heartFilled
       onHeartPress={remove}

@@ -63,7 +63,7 @@ describe('UserCard heart', () => {
 describe('UserCard content', () => {
   it.each([
     [3, 'a yellow star', colors.yellow],
-    [2, 'a grey star', colors.grey],
+    [2, 'a grey star', colors.silver],
     [1, 'no star', undefined],
     [0, 'no star', undefined],
   ])('rank %i shows %s', (rank, _shown, colour) => {
@@ -89,14 +89,14 @@ describe('UserCard content', () => {
   });
 
   it.each([
-    ['en', 'Member 5, Status : Single, Age : 30 Years', 'Remove from favourites: Member 5'],
-    ['ar', 'Member 5, الحالة الاجتماعية : أعزب, العمر : 30 سنة', 'إزالة من المفضلة: Member 5'],
+    ['en', /^Member 5\s*Status : Single\s*Age : 30 Years/, 'Remove from favourites: Member 5'],
+    ['ar', /^Member 5\s*الحالة الاجتماعية : أعزب\s*العمر : 30 سنة/, 'إزالة من المفضلة: Member 5'],
   ] as const)(
     'reads its lines in the order shown, and its heart as its own control, in %s',
-    (language, cardLabel, heartLabel) => {
-      const { onPress } = renderCard(withId(member(5, { isFavorite: true })), language);
+    (language, cardName, heartLabel) => {
+      const { onPress } = renderCard(withId(member(5, { isFavorite: true, rank: 3 })), language);
       const card = screen.getByTestId('userCard-5');
-      expect(card).toHaveProp('accessibilityLabel', cardLabel);
+      expect(card).toHaveAccessibleName(cardName);
       // The heart stands beside the card's control, never inside it.
       expect(within(card).queryByTestId('favouriteButton-5')).toBeNull();
       expect(

@@ -13,11 +13,7 @@ import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_context';
 
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
-import {
-  ageLine,
-  memberCardLabel,
-  statusLine,
-} from '@/features/members/presentation/components/member_labels';
+import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';
 
 export interface UserCardProps {
   /** A member with a number (lists leave out the others). */
@@ -70,7 +66,6 @@ export const UserCard = memo(function UserCard({
       width={width}
       height={height}
       testID={testID}
-      accessibilityLabel={memberCardLabel(user, s)}
       onPress={() => onPress(user.id)}
       heartFilled={isFavourite}
       onHeartPress={toggleFavourite}

@@ -17,8 +17,6 @@ export interface MemberCardFrameProps {
   height?: number;
   /** The card's test id; the picture and the badge add "Image" and "Rank" to it. */
   testID: string;
-  /** What a screen reader says for the card. */
-  accessibilityLabel: string;
   /** A tap on the card outside its heart. */
   onPress: () => void;
   heartFilled: boolean;
@@ -39,7 +37,6 @@ export function MemberCardFrame({
   width,
   height,
   testID,
-  accessibilityLabel,
   onPress,
   heartFilled,
   onHeartPress,
@@ -53,7 +50,8 @@ export function MemberCardFrame({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // Named by its own lines, in the order they are drawn; the badge,
+        // drawn over the picture, comes last.
         testID={testID}
         style={styles.open}
       >
@@ -65,9 +63,9 @@ export function MemberCardFrame({
             isMale={user.type === 1}
             testID={`${testID}Image`}
           />
-          <RankBadge rank={user.rank} testID={`${testID}Rank`} />
         </View>
         {children}
+        <RankBadge rank={user.rank} testID={`${testID}Rank`} />
       </Pressable>
       <FavouriteHeart
         filled={heartFilled}

@@ -50,15 +50,6 @@ export function spokenText(word: SpokenWord): string {
   return spoken[session.appLanguageCode][word];
 }
 
-/** What a screen reader says for a member card: its lines in the order shown. */
-export function memberCardLabel(user: User, s: S): string {
-  const status = statusLine(user, s);
-  const age = ageLine(user, s);
-  return [user.name ?? '', `${status.label} ${status.value}`, `${age.label} ${age.value}`]
-    .filter((part) => part.length > 0)
-    .join(', ');
-}
-
 /** Members that can be drawn as cards: one without a number can't be opened or marked. */
 export function cardMembers(users: readonly User[]): (User & { id: number })[] {
   return users.filter((user): user is User & { id: number } => user.id !== undefined);

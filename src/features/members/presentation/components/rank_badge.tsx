@@ -26,7 +26,7 @@ export function RankBadge({ rank, testID }: { rank: number; testID?: string }) {
       <MaterialIcons
         name="star"
         size={units.sp(20)}
-        color={gold ? colors.yellow : colors.grey}
+        color={gold ? colors.yellow : colors.silver}
         testID={testID ? `${testID}Star` : undefined}
       />
     </View>

@@ -27,11 +27,11 @@ export const MessageCard = memo(function MessageCard({ notice, onPress, index }:
     <Pressable
       onPress={() => onPress(notice)}
       accessibilityRole="button"
-      accessibilityLabel={`${notice.name} ${text}`}
+      // Named by its two lines, as drawn; the kind's icon is repeated by the text.
       testID={`messageCard-${index}`}
       style={styles.card}
     >
-      <View style={styles.disc}>
+      <View style={styles.disc} aria-hidden>
         <MaterialIcons
           name={isChat ? 'mail-outline' : 'favorite-border'}
           size={26}

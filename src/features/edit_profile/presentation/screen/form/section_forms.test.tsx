@@ -85,10 +85,10 @@ describe('main information', () => {
     cubit.emailController.text = '  ';
     cubit.nationalityId = 0;
     show(MainInformationScreen);
-    fireEvent.press(screen.getByRole('button', { name: 'Nationality' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Nationality$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Egypt' }));
     expect(screen.getByTestId('nationalitySelectorValue')).toHaveTextContent('Egypt');
-    fireEvent.press(screen.getByRole('button', { name: 'Gender' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Gender$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Male' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Accept Appear of Phone' }));
     await pressUpdate();

@@ -46,7 +46,7 @@ const useStyles = makeStyles((u) =>
       overflow: 'hidden',
     },
     heading: {
-      backgroundColor: colors.blue,
+      backgroundColor: colors.blueBar,
       paddingHorizontal: u.w(12),
       paddingVertical: u.h(8),
     },

@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+
+import { registerMember, sendChatMessage, signInMember } from './support/api';
+import { axeReport } from './support/axe';
+import { openApp, withBrowser } from './support/browser';
+import { e2eEnv } from './support/env';
+
+withBrowser();
+
+type Language = 'ar' | 'en';
+
+const demo = { id: 1, email: 'demo@selvaro.example' };
+
+/**
+ * Opens an address inside the running app, as a link would, so the language
+ * chosen in this run stays (a reload starts again in Arabic).
+ */
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+async function openIn(language: Language, path: string) {
+  const opened = await openApp('/home');
+  const { page } = opened;
+  await page.getByTestId('mainHomeScreen').waitFor();
+  if (language === 'en') {
+    await page.getByTestId('languageSwitch').click();
+    await page.locator('html[lang="en"]').waitFor({ state: 'attached' });
+  }
+  if (path !== '/home') await go(page, path);
+  return opened;
+}
+
+/** Collects every scan's violations so one run reports them all. */
+function scanner(page: Page, language: Language) {
+  const report: string[] = [];
+  return {
+    async scan(where: string) {
+      // Let animations settle before reading colours.
+      await page.waitForTimeout(350);
+      report.push(...(await axeReport(page, `${language} ${where}`)));
+    },
+    done() {
+      expect(report).toEqual([]);
+    },
+  };
+}
+
+async function signInThroughScreen(page: Page, email: string, password: string) {
+  await go(page, '/signInScreen');
+  const form = page.getByTestId('signInScreen');
+  await form.getByTestId('emailField').fill(email);
+  await form.getByTestId('passwordField').fill(password);
+  await form.getByTestId('signInButton').click();
+  await page.getByTestId('homeGreeting').waitFor();
+  await page.getByTestId('appSnackBar').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+describe.each(['ar', 'en'] as const)('axe-core, WCAG 2.1 A and AA (%s)', (language) => {
+  it('a guest: welcome, sign-in, sign-up, home, grid, search, articles, default page', async () => {
+    const { page, context } = await openIn(language, '/home');
+    const { scan, done } = scanner(page, language);
+    await page.getByTestId('allUsersList').locator('[data-testid^="userCard-"]').first().waitFor();
+    await scan('guest home');
+
+    await page.getByTestId('articlesBanner').click();
+    await page.getByTestId('articleCard-0Toggle').click();
+    await scan('articles, one unfolded');
+
+    await go(page, '/allUserGrid');
+    await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+    await scan('member grid');
+    await page.getByTestId('openSearchButton').click();
+    await page.getByTestId('searchSheet').waitFor();
+    await scan('search sheet');
+    await page.getByTestId('searchGender').click();
+    await scan('search sheet, gender open');
+
+    await go(page, '/splashScreen');
+    await page.getByTestId('splashScreen').waitFor();
+    await scan('welcome');
+
+    await go(page, '/signInScreen');
+    await page.getByTestId('signInScreen').getByTestId('signInButton').click();
+    await scan('sign-in with its errors');
+
+    await go(page, '/signUpScreen');
+    const signUp = page.getByTestId('signUpScreen');
+    await signUp.getByTestId('nationalitySelector').waitFor();
+    await scan('sign-up');
+    await signUp.getByTestId('nationalitySelector').click();
+    await scan('sign-up, nationality selector open');
+    await signUp.getByTestId('birthDateFieldButton').click();
+    await page.getByTestId('calendarDialog').waitFor();
+    await scan('sign-up, date picker open');
+    await page.getByTestId('calendarOk').click();
+    await page.getByTestId('calendarDialog').waitFor({ state: 'detached' });
+    await signUp.getByTestId('signUpButton').click();
+    await page.getByTestId('appSnackBar').waitFor();
+    await scan('a snack bar');
+
+    await go(page, '/no-such-page');
+    await page.getByTestId('defaultRoute').waitFor();
+    await scan('default page');
+    done();
+    await context.close();
+  });
+
+  it('a member: home, drawer, details, loading dialog, favourites, notices, chat, profile, about', async () => {
+    const member = await registerMember();
+    const { token } = await signInMember(member);
+    const demoSession = await signInMember({ email: demo.email, password: e2eEnv().demoPassword });
+    await sendChatMessage(member.id, 'السلام عليكم', demoSession.token);
+    await sendChatMessage(demo.id, 'Hello', token);
+
+    const { page, context } = await openIn(language, '/home');
+    const { scan, done } = scanner(page, language);
+    await signInThroughScreen(page, member.email, member.password);
+    await page.getByTestId('allUsersList').locator('[data-testid^="userCard-"]').first().waitFor();
+    await scan('member home');
+
+    await page.getByTestId('drawerMenuButton').click();
+    await page.getByTestId('drawerPanel').waitFor();
+    await scan('drawer');
+    await page.getByTestId('drawerAboutUs').click();
+    await page.getByTestId('aboutScreen').waitFor();
+    await scan('about');
+
+    await go(page, `/userDetails/${demo.id}`);
+    await page.getByTestId('userDetailsPage').waitFor();
+    await scan('member details');
+
+    // Holds the like's reply so the loading dialog stays up to be read.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/like/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('detailsLikeButton').click();
+    await page.getByTestId('loadingDialog').waitFor();
+    await scan('loading dialog');
+    release();
+    await page.getByTestId('loadingDialog').waitFor({ state: 'detached' });
+
+    await go(page, '/favoriteScreen');
+    await page.getByTestId('favouriteScreen').waitFor();
+    await scan('favourites');
+
+    await go(page, '/message');
+    await page.getByTestId('messageScreenScreen').waitFor();
+    await page.getByTestId('noticeIconMessage').first().waitFor();
+    await scan('notices');
+
+    await go(page, `/chatScreen/${demo.id}`);
+    await page.getByTestId('chatLineOther').first().waitFor();
+    await scan('chat');
+
+    await go(page, '/editProfile');
+    await page.getByTestId('editProfileForm').waitFor();
+    await scan('edit-profile hub');
+    for (const [button, screen] of [
+      ['mainInfoButton', 'mainInformationScreen'],
+      ['personalInfoButton', 'personalInformationScreen'],
+      ['anotherInfoButton', 'anotherInformationScreen'],
+      ['maritalStatusInfoButton', 'maritalStatusInformation'],
+      ['religionInfoButton', 'religiosityInfoScreen'],
+      ['workInfoButton', 'workInformationScreen'],
+      ['socialMediaInfoButton', 'changeSocialScreen'],
+      ['changePasswordButton', 'changePasswordScreen'],
+    ]) {
+      await page.getByTestId(button).click();
+      await page.getByTestId(screen).waitFor();
+      await scan(`section ${screen}`);
+      await page.getByTestId(screen).getByTestId('appBarBack').click();
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
+    }
+    done();
+    await context.close();
+  });
+});
