@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { openDialogCount } from '@/core/controls/feedback_store';
 import { TestAppRoot } from '@/core/controls/testing_root';
@@ -95,6 +95,21 @@ describe('EditProfileScreen', () => {
     await showHub();
     expect(screen.getByTestId(shown)).toBeOnTheScreen();
   });
+
+  it.each(['en', 'ar'] as const)(
+    'the camera button sits at the lower right of the avatar (%s)',
+    async (language) => {
+      render(
+        <TestAppRoot language={language}>
+          <EditProfileScreen editProfileCubit={cubit} />
+        </TestAppRoot>,
+      );
+      await act(async () => {});
+      const camera = StyleSheet.flatten(screen.getByTestId('profileAvatarCamera').props.style);
+      expect(camera).toMatchObject({ position: 'absolute', bottom: 0, right: 0, direction: 'ltr' });
+      expect(camera.end).toBeUndefined();
+    },
+  );
 
   it('cancelling the gallery changes nothing', async () => {
     pickerAnswers({ canceled: true });

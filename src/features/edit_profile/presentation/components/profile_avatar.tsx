@@ -117,13 +117,15 @@ const useStyles = makeStyles((u) =>
       borderRadius: u.w(AVATAR_SIZE / 2),
       backgroundColor: colors.lightGrey,
     },
-    // The lower end corner (lower right in left-to-right layout). The target is
-    // at least 44 points and stays inside the frame, so it takes touches on
-    // every platform; the round button keeps its corner.
+    // The lower right corner in both languages. The target is at least 44
+    // points and stays inside the frame, so it takes touches on every
+    // platform; the round button keeps its corner.
     cameraTarget: {
       position: 'absolute',
       bottom: 0,
-      end: 0,
+      right: 0,
+      // Keeps the button in the target's right corner under the Arabic layout too.
+      direction: 'ltr',
       minWidth: 44,
       minHeight: 44,
       alignItems: 'flex-end',

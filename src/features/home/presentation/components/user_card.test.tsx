@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
@@ -107,6 +108,22 @@ describe('UserCard content', () => {
       expect(screen.getByRole('button', { name: heartLabel })).toBeOnTheScreen();
       fireEvent.press(card);
       expect(onPress).toHaveBeenCalledWith(5);
+    },
+  );
+});
+
+describe('UserCard corners', () => {
+  it.each(['en', 'ar'] as const)(
+    'the heart sits at the top right and the star at the top left (%s)',
+    (language) => {
+      renderCard(withId(member(5, { rank: 3 })), language);
+      const heart = StyleSheet.flatten(screen.getByTestId('favouriteButton-5').props.style);
+      const star = StyleSheet.flatten(screen.getByTestId('userCard-5Rank').props.style);
+      // Physical sides, which the Arabic layout does not swap.
+      expect(heart).toMatchObject({ position: 'absolute', right: expect.any(Number) });
+      expect(star).toMatchObject({ position: 'absolute', left: expect.any(Number) });
+      for (const side of ['start', 'end', 'left'] as const) expect(heart[side]).toBeUndefined();
+      for (const side of ['start', 'end', 'right'] as const) expect(star[side]).toBeUndefined();
     },
   );
 });

@@ -57,7 +57,8 @@ const useStyles = makeStyles((u) => {
     target: {
       position: 'absolute',
       top: u.h(8) - overhang,
-      end: u.w(8) - overhang,
+      // The top right in both languages, as the design names it.
+      right: u.w(8) - overhang,
       width: target,
       height: target,
       alignItems: 'center',

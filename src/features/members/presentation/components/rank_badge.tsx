@@ -38,7 +38,8 @@ const useStyles = makeStyles((u) =>
     disc: {
       position: 'absolute',
       top: u.h(8),
-      start: u.w(8),
+      // The top left in both languages, as the design names it.
+      left: u.w(8),
       width: u.r(32),
       height: u.r(32),
       borderRadius: u.r(16),
