@@ -2,6 +2,7 @@
 // and the local server's seed pictures (member pictures and the home slider)
 // as plain RGBA PNGs, so the repository carries no artwork from elsewhere.
 // Every picture is drawn with 4x4 samples a pixel, so its edges are smooth.
+// The web build's install icons are drawn here too (drawInstallIcons), at export.
 // Run: node scripts/draw_images.mjs
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -33,7 +34,7 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function encodePng(width, height, pixels) {
+export function encodePng(width, height, pixels) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -57,7 +58,7 @@ function encodePng(width, height, pixels) {
  * Paints each pixel with the colour `shade(x, y)` returns, 4x supersampled;
  * x runs 0..1 across, y 0..height/width down (so circles stay round).
  */
-function draw(width, height, shade) {
+export function draw(width, height, shade) {
   const size = width;
   const pixels = Buffer.alloc(width * height * 4);
   const samples = 4;
@@ -98,7 +99,7 @@ function insideHeart(x, y, cx, cy, s) {
   return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0;
 }
 
-function logo(x, y) {
+export function logo(x, y) {
   const lightBlue = [179, 229, 252, 1];
   const blue = [29, 97, 231, 1];
   const pink = [233, 30, 99, 1];
@@ -195,9 +196,40 @@ function writeAll(dir, pictures) {
   }
 }
 
-writeAll(outDir, {
-  'logo.png': [512, 512, logo],
-  'male.png': [256, 256, person([187, 222, 251, 1], [30, 96, 160, 1], undefined)],
-  'female.png': [256, 256, person([248, 207, 224, 1], [194, 24, 91, 1], [92, 52, 36, 1])],
-});
-writeAll(seedDir, seedPictures);
+/**
+ * The install icon for a maskable slot: the page colour to every edge and the
+ * logo inside the central 80 % that every mask shape keeps.
+ */
+export function maskableLogo(x, y) {
+  const inner = 0.8;
+  const u = (x - 0.5) / inner + 0.5;
+  const v = (y - 0.5) / inner + 0.5;
+  if (u < 0 || u > 1 || v < 0 || v > 1) return [179, 229, 252, 1];
+  return logo(u, v);
+}
+
+/** The web app's install icons, at the sizes installers ask for: name → [size, shade]. */
+export const installIcons = {
+  'icon-192.png': [192, logo],
+  'icon-512.png': [512, logo],
+  'maskable-192.png': [192, maskableLogo],
+  'maskable-512.png': [512, maskableLogo],
+};
+
+/** Writes the install icons into `dir` (the web build's icons folder). */
+export function drawInstallIcons(dir) {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, [size, shade]] of Object.entries(installIcons)) {
+    writeFileSync(join(dir, name), encodePng(size, size, draw(size, size, shade)));
+  }
+}
+
+// Run as a script, it writes the built-in and seed pictures; imported, it only lends its drawing.
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  writeAll(outDir, {
+    'logo.png': [512, 512, logo],
+    'male.png': [256, 256, person([187, 222, 251, 1], [30, 96, 160, 1], undefined)],
+    'female.png': [256, 256, person([248, 207, 224, 1], [194, 24, 91, 1], [92, 52, 36, 1])],
+  });
+  writeAll(seedDir, seedPictures);
+}

@@ -3,7 +3,8 @@
 // tree shaking, so unused exports of the UI libraries stay out of the page,
 // the fonts cut to what the app draws (scripts/web_fonts.mjs),
 // preload links in the page for the scripts its start code asks for, and
-// brotli and gzip copies of every text file for the server to send as they are.
+// brotli and gzip copies of every text file for the server to send as they are;
+// the app's own build also gets its web manifest and service worker.
 // Usage: node scripts/export_web.mjs [--project DIR] [--progress] [expo export options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -41,6 +42,15 @@ export function exportWeb({ projectDir = root, args = [], progress = false } = {
     );
     if (fonts.status !== 0) return fonts;
     preloadChunks(dir);
+    // The app's own build only; other projects (the benchmark's blank page) stay plain.
+    if (path.resolve(projectDir) === root) {
+      const shell = spawnSync(
+        process.execPath,
+        [path.join(root, 'scripts', 'web_app_shell.mjs'), dir],
+        { stdio: 'inherit' },
+      );
+      if (shell.status !== 0) return shell;
+    }
     // Last, so the copies hold every file as it was finally written.
     writeCompressedCopies(dir);
   }

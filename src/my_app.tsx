@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/core/controls/feedback_host';
+import { NewVersionListener } from '@/core/offline/new_version_listener';
 import { OutboxListener } from '@/features/favourite/presentation/components/outbox_listener';
 import { LocalizationCubit } from '@/core/helper/localization/localization_cubit';
 import { AppNavigator } from '@/core/router/app_navigator';
@@ -54,6 +55,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
             <FeedbackHost />
             <SessionEndedListener />
             <OutboxListener />
+            <NewVersionListener />
           </View>
         </LocalizationProvider>
       </LocalizationCubitProvider>

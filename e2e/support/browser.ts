@@ -33,13 +33,18 @@ export interface OpenedPage {
  */
 export async function openApp(
   path = '/',
-  options: { viewport?: { width: number; height: number } } = {},
+  options: {
+    viewport?: { width: number; height: number };
+    /** The app's service worker is off unless a journey asks for it, so no run sees another's build. */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<OpenedPage> {
   const context = await (
     await launchBrowser()
   ).newContext({
     baseURL: e2eEnv().baseUrl,
     viewport: options.viewport ?? DESIGN_VIEWPORT,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];

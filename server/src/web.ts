@@ -27,6 +27,9 @@ export function pageSecurityPolicy(indexHtml: string): string {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self'",
+    // The installable app: its service worker and manifest, from this origin only.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -34,12 +37,16 @@ export function pageSecurityPolicy(indexHtml: string): string {
   ].join('; ');
 }
 
+// The service worker runs no page; it only fetches the app's own files.
+const serviceWorkerPolicy = "default-src 'none'; connect-src 'self'";
+
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -109,6 +116,8 @@ export async function registerWebBuild(app: FastifyInstance, webRoot: string): P
       const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       if (type.startsWith('text/html')) {
         reply.header('Content-Security-Policy', policy);
+      } else if (pathname === '/sw.js') {
+        reply.header('Content-Security-Policy', serviceWorkerPolicy);
       }
       // Bundles carry a content hash in their names; the page itself is checked each time.
       const immutable = pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');

@@ -28,6 +28,8 @@ export async function openProxiedApp(path: string): Promise<ProxiedApp> {
   ).newContext({
     baseURL: server.baseUrl,
     viewport: DESIGN_VIEWPORT,
+    // The server here stops and starts at will; the app's own worker stays out of it.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   await page.goto(path);

@@ -25,7 +25,7 @@ export const STORED_REPLIES_BUDGET = 1_500_000;
 /** A single reply larger than this is not kept. */
 export const STORED_REPLY_MAX = 600_000;
 // Writes are gathered: a screen's three loads end in one store round.
-const WRITE_DELAY_MS = 250;
+const WRITE_DELAY_MS = 100;
 
 const entryName = (name: string) => `reply:${name}`;
 const isChat = (name: string) => name.startsWith('chat/');
