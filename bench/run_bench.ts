@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,delivery,lists,chat,load]`
+// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,delivery,lists,chat,load,floods]`
 // Prints one table of figures, each a ratio to a floor measured in this run,
 // and writes it to bench/results/latest.md.
 import fs from 'node:fs';
@@ -15,6 +15,7 @@ import { blankAppDir, exportWeb, repoRoot } from './lib/web_export';
 import { measureBundle } from './sections/bundle';
 import { measureChat } from './sections/chat';
 import { measureDelivery } from './sections/delivery';
+import { measureFloods } from './sections/floods';
 import { measureLargeLists } from './sections/large_lists';
 import { measureLoad } from './sections/load';
 import { measureRequests } from './sections/requests';
@@ -28,6 +29,7 @@ const sectionNames = [
   'lists',
   'chat',
   'load',
+  'floods',
 ] as const;
 type SectionName = (typeof sectionNames)[number];
 
@@ -125,6 +127,7 @@ async function main(): Promise<void> {
       ['lists', measureLargeLists],
       ['chat', measureChat],
       ['load', measureLoad],
+      ['floods', measureFloods],
     ];
     for (const [name, measure] of sections) {
       if (!wants(name)) continue;

@@ -1,12 +1,30 @@
 // Runs the local server in a process of its own, so the load and the page
 // timings never share an event loop with the harness. Told what to do by
 // environment variables; prints one line with its address and accounts.
+import { defaultRateLimits } from '../server/src/rate_limits';
 import { startTestServer } from '../server/src/testing';
 
 async function run(): Promise<void> {
   const members = Number(process.env.BENCH_MEMBERS ?? '100');
   const webRoot = process.env.BENCH_WEB_ROOT || undefined;
-  const server = await startTestServer({ members, webRoot });
+  // BENCH_GUARDED: the server as it runs for members, with its request limits
+  // and password-hash cost; only sign-ups and sign-ins per address are raised,
+  // since the harness makes all its accounts from 127.0.0.1.
+  const guarded = process.env.BENCH_GUARDED === '1';
+  const server = await startTestServer({
+    members,
+    webRoot,
+    ...(guarded
+      ? {
+          bcryptCost: 10,
+          rateLimits: {
+            ...defaultRateLimits,
+            signInPerAddress: { max: 1_000_000, windowMs: 60_000 },
+            signUpPerAddress: { max: 1_000_000, windowMs: 60_000 },
+          },
+        }
+      : {}),
+  });
   const stop = () => {
     void server.close().finally(() => process.exit(0));
   };
@@ -23,7 +41,12 @@ async function run(): Promise<void> {
       }
     }, 1000).unref();
   }
-  const ready = { baseUrl: server.baseUrl, demo: server.demo, friend: server.friend };
+  const ready = {
+    baseUrl: server.baseUrl,
+    demo: server.demo,
+    friend: server.friend,
+    pid: process.pid,
+  };
   process.stdout.write(`BENCH_SERVER ${JSON.stringify(ready)}\n`);
 }
 

@@ -13,11 +13,17 @@ export interface LocalServer {
   baseUrl: string;
   demo: Account;
   friend: Account;
+  /** The server's own process (under the tsx wrapper), to read its memory. */
+  pid: number;
   stop(): Promise<void>;
 }
 
 /** Starts the seeded local server on 127.0.0.1 in a child process; `webRoot` is served beside the API. */
-export async function startLocalServer(members: number, webRoot?: string): Promise<LocalServer> {
+export async function startLocalServer(
+  members: number,
+  webRoot?: string,
+  options: { guarded?: boolean } = {},
+): Promise<LocalServer> {
   const tsxCli = require.resolve('tsx/cli', { paths: [repoRoot] });
   const run: Tracked = spawnTracked(
     process.execPath,
@@ -29,30 +35,34 @@ export async function startLocalServer(members: number, webRoot?: string): Promi
         BENCH_MEMBERS: String(members),
         BENCH_WEB_ROOT: webRoot ?? '',
         BENCH_PARENT_PID: String(process.pid),
+        BENCH_GUARDED: options.guarded ? '1' : '',
       },
     },
   );
-  const ready = await new Promise<{ baseUrl: string; demo: Account; friend: Account }>(
-    (resolve, reject) => {
-      let buffered = '';
-      const timer = setTimeout(
-        () => reject(new Error('the server did not start within 120 s')),
-        120_000,
-      );
-      run.child.stdout?.on('data', (chunk: Buffer) => {
-        buffered += chunk.toString('utf8');
-        const line = buffered.split('\n').find((text) => text.startsWith('BENCH_SERVER '));
-        if (line) {
-          clearTimeout(timer);
-          resolve(JSON.parse(line.slice('BENCH_SERVER '.length)));
-        }
-      });
-      void run.exited.then((code) => {
+  const ready = await new Promise<{
+    baseUrl: string;
+    demo: Account;
+    friend: Account;
+    pid: number;
+  }>((resolve, reject) => {
+    let buffered = '';
+    const timer = setTimeout(
+      () => reject(new Error('the server did not start within 120 s')),
+      120_000,
+    );
+    run.child.stdout?.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString('utf8');
+      const line = buffered.split('\n').find((text) => text.startsWith('BENCH_SERVER '));
+      if (line) {
         clearTimeout(timer);
-        reject(new Error(`the server ended with ${code}: ${run.output().slice(-1500)}`));
-      });
-    },
-  );
+        resolve(JSON.parse(line.slice('BENCH_SERVER '.length)));
+      }
+    });
+    void run.exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server ended with ${code}: ${run.output().slice(-1500)}`));
+    });
+  });
   if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(ready.baseUrl)) {
     await stopTracked(run.child);
     throw new Error(`the server is not on loopback: ${ready.baseUrl}`);

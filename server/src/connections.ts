@@ -20,7 +20,7 @@ export const defaultConnectionRules: ConnectionRules = {
   requestTimeoutMs: 60_000,
   headersTimeoutMs: 15_000,
   keepAliveTimeoutMs: 5_000,
-  idleTimeoutMs: 30_000,
+  idleTimeoutMs: 120_000,
   maxConnections: 4_000,
   maxConnectionsPerAddress: 256,
 };

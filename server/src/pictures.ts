@@ -43,8 +43,10 @@ export function contentTypeForName(name: string): string | undefined {
   return byExtension[name.slice(name.lastIndexOf('.') + 1).toLowerCase()];
 }
 
-// A decoded picture's pixels live only while it is re-encoded; nothing is cached.
+// A decoded picture's pixels live only while it is re-encoded; nothing is
+// cached, and each picture is worked on by one thread, so memory stays bounded.
 sharp.cache(false);
+sharp.concurrency(1);
 
 // Pictures decoded at once: each holds its pixels in memory while it is re-encoded.
 const decodeSlots = new Slots(2);

@@ -212,7 +212,7 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
   });
 }
 
-const maxUploadsAtOnce = 32;
+const maxUploadsAtOnce = 64;
 
 function firstBytes(file: string): Buffer {
   const bytes = Buffer.alloc(16);
