@@ -81,6 +81,7 @@ export function SignInScreen({ authCubit }: SignInScreenProps) {
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.white },
+    // The theme's light-blue page around the white card.
+    page: { flex: 1, backgroundColor: colors.background },
   }),
 );

@@ -147,6 +147,7 @@ function isGeneralDataState(state: AuthState): boolean {
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.white },
+    // The theme's light-blue page around the white card.
+    page: { flex: 1, backgroundColor: colors.background },
   }),
 );

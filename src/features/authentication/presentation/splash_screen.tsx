@@ -102,7 +102,8 @@ export function SplashScreen() {
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.white },
+    // The theme's light-blue page around the white card.
+    page: { flex: 1, backgroundColor: colors.background },
     content: {
       flexGrow: 1,
       alignItems: 'center',

@@ -42,7 +42,9 @@ export function TopSignContainer({ title, subtitle, children }: TopSignContainer
           {subtitle}
         </AppText>
       </View>
-      <View style={styles.card}>{children}</View>
+      <View style={styles.card} testID="signCard">
+        {children}
+      </View>
     </View>
   );
 }
