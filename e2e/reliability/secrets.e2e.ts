@@ -86,6 +86,26 @@ function indexedDbContents(page: Page): Promise<{ text: string; values: number }
   })()`);
 }
 
+/** Every text the page's Cache Storage holds: the service worker's precache and any other cache. */
+function cacheStorageTexts(page: Page): Promise<string> {
+  return page.evaluate(`(() =>
+    caches.keys().then((names) =>
+      Promise.all(
+        names.map((name) =>
+          caches.open(name).then((cache) =>
+            cache.keys().then((requests) =>
+              Promise.all(
+                requests.map((request) =>
+                  cache.match(request).then((reply) => (reply ? reply.text() : '')).then((body) => request.url + ' ' + body),
+                ),
+              ),
+            ),
+          ),
+        ),
+      ).then((all) => all.flat().join(' ')),
+    ))()`);
+}
+
 describe('secrets in the browser', () => {
   it.each(['/', '/home', '/signInScreen', '/userDetails/2'])(
     'the page at %s allows scripts from its own origin only',
@@ -150,6 +170,11 @@ describe('secrets in the browser', () => {
       const secrets = [token, password];
       const leaks = (texts: string[]) =>
         texts.filter((text) => secrets.some((secret) => text.includes(secret)));
+      // What the member loaded (their own profile, the member list) is kept on
+      // the device only sealed: not even their name or e-mail in the clear.
+      const personal = [member.name, member.email];
+      const personalLeaks = (texts: string[]) =>
+        texts.filter((text) => personal.some((secret) => text.includes(secret)));
 
       const seenWhileSignedIn: string[] = [await pageTexts(page)];
       await page.getByTestId('drawerMenuButton').click();
@@ -164,14 +189,27 @@ describe('secrets in the browser', () => {
 
       expect(leaks(seenWhileSignedIn)).toEqual([]);
       expect(leaks(await webStorage(page))).toEqual([]);
+      // The app's service worker has filled its precache by now.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      expect(
+        await page.evaluate(() => caches.keys().then((names) => names.length)),
+      ).toBeGreaterThan(0);
       const sealed = await indexedDbContents(page);
       expect(sealed.values).toBeGreaterThan(0);
       expect(leaks([sealed.text])).toEqual([]);
+      expect(personalLeaks([sealed.text])).toEqual([]);
+      expect(personalLeaks(await webStorage(page))).toEqual([]);
+      expect(personalLeaks([await cacheStorageTexts(page)])).toEqual([]);
 
       await page.getByTestId('drawerLogout').click();
       await page.getByTestId('signInScreen').waitFor();
-      expect((await indexedDbContents(page)).values).toBe(0);
+      await page.waitForTimeout(300);
+      const afterSignOut = await indexedDbContents(page);
+      expect(afterSignOut.values).toBe(0);
       expect(leaks(await webStorage(page))).toEqual([]);
+      const cached = await cacheStorageTexts(page);
+      expect(leaks([cached, afterSignOut.text])).toEqual([]);
+      expect(personalLeaks([cached, afterSignOut.text])).toEqual([]);
       expect(leaks(consoleLines)).toEqual([]);
 
       // Plain HTTP only to this machine.
