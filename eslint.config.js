@@ -51,6 +51,13 @@ module.exports = defineConfig([
               name: 'date-fns/locale',
               message: 'Import each locale from its own module, e.g. date-fns/locale/ar.',
             },
+            {
+              // Texts are read one way in views and one way outside them.
+              name: '@/generated/l10n_context',
+              importNames: ['useS', 'useMaybeS'],
+              message:
+                'Views read texts with useStrings() from @/core/controls/use_strings; code outside views reads S.current.',
+            },
           ],
         },
       ],
@@ -65,6 +72,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The one text hook, and the direction hook that redraws with the language.
+    files: ['src/core/controls/use_strings.ts', 'src/core/themes/direction.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -39,6 +39,7 @@ export class S {
     return messageCatalogue.lookup(messagesEn[key], key);
   }
 
+  // Generated from intl/messages_en.ts by scripts/generate_texts.mjs: do not edit by hand.
   get BriefSummary(): string {
     return this.#text('BriefSummary');
   }
@@ -455,24 +456,24 @@ export class S {
     return this.#text('noFavorites');
   }
 
-  get offlineShowing(): string {
-    return this.#text('offlineShowing');
-  }
-
-  get waitingToSend(): string {
-    return this.#text('waitingToSend');
-  }
-
-  get cancelSending(): string {
-    return this.#text('cancelSending');
+  get noMessage(): string {
+    return this.#text('noMessage');
   }
 
   get newVersionReady(): string {
     return this.#text('newVersionReady');
   }
 
-  get noMessage(): string {
-    return this.#text('noMessage');
+  get cancelSending(): string {
+    return this.#text('cancelSending');
+  }
+
+  get waitingToSend(): string {
+    return this.#text('waitingToSend');
+  }
+
+  get offlineShowing(): string {
+    return this.#text('offlineShowing');
   }
 
   get noSearchFound(): string {
@@ -730,6 +731,83 @@ export class S {
   get yes(): string {
     return this.#text('yes');
   }
+
+  get spokenBack(): string {
+    return this.#text('spokenBack');
+  }
+
+  get spokenClose(): string {
+    return this.#text('spokenClose');
+  }
+
+  get spokenMenu(): string {
+    return this.#text('spokenMenu');
+  }
+
+  get spokenLike(): string {
+    return this.#text('spokenLike');
+  }
+
+  get spokenProfilePicture(): string {
+    return this.#text('spokenProfilePicture');
+  }
+
+  get spokenChangeProfilePicture(): string {
+    return this.#text('spokenChangeProfilePicture');
+  }
+
+  get spokenUploadingPicture(): string {
+    return this.#text('spokenUploadingPicture');
+  }
+
+  get spokenShowPassword(): string {
+    return this.#text('spokenShowPassword');
+  }
+
+  get spokenHidePassword(): string {
+    return this.#text('spokenHidePassword');
+  }
+
+  get spokenAddToFavourites(): string {
+    return this.#text('spokenAddToFavourites');
+  }
+
+  get spokenRemoveFromFavourites(): string {
+    return this.#text('spokenRemoveFromFavourites');
+  }
+
+  get spokenCloseSearch(): string {
+    return this.#text('spokenCloseSearch');
+  }
+
+  get spokenSwitchLanguage(): string {
+    return this.#text('spokenSwitchLanguage');
+  }
+
+  get datePickerTitle(): string {
+    return this.#text('datePickerTitle');
+  }
+
+  get datePickerCancel(): string {
+    return this.#text('datePickerCancel');
+  }
+
+  get datePickerOk(): string {
+    return this.#text('datePickerOk');
+  }
+
+  get datePickerPrevious(): string {
+    return this.#text('datePickerPrevious');
+  }
+
+  get datePickerNext(): string {
+    return this.#text('datePickerNext');
+  }
+
+  get datePickerChooseYear(): string {
+    return this.#text('datePickerChooseYear');
+  }
+  // End of the generated getters.
 }
 
 /** The accessor of the interface locale; the calling view redraws when it changes. */

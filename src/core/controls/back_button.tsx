@@ -5,9 +5,7 @@ import { pop } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
-
-// Only read out; the catalogue has no text for it.
-const backLabels = { ar: 'رجوع', en: 'Back' } as const;
+import { useStrings } from '@/core/controls/use_strings';
 
 /** The smallest box a finger can hit reliably, in points. */
 const MIN_TARGET = 44;
@@ -22,6 +20,7 @@ export interface BackButtonProps {
 export function BackButton({ testID, padding = 0 }: BackButtonProps) {
   const units = useDesignUnits();
   const rtl = useIsRtl();
+  const s = useStrings();
   const iconSize = units.sp(24);
   // The target is at least 44 points round the arrow (the web has no hit
   // slop); the margin gives the bar the same room as the arrow and its padding.
@@ -30,7 +29,7 @@ export function BackButton({ testID, padding = 0 }: BackButtonProps) {
     <Pressable
       onPress={() => pop()}
       accessibilityRole="button"
-      accessibilityLabel={backLabels[rtl ? 'ar' : 'en']}
+      accessibilityLabel={s.spokenBack}
       testID={testID}
       style={{
         width: box,

@@ -19,6 +19,7 @@ import { DIALOG_MARGIN, DialogActions, ModalDialog } from '@/core/controls/modal
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface CalendarDialogProps {
   firstDate: Date;
@@ -27,26 +28,6 @@ export interface CalendarDialogProps {
   /** The picked day, or undefined when cancelled. */
   onDone: (date: Date | undefined) => void;
 }
-
-// The picker's own texts, as a toolkit date picker would carry them.
-const pickerTexts = {
-  ar: {
-    title: 'اختيار التاريخ',
-    cancel: 'إلغاء',
-    ok: 'حسنًا',
-    previous: 'الشهر السابق',
-    next: 'الشهر التالي',
-    chooseYear: 'اختيار السنة',
-  },
-  en: {
-    title: 'Select date',
-    cancel: 'Cancel',
-    ok: 'OK',
-    previous: 'Previous month',
-    next: 'Next month',
-    chooseYear: 'Select year',
-  },
-};
 
 function clampDay(day: Date, first: Date, last: Date): Date {
   if (isBefore(day, first)) return first;
@@ -81,7 +62,16 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
 
   const rtl = useIsRtl();
   const locale = rtl ? ar : enUS;
-  const texts = pickerTexts[rtl ? 'ar' : 'en'];
+  const s = useStrings();
+  // The picker's own texts, as a toolkit date picker would carry them.
+  const texts = {
+    title: s.datePickerTitle,
+    cancel: s.datePickerCancel,
+    ok: s.datePickerOk,
+    previous: s.datePickerPrevious,
+    next: s.datePickerNext,
+    chooseYear: s.datePickerChooseYear,
+  };
   const styles = useStyles();
   const units = useDesignUnits();
 

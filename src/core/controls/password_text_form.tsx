@@ -6,7 +6,7 @@ import { CustomTextForm, type Validator } from '@/core/controls/custom_text_form
 import type { TextController } from '@/core/controls/text_controller';
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
-import { useIsRtl } from '@/core/themes/direction';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface PasswordTextFormProps {
   controller: TextController;
@@ -14,12 +14,6 @@ export interface PasswordTextFormProps {
   hintText: string;
   testID?: string;
 }
-
-// Spoken labels of the eye button; the catalogue has no texts for them.
-const eyeLabels = {
-  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
-  en: { show: 'Show password', hide: 'Hide password' },
-};
 
 /** A password field: lock in front, an eye behind that shows or hides the text (hidden first). */
 export function PasswordTextForm({
@@ -30,7 +24,7 @@ export function PasswordTextForm({
 }: PasswordTextFormProps) {
   const [hidden, setHidden] = useState(true);
   const units = useDesignUnits();
-  const labels = eyeLabels[useIsRtl() ? 'ar' : 'en'];
+  const s = useStrings();
   const iconSize = units.sp(20);
   return (
     <CustomTextForm
@@ -47,7 +41,7 @@ export function PasswordTextForm({
         <Pressable
           onPress={() => setHidden((h) => !h)}
           accessibilityRole="button"
-          accessibilityLabel={hidden ? labels.show : labels.hide}
+          accessibilityLabel={hidden ? s.spokenShowPassword : s.spokenHidePassword}
           testID={testID ? `${testID}Eye` : 'passwordEye'}
           hitSlop={8}
           style={styles.eye}

@@ -181,6 +181,26 @@ export const messagesEn = {
   workTitle: 'You can update your work information',
   yearsOld: 'Years',
   yes: 'Yes',
+  // Keys of our own: labels only read out, and the date picker's texts.
+  spokenBack: 'Back',
+  spokenClose: 'Close',
+  spokenMenu: 'Menu',
+  spokenLike: 'Like',
+  spokenProfilePicture: 'Profile picture',
+  spokenChangeProfilePicture: 'Change profile picture',
+  spokenUploadingPicture: 'Uploading the picture',
+  spokenShowPassword: 'Show password',
+  spokenHidePassword: 'Hide password',
+  spokenAddToFavourites: 'Add to favourites',
+  spokenRemoveFromFavourites: 'Remove from favourites',
+  spokenCloseSearch: 'Close search',
+  spokenSwitchLanguage: 'Switch to Arabic',
+  datePickerTitle: 'Select date',
+  datePickerCancel: 'Cancel',
+  datePickerOk: 'OK',
+  datePickerPrevious: 'Previous month',
+  datePickerNext: 'Next month',
+  datePickerChooseYear: 'Select year',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

@@ -28,7 +28,7 @@ import { EditProfileLisImageListtener } from '@/features/edit_profile/presentati
 import { ProfileAvatar } from '@/features/edit_profile/presentation/components/profile_avatar';
 import { keyOfState } from '@/features/edit_profile/presentation/components/use_redraw';
 import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface EditProfileScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -36,7 +36,7 @@ export interface EditProfileScreenProps {
 
 /** The profile hub: the picture and one button per section; guests get a sign-in hint. */
 export function EditProfileScreen({ editProfileCubit }: EditProfileScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   return (
     <View style={styles.page} testID="editProfileScreen">
@@ -138,7 +138,7 @@ const saveStates = isOneOf(
 );
 
 function EditProfileForm({ editProfileCubit }: EditProfileScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   // The upload's progress, shown on the avatar until the save ends.
   const saveState = useCubitState(editProfileCubit, saveStates, {

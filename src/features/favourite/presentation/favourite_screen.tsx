@@ -10,7 +10,7 @@ import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { TitleBar } from '@/core/controls/title_bar';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 import { FavouriteStateListener } from '@/features/members/presentation/components/favourite_state_listener';
 import { FavouriteStateView } from './components/favourite_state_view';
@@ -21,7 +21,7 @@ export interface FavouriteScreenProps {
 
 /** The member's favourites; a guest sees an invitation to sign in and nothing is requested. */
 export function FavouriteScreen({ favouriteCubit }: FavouriteScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   // The grid's reload after a change goes to the shared member list.
   const homeCubit = useMemo(() => sl.get(HomeCubit), []);

@@ -13,7 +13,7 @@ import {
   type LinkOpener,
 } from '@/features/home/presentation/components/community_links';
 import { TitleBar } from '@/core/controls/title_bar';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 import type { S } from '@/generated/l10n';
 
 type Key = keyof S;
@@ -53,7 +53,7 @@ export interface AboutScreenProps {
 
 /** "/aboutUs": how to use the platform, tips, and where to ask questions. */
 export function AboutScreen({ linkOpener = platformLinkOpener }: AboutScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   const rtl = useIsRtl();
   return (

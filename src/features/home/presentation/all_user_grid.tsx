@@ -8,7 +8,7 @@ import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { FavouriteStateListener } from '@/features/members/presentation/components/favourite_state_listener';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 import { AllUsersGridView } from './components/all_users_grid_view';
 import { SearchSheet } from './components/search_sheet';
@@ -21,7 +21,7 @@ export interface AllUserGridProps {
 
 /** Every member in a two-column grid, with the quick search. */
 export function AllUserGrid({ homeCubit, favouriteCubit }: AllUserGridProps) {
-  const s = useS();
+  const s = useStrings();
   const units = useDesignUnits();
   const styles = useStyles();
   const [searching, setSearching] = useState(false);

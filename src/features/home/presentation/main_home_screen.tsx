@@ -23,7 +23,6 @@ import {
   FacebookGroupButton,
   TelegramButton,
 } from '@/features/home/presentation/components/brand_link_buttons';
-import { spokenText } from '@/features/members/presentation/components/member_labels';
 import { SliderView } from '@/features/home/presentation/components/slider_view';
 import { TickerView } from '@/features/home/presentation/components/ticker_view';
 import { MyDrawer } from '@/features/home/presentation/my_drawer';
@@ -62,7 +61,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
         <Pressable
           onPress={() => setDrawerOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={session.appLanguageCode === 'ar' ? 'القائمة' : 'Menu'}
+          accessibilityLabel={s.spokenMenu}
           testID="drawerMenuButton"
           hitSlop={8}
           style={styles.menu}
@@ -84,7 +83,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
             localizationCubit.updateLocate(session.appLanguageCode === 'ar' ? 'en' : 'ar')
           }
           accessibilityRole="button"
-          accessibilityLabel={shownThenPurpose(languageSwitchText, spokenText('switchLanguage'))}
+          accessibilityLabel={shownThenPurpose(languageSwitchText, s.spokenSwitchLanguage)}
           testID="languageSwitch"
           hitSlop={8}
           style={styles.languageSwitch}

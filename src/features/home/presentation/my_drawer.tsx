@@ -13,13 +13,13 @@ import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
+import { useStrings } from '@/core/controls/use_strings';
 import { signOut } from '@/features/authentication/logic/sign_out';
 import {
   openWebAddress,
   platformLinkOpener,
   type LinkOpener,
 } from '@/features/home/presentation/components/community_links';
-import { useS } from '@/generated/l10n_context';
 
 const SLIDE_MS = 220;
 
@@ -36,6 +36,7 @@ export interface MyDrawerProps {
 export function MyDrawer({ visible, onClose, linkOpener = platformLinkOpener }: MyDrawerProps) {
   const u = useDesignUnits();
   const rtl = useIsRtl();
+  const s = useStrings();
   const width = Math.min(u.w(304), u.width * 0.85);
   const [progress] = useState(() => new Animated.Value(0));
   // Stays mounted while the closing slide runs.
@@ -77,7 +78,7 @@ export function MyDrawer({ visible, onClose, linkOpener = platformLinkOpener }: 
           style={[StyleSheet.absoluteFill, drawerStyles.scrim]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={rtl ? 'إغلاق' : 'Close'}
+          accessibilityLabel={s.spokenClose}
           testID="drawerScrim"
         />
       </Animated.View>
@@ -104,7 +105,7 @@ export function MyDrawer({ visible, onClose, linkOpener = platformLinkOpener }: 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   const u = useDesignUnits();
   const [userImage, setUserImage] = useState('');

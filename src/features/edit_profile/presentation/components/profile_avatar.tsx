@@ -8,7 +8,7 @@ import { logger } from '@/core/helper/logger';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
-import { useIsRtl } from '@/core/themes/direction';
+import { useStrings } from '@/core/controls/use_strings';
 import type { PickedImage } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { pickImage } from '@/features/edit_profile/presentation/components/pick_image';
 
@@ -21,16 +21,6 @@ export interface ProfileAvatarProps {
   upload?: { fraction: number | undefined };
 }
 
-// Spoken labels; the catalogue has no texts for them.
-const labels = {
-  ar: { picture: 'الصورة الشخصية', change: 'تغيير الصورة الشخصية', uploading: 'جارٍ رفع الصورة' },
-  en: {
-    picture: 'Profile picture',
-    change: 'Change profile picture',
-    uploading: 'Uploading the picture',
-  },
-};
-
 const AVATAR_SIZE = 120;
 const BUTTON_SIZE = 36;
 
@@ -40,7 +30,12 @@ export function ProfileAvatar({ imageReference, onPicked, upload }: ProfileAvata
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const styles = useStyles();
   const units = useDesignUnits();
-  const text = labels[useIsRtl() ? 'ar' : 'en'];
+  const s = useStrings();
+  const text = {
+    picture: s.spokenProfilePicture,
+    change: s.spokenChangeProfilePicture,
+    uploading: s.spokenUploadingPicture,
+  };
 
   const shown = picked
     ? { source: { uri: picked.uri }, kind: 'Picked' }

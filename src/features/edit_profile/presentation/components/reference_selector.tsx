@@ -4,7 +4,7 @@ import {
   displayLabel,
   findEntryById,
 } from '@/features/edit_profile/data/model/reference_list_rules';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface ReferenceSelectorProps {
   label: string;
@@ -24,7 +24,7 @@ export function ReferenceSelector({
   onSelected,
   testID,
 }: ReferenceSelectorProps) {
-  const s = useS();
+  const s = useStrings();
   const entries = list ?? [];
   const selected = findEntryById(entries, selectedId);
   return (

@@ -8,7 +8,7 @@ import { makeStyles } from '@/core/themes/design_units';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { TitleBar } from '@/core/controls/title_bar';
 import { EditProfileListener } from '@/features/edit_profile/presentation/components/edit_profile_listener';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface SectionLayoutProps {
   editProfileCubit: EditProfileCubit;
@@ -36,7 +36,7 @@ export function SectionLayout({
   testID,
   children,
 }: SectionLayoutProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>

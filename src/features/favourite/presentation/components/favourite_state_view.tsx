@@ -13,7 +13,7 @@ import {
   GetAllFavouriteLoading,
   GetAllFavouriteSuccess,
 } from '@/features/favourite/logic/favourite_state';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 import { FavoriteGridView } from './favorite_grid_view';
 
@@ -25,7 +25,7 @@ const loadStates = isOneOf(GetAllFavouriteLoading, GetAllFavouriteSuccess, GetAl
 
 /** The favourites, loaded anew each time the view is shown. */
 export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) {
-  const s = useS();
+  const s = useStrings();
   // The view loads when shown: until then it shows the spinner, never an earlier outcome.
   const state = useCubitState(favouriteCubit, loadStates, {
     initial: () => new GetAllFavouriteLoading(),

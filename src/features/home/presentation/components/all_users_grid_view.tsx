@@ -12,7 +12,7 @@ import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit'
 import type { User } from '@/features/home/data/model/user';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import { AllUserError, AllUserLoading, AllUserSuccess } from '@/features/home/logic/home_state';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 import { MemberGrid } from '@/features/members/presentation/components/member_grid';
 import { openMember } from '@/features/members/presentation/components/open_member';
@@ -27,7 +27,7 @@ const memberStates = isOneOf(AllUserLoading, AllUserError, AllUserSuccess);
 
 /** The grid page's members: the list of the latest member state (all members or a search result). */
 export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridViewProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   const state = useCubitState(homeCubit, memberStates);
 

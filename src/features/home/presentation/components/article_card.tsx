@@ -7,7 +7,7 @@ import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { Article } from '@/features/home/data/model/article';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 const pink700 = '#C2185B';
 const darkGrey = '#616161';
@@ -30,7 +30,7 @@ export const ArticleCard = memo(function ArticleCard({
   article,
   testID = 'articleCard',
 }: ArticleCardProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   const [isExpanded, setIsExpanded] = useState(false);
   const arabic = session.appLanguageCode === 'ar';

@@ -9,7 +9,7 @@ import {
   platformLinkOpener,
   type LinkOpener,
 } from '@/features/home/presentation/components/community_links';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 const LOGO = 30;
 
@@ -47,7 +47,7 @@ export function FacebookGroupButton({
   url,
   linkOpener = platformLinkOpener,
 }: FacebookGroupButtonProps) {
-  const s = useS();
+  const s = useStrings();
   return (
     <BrandLinkButton
       Logo={FacebookIcon}
@@ -64,7 +64,7 @@ export interface TelegramButtonProps {
 
 /** Opens the platform's chat channel. */
 export function TelegramButton({ linkOpener = platformLinkOpener }: TelegramButtonProps) {
-  const s = useS();
+  const s = useStrings();
   return (
     <BrandLinkButton
       Logo={TelegramIcon}

@@ -19,6 +19,7 @@ import { verticalSpace } from '@/core/shared/spacing';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
+import { useStrings } from '@/core/controls/use_strings';
 import {
   displayLabel,
   findEntryById,
@@ -29,10 +30,8 @@ import {
   GetGeneralDataLoading,
   GetGeneralDataSuccess,
 } from '@/features/home/logic/home_state';
-import { useS } from '@/generated/l10n_context';
 
 import { useDigitsOnly } from './age_field_rules';
-import { spokenText } from '@/features/members/presentation/components/member_labels';
 
 export interface SearchSheetProps {
   homeCubit: HomeCubit;
@@ -44,6 +43,7 @@ export interface SearchSheetProps {
 /** The quick search: a panel sliding up over the grid, working on the holder's search fields. */
 export function SearchSheet({ homeCubit, visible, onDismiss }: SearchSheetProps) {
   const rtl = useIsRtl();
+  const s = useStrings();
   const styles = useStyles();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
@@ -52,7 +52,7 @@ export function SearchSheet({ homeCubit, visible, onDismiss }: SearchSheetProps)
           style={styles.backdrop}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel={spokenText('closeSearch')}
+          accessibilityLabel={s.spokenCloseSearch}
           testID="searchSheetBackdrop"
         />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -64,7 +64,7 @@ export function SearchSheet({ homeCubit, visible, onDismiss }: SearchSheetProps)
 }
 
 function SearchForm({ homeCubit, onDismiss }: Omit<SearchSheetProps, 'visible'>) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useDigitsOnly(homeCubit.ageFromController);
@@ -154,7 +154,7 @@ function NationalityChooser({
   homeCubit: HomeCubit;
   onChosen: () => void;
 }) {
-  const s = useS();
+  const s = useStrings();
   const state = useCubitState(homeCubit, generalDataStates);
   if (!(state instanceof GetGeneralDataSuccess)) return null;
   const nationalities = homeCubit.nationalities ?? [];

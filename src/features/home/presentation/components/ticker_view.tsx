@@ -12,7 +12,7 @@ import {
   AllTickersLoading,
   AllTickersSuccess,
 } from '@/features/home/logic/home_state';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 const tickerStates = isOneOf(AllTickersLoading, AllTickersSuccess, AllTickersError);
 
@@ -30,7 +30,7 @@ export interface TickerViewProps {
 /** The news ticker. A failed load leaves the space empty rather than spinning forever. */
 export function TickerView({ homeCubit }: TickerViewProps) {
   // Redraws the banner text when the language changes.
-  useS();
+  useStrings();
   const styles = useStyles();
   const state = useCubitState(homeCubit, tickerStates);
   if (state instanceof AllTickersSuccess) {

@@ -10,7 +10,7 @@ import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
 import { S } from '@/generated/l10n';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';
@@ -40,7 +40,7 @@ export const UserCard = memo(function UserCard({
   favouriteCubit,
   onPress,
 }: UserCardProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   // Set from the record once; afterwards only the heart changes it. Recycled
   // list cells get a fresh value with their new record.

@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
-import { useS } from '@/generated/l10n_context';
-
-import { spokenText } from './member_labels';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface FavouriteHeartProps {
   filled: boolean;
@@ -17,8 +15,7 @@ export interface FavouriteHeartProps {
 
 /** The heart on a small white disc at the picture's top end corner. */
 export function FavouriteHeart({ filled, onPress, memberName, testID }: FavouriteHeartProps) {
-  // Redraws the spoken label when the language changes.
-  useS();
+  const s = useStrings();
   const units = useDesignUnits();
   const styles = useStyles();
   return (
@@ -26,7 +23,7 @@ export function FavouriteHeart({ filled, onPress, memberName, testID }: Favourit
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={[
-        spokenText(filled ? 'removeFromFavourites' : 'addToFavourites'),
+        filled ? s.spokenRemoveFromFavourites : s.spokenAddToFavourites,
         memberName,
       ]
         .filter((part) => part !== '')

@@ -1,4 +1,3 @@
-import { session } from '@/core/shared/session';
 import { displayLabel } from '@/features/edit_profile/data/model/reference_list_rules';
 import type { User } from '@/features/home/data/model/user';
 import type { S } from '@/generated/l10n';
@@ -24,30 +23,6 @@ export function ageLine(user: User, s: S): { label: string; value: string } {
     label: `${s.age} :`,
     value: `${user.age === undefined ? s.noDataOnly : String(user.age)} ${s.yearsOld}`,
   };
-}
-
-// Spoken-only words the visible screens have no text for.
-const spoken = {
-  en: {
-    addToFavourites: 'Add to favourites',
-    removeFromFavourites: 'Remove from favourites',
-    closeSearch: 'Close search',
-    // The language switch shows "ع / E"; it is read as what it does.
-    switchLanguage: 'Switch to Arabic',
-  },
-  ar: {
-    addToFavourites: 'إضافة إلى المفضلة',
-    removeFromFavourites: 'إزالة من المفضلة',
-    closeSearch: 'إغلاق البحث',
-    switchLanguage: 'التبديل إلى الإنجليزية',
-  },
-} as const;
-
-export type SpokenWord = keyof (typeof spoken)['en'];
-
-/** A spoken-only word in the interface language. */
-export function spokenText(word: SpokenWord): string {
-  return spoken[session.appLanguageCode][word];
 }
 
 /** Members that can be drawn as cards: one without a number can't be opened or marked. */

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 const GOLD = 3;
 const SILVER = 2;
 
 /** The membership star: yellow for gold, grey for silver; nothing for other ranks. */
 export function RankBadge({ rank, testID }: { rank: number; testID?: string }) {
-  const s = useS();
+  const s = useStrings();
   const units = useDesignUnits();
   const styles = useStyles();
   if (rank !== GOLD && rank !== SILVER) return null;

@@ -4,7 +4,7 @@ import type { TextController } from '@/core/controls/text_controller';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
 import { SectionLayout } from '@/features/edit_profile/presentation/components/section_layout';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface AnotherInformationScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -14,7 +14,7 @@ export interface AnotherInformationScreenProps {
 export function AnotherInformationScreen({
   editProfileCubit: cubit,
 }: AnotherInformationScreenProps) {
-  const s = useS();
+  const s = useStrings();
 
   const fields: {
     label: string;

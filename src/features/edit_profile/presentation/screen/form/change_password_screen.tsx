@@ -3,7 +3,7 @@ import { PasswordTextForm } from '@/core/controls/password_text_form';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
 import { SectionLayout } from '@/features/edit_profile/presentation/components/section_layout';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface ChangePasswordScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -14,7 +14,7 @@ export interface ChangePasswordScreenProps {
  * server checks the old password, the rules and the confirmation.
  */
 export function ChangePasswordScreen({ editProfileCubit: cubit }: ChangePasswordScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const notBlank = (value: string) => (value.trim().length === 0 ? s.invalidPassword : undefined);
 
   const fields = [

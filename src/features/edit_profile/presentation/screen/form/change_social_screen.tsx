@@ -6,7 +6,7 @@ import { useDesignUnits } from '@/core/themes/design_units';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
 import { SectionLayout } from '@/features/edit_profile/presentation/components/section_layout';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface ChangeSocialScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -14,7 +14,7 @@ export interface ChangeSocialScreenProps {
 
 /** The three social links; sent trimmed, and emptied after a successful save. */
 export function ChangeSocialScreen({ editProfileCubit: cubit }: ChangeSocialScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const units = useDesignUnits();
   const iconSize = units.sp(20);
 

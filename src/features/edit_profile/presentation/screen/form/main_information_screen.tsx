@@ -16,7 +16,7 @@ import {
   useRedraw,
   writeChoice,
 } from '@/features/edit_profile/presentation/components/use_redraw';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface MainInformationScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -24,7 +24,7 @@ export interface MainInformationScreenProps {
 
 /** Name, birth date, e-mail, gender, nationality, residence, city, phone and its visibility. */
 export function MainInformationScreen({ editProfileCubit: cubit }: MainInformationScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const redraw = useRedraw();
   const loadKey = useProfileLoadKey(cubit);
 

@@ -11,7 +11,7 @@ import {
   useRedraw,
   writeChoice,
 } from '@/features/edit_profile/presentation/components/use_redraw';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface MaritalStatusInformationProps {
   editProfileCubit: EditProfileCubit;
@@ -21,7 +21,7 @@ export interface MaritalStatusInformationProps {
 export function MaritalStatusInformation({
   editProfileCubit: cubit,
 }: MaritalStatusInformationProps) {
-  const s = useS();
+  const s = useStrings();
   const redraw = useRedraw();
   useProfileLoadKey(cubit);
 

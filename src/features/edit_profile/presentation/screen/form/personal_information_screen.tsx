@@ -12,7 +12,7 @@ import {
   useRedraw,
   writeChoice,
 } from '@/features/edit_profile/presentation/components/use_redraw';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface PersonalInformationScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -25,7 +25,7 @@ const HEIGHT_RANGE = { min: 110, max: 255 };
 export function PersonalInformationScreen({
   editProfileCubit: cubit,
 }: PersonalInformationScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const redraw = useRedraw();
   useProfileLoadKey(cubit);
 

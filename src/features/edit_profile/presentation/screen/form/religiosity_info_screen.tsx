@@ -11,7 +11,7 @@ import {
   writeChoice,
 } from '@/features/edit_profile/presentation/components/use_redraw';
 import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface ReligiosityInfoScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -28,7 +28,7 @@ function yesNoValue(s: S, text: string): YesNo {
 
 /** Quran memorised, religiosity, prayer, hijab, smoking and beard; no field check. */
 export function ReligiosityInfoScreen({ editProfileCubit: cubit }: ReligiosityInfoScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const redraw = useRedraw();
   const loadKey = useProfileLoadKey(cubit);
 

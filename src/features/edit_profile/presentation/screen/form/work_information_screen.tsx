@@ -8,7 +8,7 @@ import {
   useRedraw,
   writeChoice,
 } from '@/features/edit_profile/presentation/components/use_redraw';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface WorkInformationScreenProps {
   editProfileCubit: EditProfileCubit;
@@ -16,7 +16,7 @@ export interface WorkInformationScreenProps {
 
 /** Financial status, field of work, job and education; no field check. */
 export function WorkInformationScreen({ editProfileCubit: cubit }: WorkInformationScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const redraw = useRedraw();
   useProfileLoadKey(cubit);
 

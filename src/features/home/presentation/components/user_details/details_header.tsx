@@ -7,7 +7,6 @@ import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fal
 import { useStrings } from '@/core/controls/use_strings';
 import { Routes } from '@/core/router/routes';
 import { pushNamed } from '@/core/shared/navigation';
-import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -16,9 +15,6 @@ import type { UserDetailsModel } from '@/features/home/data/model/user_details_m
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 
 import { membershipLine, rankUnderPicture } from './details_values';
-
-// The catalogue has no word for the like button; it is only read out.
-const likeLabel = { ar: 'إعجاب', en: 'Like' } as const;
 
 const PICTURE_RADIUS = 80;
 
@@ -84,7 +80,7 @@ export function DetailsHeader({ profile, favouriteCubit, messageCubit }: Details
           icon="star"
           chosen={profile.isLike || likeWaiting}
           waiting={likeWaiting}
-          label={likeLabel[session.appLanguageCode]}
+          label={s.spokenLike}
           testID="detailsLikeButton"
           onPress={() => void messageCubit.sendLike(id)}
         />
