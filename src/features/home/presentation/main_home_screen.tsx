@@ -26,7 +26,7 @@ import {
 import { SliderView } from '@/features/home/presentation/components/slider_view';
 import { TickerView } from '@/features/home/presentation/components/ticker_view';
 import { MyDrawer } from '@/features/home/presentation/my_drawer';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 const bannerYellow = colors.yellow;
 // The language switch shows both languages' first letters.
@@ -39,7 +39,7 @@ export interface MainHomeScreenProps {
 
 /** The "/home" page: greeting, ticker, slider, member strip, articles and contact links. */
 export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   const localizationCubit = useLocalizationCubit();
   const [articlesHidden, setArticlesHidden] = useState(true);
@@ -177,7 +177,7 @@ function YellowBanner({
 }
 
 function ContactArea() {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   return (
     <View style={styles.contact} testID="homeContactArea">

@@ -8,7 +8,7 @@ import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit'
 import type { User } from '@/features/home/data/model/user';
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';
-import { useS } from '@/generated/l10n_context';
+import { useStrings } from '@/core/controls/use_strings';
 
 export interface FavouriteUserCardProps {
   user: User & { id: number };
@@ -27,7 +27,7 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   favouriteCubit,
   onPress,
 }: FavouriteUserCardProps) {
-  const s = useS();
+  const s = useStrings();
   const styles = useStyles();
   const status = statusLine(user, s);
   const age = ageLine(user, s);
