@@ -118,3 +118,47 @@ describe('SearchSheet search', () => {
     expect(fakes.homeCubit.ageFromController.text).toBe(kept);
   });
 });
+
+describe('SearchSheet swipe', () => {
+  // A one-finger drag on the handle, as the responder system reports it.
+  function drag(toY: number, durationMs: number) {
+    const handle = screen.getByTestId('searchSheetHandle');
+    const history = (y: number, t: number, active: boolean) => ({
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          {
+            touchActive: active,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 0,
+            currentPageX: 0,
+            currentPageY: y,
+            currentTimeStamp: t,
+            previousPageX: 0,
+            previousPageY: 0,
+            previousTimeStamp: 0,
+          },
+        ],
+      },
+      nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: y, timestamp: t },
+    });
+    act(() => {
+      fireEvent(handle, 'responderGrant', history(0, 0, true));
+      fireEvent(handle, 'responderMove', history(toY, durationMs, true));
+      fireEvent(handle, 'responderRelease', history(toY, durationMs, false));
+    });
+  }
+
+  it.each([
+    ['a long slow drag down closes it', 200, 1000, 1],
+    ['a short quick flick down closes it', 40, 20, 1],
+    ['a short slow drag springs back', 40, 1000, 0],
+  ])('%s', (_case, toY, durationMs, closes) => {
+    const { onDismiss } = renderSheet(registerFakes());
+    drag(toY, durationMs);
+    expect(onDismiss).toHaveBeenCalledTimes(closes);
+  });
+});

@@ -1,7 +1,9 @@
-import { useEffect, useReducer } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useState } from 'react';
 import {
+  Animated,
   KeyboardAvoidingView,
   Modal,
+  PanResponder,
   Platform,
   Pressable,
   ScrollView,
@@ -56,10 +58,53 @@ export function SearchSheet({ homeCubit, visible, onDismiss }: SearchSheetProps)
           testID="searchSheetBackdrop"
         />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {visible ? <SearchForm homeCubit={homeCubit} onDismiss={onDismiss} /> : null}
+          {visible ? (
+            <SwipeDownPanel onDismiss={onDismiss}>
+              <SearchForm homeCubit={homeCubit} onDismiss={onDismiss} />
+            </SwipeDownPanel>
+          ) : null}
         </KeyboardAvoidingView>
       </View>
     </Modal>
+  );
+}
+
+// How far down, or how fast, a drag of the handle has to go to close the panel.
+const DISMISS_DISTANCE = 80;
+const DISMISS_SPEED = 0.8;
+
+/**
+ * The panel's frame: it follows a downward drag of its handle and closes when
+ * let go far or fast enough; a short drag springs back.
+ */
+function SwipeDownPanel({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const styles = useStyles();
+  const [offset] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_SPEED) {
+            onDismiss();
+            return;
+          }
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [offset, onDismiss],
+  );
+  return (
+    <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+      <View {...pan.panHandlers} style={styles.handleArea} testID="searchSheetHandle">
+        <View style={styles.handle} />
+      </View>
+      {children}
+    </Animated.View>
   );
 }
 
@@ -187,12 +232,14 @@ const useStyles = makeStyles((u) =>
   StyleSheet.create({
     overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
     backdrop: { flex: 1 },
-    panel: {
-      maxHeight: u.height * 0.85,
+    sheet: {
       backgroundColor: colors.lightBlue100,
       borderTopStartRadius: u.r(20),
       borderTopEndRadius: u.r(20),
     },
+    handleArea: { alignItems: 'center', paddingTop: u.h(10), paddingBottom: u.h(6) },
+    handle: { width: u.w(40), height: u.h(5), borderRadius: u.h(3), backgroundColor: colors.grey },
+    panel: { maxHeight: u.height * 0.8 },
     content: { padding: u.w(16), paddingBottom: u.h(24) },
     ages: { flexDirection: 'row', gap: u.w(12) },
     age: { flex: 1 },
