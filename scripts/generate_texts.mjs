@@ -9,10 +9,15 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const tablePath = join(root, 'src/generated/intl/messages_en.ts');
-const accessorPath = join(root, 'src/generated/l10n.ts');
 
-export const BEGIN = '  // Generated from intl/messages_en.ts by scripts/generate_texts.mjs: do not edit by hand.\n';
+// `--table FILE` and `--accessor FILE` point it at other files (its tests).
+function option(name, fallback) {
+  const index = process.argv.indexOf(name);
+  return index > 0 ? process.argv[index + 1] : join(root, fallback);
+}
+
+export const BEGIN =
+  '  // Generated from intl/messages_en.ts by scripts/generate_texts.mjs: do not edit by hand.\n';
 export const END = '  // End of the generated getters.\n';
 
 /** The keys of `export const messagesEn = { ... }`, in order. */
@@ -42,7 +47,8 @@ export function tableKeys(source, fileName = 'messages_en.ts') {
 export function withGetters(accessor, keys) {
   const start = accessor.indexOf(BEGIN);
   const end = accessor.indexOf(END);
-  if (start < 0 || end < start) throw new Error('l10n.ts: the generated-getter markers are missing');
+  if (start < 0 || end < start)
+    throw new Error('l10n.ts: the generated-getter markers are missing');
   const getters = keys
     .map((key) => `  get ${key}(): string {\n    return this.#text('${key}');\n  }\n`)
     .join('\n');
@@ -50,6 +56,8 @@ export function withGetters(accessor, keys) {
 }
 
 function main() {
+  const tablePath = option('--table', 'src/generated/intl/messages_en.ts');
+  const accessorPath = option('--accessor', 'src/generated/l10n.ts');
   const keys = tableKeys(readFileSync(tablePath, 'utf8'));
   const current = readFileSync(accessorPath, 'utf8');
   const next = withGetters(current, keys);
