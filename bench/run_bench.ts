@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,delivery,lists,chat,load,floods]`
+// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,delivery,repeat,lists,chat,load,floods]`
 // Prints one table of figures, each a ratio to a floor measured in this run,
 // and writes it to bench/results/latest.md.
 import fs from 'node:fs';
@@ -18,6 +18,7 @@ import { measureDelivery } from './sections/delivery';
 import { measureFloods } from './sections/floods';
 import { measureLargeLists } from './sections/large_lists';
 import { measureLoad } from './sections/load';
+import { measureRepeatVisit } from './sections/repeat_visit';
 import { measureRequests } from './sections/requests';
 import { measureStartUp } from './sections/start_up';
 
@@ -26,6 +27,7 @@ const sectionNames = [
   'requests',
   'start-up',
   'delivery',
+  'repeat',
   'lists',
   'chat',
   'load',
@@ -85,7 +87,8 @@ async function main(): Promise<void> {
   }
 
   try {
-    const inBrowser = wants('start-up') || wants('delivery') || wants('lists') || wants('chat');
+    const inBrowser =
+      wants('start-up') || wants('delivery') || wants('repeat') || wants('lists') || wants('chat');
     const needsWeb = wants('bundle') || inBrowser;
     const needsServers = wants('requests') || inBrowser;
     const needsBrowser = inBrowser;
@@ -124,6 +127,7 @@ async function main(): Promise<void> {
       ['requests', measureRequests],
       ['start-up', measureStartUp],
       ['delivery', measureDelivery],
+      ['repeat', measureRepeatVisit],
       ['lists', measureLargeLists],
       ['chat', measureChat],
       ['load', measureLoad],

@@ -23,7 +23,7 @@ const blankText = byTestId('blankText');
 const runs = 3;
 
 // Slow 4G as Lighthouse's DevTools throttling applies it, and a 4× slower CPU.
-const slow4g = {
+export const slow4g = {
   offline: false,
   latency: 150 * 3.75,
   downloadThroughput: (1638.4 * 0.9 * 1024) / 8,
@@ -55,7 +55,7 @@ const bytesBefore = (at: number) => `(() => {
 })()`;
 
 /** A cold open of `url` under slow 4G and a 4× CPU, until `selector` is on screen. */
-async function throttledOpen(
+export async function throttledOpen(
   browser: Browser,
   url: string,
   selector: string,
