@@ -9,6 +9,7 @@ import { HomeCubit } from '@/features/home/logic/home_cubit';
 import * as home from '@/features/home/logic/home_state';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
 import * as message from '@/features/message/logic/message_state';
+import { encodePng } from '@/testing/local_server';
 
 export type StateClass = new (...args: never[]) => object;
 
@@ -56,8 +57,8 @@ export function errorTextOf(state: object): string | undefined {
   return undefined;
 }
 
-// The smallest bytes the server takes for a PNG picture: its signature.
-const pngSignature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+// A real picture: the server decodes what it is sent.
+const pngPicture = new Uint8Array(encodePng(3, 2, () => [90, 140, 200]));
 
 // One text for every error of the mailbox holder.
 const loadMessageFallback = 'Error load more Message';
@@ -320,7 +321,7 @@ export const operations: Operation[] = [
     return cubit.changePassword();
   }),
   profileSave('editProfileImage', (cubit) =>
-    cubit.editProfileImage({ uri: 'blob:reliability/picture.png', blob: new Blob([pngSignature]) }),
+    cubit.editProfileImage({ uri: 'blob:reliability/picture.png', blob: new Blob([pngPicture]) }),
   ),
 ];
 

@@ -111,7 +111,12 @@ export class Outbox {
   followSessionChanges(): () => void {
     return sessionChanges.subscribe((change) => {
       if (change.kind === 'signedIn' && change.memberId) void this.open(change.memberId);
-      else if (change.kind === 'signedOut' || change.kind === 'guestFallback') void this.close();
+      else if (
+        change.kind === 'signedOut' ||
+        change.kind === 'sessionEnded' ||
+        change.kind === 'guestFallback'
+      )
+        void this.close();
     });
   }
 
