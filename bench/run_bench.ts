@@ -12,6 +12,7 @@ import { stopAllChildren } from './lib/processes';
 import { Report } from './lib/report';
 import { errorText } from './lib/stats';
 import { blankAppDir, exportWeb, repoRoot } from './lib/web_export';
+import { measureAccessibility } from './sections/accessibility';
 import { measureBundle } from './sections/bundle';
 import { measureChat } from './sections/chat';
 import { measureDelivery } from './sections/delivery';
@@ -28,6 +29,7 @@ const sectionNames = [
   'start-up',
   'delivery',
   'repeat',
+  'accessibility',
   'lists',
   'chat',
   'load',
@@ -88,7 +90,12 @@ async function main(): Promise<void> {
 
   try {
     const inBrowser =
-      wants('start-up') || wants('delivery') || wants('repeat') || wants('lists') || wants('chat');
+      wants('start-up') ||
+      wants('delivery') ||
+      wants('repeat') ||
+      wants('accessibility') ||
+      wants('lists') ||
+      wants('chat');
     const needsWeb = wants('bundle') || inBrowser;
     const needsServers = wants('requests') || inBrowser;
     const needsBrowser = inBrowser;
@@ -128,6 +135,7 @@ async function main(): Promise<void> {
       ['start-up', measureStartUp],
       ['delivery', measureDelivery],
       ['repeat', measureRepeatVisit],
+      ['accessibility', measureAccessibility],
       ['lists', measureLargeLists],
       ['chat', measureChat],
       ['load', measureLoad],

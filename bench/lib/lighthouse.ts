@@ -96,3 +96,36 @@ export async function runLighthouse(chrome: DebugChrome, url: string): Promise<L
     bytes: value('total-byte-weight'),
   };
 }
+
+export interface AccessibilityFigures {
+  score: number;
+  /** The accessibility audits that did not pass, by id. */
+  failing: string[];
+}
+
+/** One Lighthouse 12 run of the accessibility category alone (its axe-core audits). */
+export async function runLighthouseAccessibility(
+  chrome: DebugChrome,
+  url: string,
+): Promise<AccessibilityFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    hostname: '127.0.0.1',
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['accessibility'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const category = lhr.categories.accessibility;
+  if (!category || category.score === null) throw new Error(`no accessibility score for ${url}`);
+  const audits = lhr.audits as Record<string, { score: number | null } | undefined>;
+  const failing = category.auditRefs
+    .filter(
+      (ref) => ref.weight > 0 && audits[ref.id]?.score !== null && audits[ref.id]?.score !== 1,
+    )
+    .map((ref) => ref.id);
+  return { score: Math.round(category.score * 100), failing };
+}

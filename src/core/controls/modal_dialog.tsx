@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   BackHandler,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFocusTrap } from '@/core/controls/use_focus_trap';
 import { colors } from '@/core/themes/colors';
 
 export interface ModalDialogProps {
@@ -46,19 +46,9 @@ export function ModalDialog({
     return () => subscription.remove();
   }, [onDismiss]);
 
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const before = document.activeElement as HTMLElement | null;
-    (card.current as unknown as HTMLElement | null)?.focus?.();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && onDismiss) onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      before?.focus?.();
-    };
-  }, [onDismiss]);
+  // On the web: the focus moves in, Tab stays inside, Escape dismisses, and
+  // the focus goes back to what had it.
+  useFocusTrap(card, true, onDismiss);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

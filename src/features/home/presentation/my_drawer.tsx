@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } fro
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { useFocusTrap } from '@/core/controls/use_focus_trap';
 import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
@@ -47,6 +48,9 @@ export function MyDrawer({ visible, onClose, linkOpener = platformLinkOpener }: 
   });
 
   if (visible && !mounted) setMounted(true);
+  // Keyboard users stay in the open menu; Escape closes it.
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, visible && mounted, onClose);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -94,6 +98,7 @@ export function MyDrawer({ visible, onClose, linkOpener = platformLinkOpener }: 
             ],
           },
         ]}
+        ref={panel}
         testID="drawerPanel"
       >
         <DrawerContent linkOpener={linkOpener} />
