@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,delivery,repeat,lists,chat,load,floods]`
+// `npm run bench [-- --quick] [-- --runs N] [-- --only bundle,requests,start-up,delivery,repeat,accessibility,lists,chat,load,floods]`
 // Prints one table of figures, each a ratio to a floor measured in this run,
 // and writes it to bench/results/latest.md.
 import fs from 'node:fs';
