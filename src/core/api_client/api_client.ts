@@ -195,10 +195,22 @@ export class ApiClient {
   async #endServerSession(): Promise<void> {
     const key = this.#findHeader(AUTHORIZATION);
     if (key === undefined || !/^Bearer \S/.test(this.#headers[key])) return;
+    // The request's own limit restarts whenever bytes move; sign-out also
+    // caps the whole wait, so a platform that never ends an aborted request
+    // cannot hold the member on the page.
+    let cap: ReturnType<typeof setTimeout> | undefined;
+    const capped = new Promise<void>((resolve) => {
+      cap = setTimeout(resolve, SIGN_OUT_WAIT_MS);
+    });
     try {
-      await this.#send(postConfig(`${settings.serverBaseUrl}/api/logout`), SIGN_OUT_WAIT_MS);
+      await Promise.race([
+        this.#send(postConfig(`${settings.serverBaseUrl}/api/logout`), SIGN_OUT_WAIT_MS),
+        capped,
+      ]);
     } catch (error) {
       logger.debug('Ending the server session failed:', (error as Error)?.message ?? error);
+    } finally {
+      clearTimeout(cap);
     }
   }
 

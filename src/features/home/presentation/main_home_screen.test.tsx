@@ -241,9 +241,9 @@ describe('MyDrawer', () => {
 
     const cleared = jest.spyOn(apiClient, 'removeTokenAfterLogout');
     fireEvent.press(screen.getByTestId('drawerLogout'));
-    await settle();
+    // Sign-out asks the server first and closes the stored replies, so it takes more than one turn.
+    await waitFor(() => expect(stackRouteNames()).toEqual(['/signInScreen']));
     expect(cleared).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames()).toEqual(['/signInScreen']);
     expect(secureValues.size).toBe(0);
     expect(await SharedPrefHelper.getInt('user_id')).toBeUndefined();
     expect(session.isLoggedIn).toBe(false);
