@@ -9,6 +9,7 @@ import { colors } from '@/core/themes/colors';
 import type { User } from '@/features/home/data/model/user';
 import { failure, member, notGiven, registerFakes } from '@/testing/member_fixtures';
 import { UserCard } from '@/features/home/presentation/components/user_card';
+import { outbox } from '@/features/favourite/logic/outbox';
 import { Detail } from '@/features/home/data/model/user';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -32,6 +33,27 @@ function renderCard(user: User & { id: number }, language: 'en' | 'ar' = 'en') {
 const withId = (user: User) => user as User & { id: number };
 
 describe('UserCard heart', () => {
+  it('shows a change waiting in the outbox as wanted, with a clock it reads out, until it is cancelled', async () => {
+    session.isLoggedIn = true;
+    session.loggedUserId = 3;
+    renderCard(withId(member(5, { isFavorite: false })));
+    let item: ReturnType<typeof outbox.add>;
+    act(() => {
+      item = outbox.add({ kind: 'favourite', to: 5, wanted: true });
+    });
+
+    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
+    expect(screen.getByTestId('favouriteButton-5Waiting')).toBeOnTheScreen();
+    expect(screen.getByTestId('favouriteButton-5').props.accessibilityLabel).toMatch(
+      /Waiting to send$/,
+    );
+    act(() => outbox.cancel(item!.id));
+    expect(screen.queryByTestId('favouriteButton-5Waiting')).toBeNull();
+    expect(screen.getByTestId('favouriteButton-5Outlined')).toBeOnTheScreen();
+    await act(() => outbox.close());
+    session.loggedUserId = 0;
+  });
+
   it('tells a guest to sign in and changes nothing', () => {
     const { favourites } = renderCard(withId(member(5)));
     fireEvent.press(screen.getByTestId('favouriteButton-5'));

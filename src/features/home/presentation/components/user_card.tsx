@@ -8,6 +8,7 @@ import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
 import type { User } from '@/features/home/data/model/user';
 import { S } from '@/generated/l10n';
 import { useStrings } from '@/core/controls/use_strings';
@@ -46,6 +47,10 @@ export const UserCard = memo(function UserCard({
   // list cells get a fresh value with their new record.
   const [isFavourite, setIsFavourite] = useRecyclingState(user.isFavorite ?? false, [user]);
 
+  // A change that waits in the outbox shows as wanted, with a clock.
+  const waiting = useOutboxItems().find((item) => item.kind === 'favourite' && item.to === user.id);
+  const heartFilled = waiting?.kind === 'favourite' ? waiting.wanted : isFavourite;
+
   const toggleFavourite = useCallback(() => {
     if (session.isLoggedIn !== true) {
       showAppSnackBar(S.current.pleaseLogin, colors.red);
@@ -53,8 +58,8 @@ export const UserCard = memo(function UserCard({
     }
     // Shown at once; the listener on the screen reports the outcome.
     setIsFavourite((current) => !current, true);
-    void favouriteCubit.addOrRemoveFavourite(user.id, !isFavourite);
-  }, [favouriteCubit, isFavourite, setIsFavourite, user.id]);
+    void favouriteCubit.addOrRemoveFavourite(user.id, !heartFilled);
+  }, [favouriteCubit, heartFilled, setIsFavourite, user.id]);
 
   const status = statusLine(user, s);
   const age = ageLine(user, s);
@@ -67,7 +72,8 @@ export const UserCard = memo(function UserCard({
       height={height}
       testID={testID}
       onPress={() => onPress(user.id)}
-      heartFilled={isFavourite}
+      heartFilled={heartFilled}
+      heartWaiting={waiting !== undefined}
       onHeartPress={toggleFavourite}
       heartTestID={`favouriteButton-${user.id}`}
     >

@@ -11,10 +11,18 @@ export interface FavouriteHeartProps {
   /** Named in the spoken label, so each heart in a grid says whose it is. */
   memberName: string;
   testID: string;
+  /** Waits in the outbox: a clock mark, read out as "waiting to send". */
+  waiting?: boolean;
 }
 
 /** The heart on a small white disc at the picture's top end corner. */
-export function FavouriteHeart({ filled, onPress, memberName, testID }: FavouriteHeartProps) {
+export function FavouriteHeart({
+  filled,
+  onPress,
+  memberName,
+  testID,
+  waiting = false,
+}: FavouriteHeartProps) {
   const s = useStrings();
   const units = useDesignUnits();
   const styles = useStyles();
@@ -25,6 +33,7 @@ export function FavouriteHeart({ filled, onPress, memberName, testID }: Favourit
       accessibilityLabel={[
         filled ? s.spokenRemoveFromFavourites : s.spokenAddToFavourites,
         memberName,
+        waiting ? s.waitingToSend : '',
       ]
         .filter((part) => part !== '')
         .join(': ')}
@@ -39,6 +48,11 @@ export function FavouriteHeart({ filled, onPress, memberName, testID }: Favourit
           color={filled ? colors.pink : colors.grey}
           testID={`${testID}${filled ? 'Filled' : 'Outlined'}`}
         />
+        {waiting && (
+          <View style={styles.clock} testID={`${testID}Waiting`}>
+            <MaterialIcons name="schedule" size={units.sp(10)} color={colors.white} />
+          </View>
+        )}
       </View>
     </Pressable>
   );
@@ -60,6 +74,13 @@ const useStyles = makeStyles((u) => {
       height: target,
       alignItems: 'center',
       justifyContent: 'center',
+    },
+    clock: {
+      position: 'absolute',
+      bottom: -u.r(2),
+      end: -u.r(2),
+      borderRadius: u.r(6),
+      backgroundColor: colors.waiting,
     },
     disc: {
       width: disc,

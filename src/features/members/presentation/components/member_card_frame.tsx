@@ -22,6 +22,8 @@ export interface MemberCardFrameProps {
   heartFilled: boolean;
   onHeartPress: () => void;
   heartTestID: string;
+  /** The heart's change waits in the outbox for the connection. */
+  heartWaiting?: boolean;
   /** The lines under the picture. */
   children: ReactNode;
 }
@@ -41,6 +43,7 @@ export function MemberCardFrame({
   heartFilled,
   onHeartPress,
   heartTestID,
+  heartWaiting = false,
   children,
 }: MemberCardFrameProps) {
   const units = useDesignUnits();
@@ -72,6 +75,7 @@ export function MemberCardFrame({
         onPress={onHeartPress}
         memberName={user.name ?? ''}
         testID={heartTestID}
+        waiting={heartWaiting}
       />
     </View>
   );
