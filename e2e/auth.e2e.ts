@@ -109,6 +109,24 @@ describe('registering and signing in', () => {
     await context.close();
   });
 
+  it('in Arabic: the date picker names the full day with the Arabic comma and its year list opens at the shown year', async () => {
+    const { page, context } = await openApp('/signUpScreen');
+    await page.getByTestId('signUpScreen').getByTestId('birthDateFieldButton').click();
+    await page.getByTestId('calendarDialog').waitFor();
+    expect(await page.getByTestId('calendarSelected').textContent()).toMatch(
+      /^ال\S+، \d{1,2} \S+ \d{4}$/,
+    );
+    const year = (await page.getByTestId('calendarMonth').textContent())?.match(/\d{4}/)?.[0];
+    expect(year).toBeDefined();
+    await page.getByTestId('calendarYearButton').click();
+    const list = await page.getByTestId('calendarYearList').boundingBox();
+    const shown = await page.getByTestId(`calendarYear${year}`).boundingBox();
+    expect(list && shown).toBeTruthy();
+    expect(shown!.y).toBeGreaterThanOrEqual(list!.y);
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(list!.y + list!.height);
+    await context.close();
+  });
+
   it('in English: home → sign up → sign-in → home', async () => {
     const { page, context } = await openApp('/home');
     await page.getByTestId('languageSwitch').click();
