@@ -65,7 +65,7 @@ export function SplashScreen() {
               testID="guestLink"
               hitSlop={8}
             >
-              <AppText size={14} weight={600} color={colors.primary}>
+              <AppText size={14} weight={600} color={colors.primaryOnBackground}>
                 {s.fromHere}
               </AppText>
             </Pressable>
