@@ -4,26 +4,19 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { getJson, registerMember, signInMember, type Member } from '../support/api';
+import {
+  getJson,
+  registerMember,
+  sendChatMessage,
+  signInMember,
+  toggleFavourite,
+  type Member,
+} from '../support/api';
 import { DESIGN_VIEWPORT, openApp, withBrowser } from '../support/browser';
 import { e2eEnv } from '../support/env';
+import { OFFLINE_AR } from '../support/offline';
 
 withBrowser();
-
-// "Offline, showing what was loaded at HH:MM" in Arabic, the language of every start.
-const OFFLINE_AR = /^غير متصل، يُعرض ما حُمّل عند الساعة \d\d:\d\d$/;
-
-async function post(path: string, token: string, fields: Record<string, string> = {}) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const reply = await fetch(`${e2eEnv().baseUrl}${path}`, {
-    method: 'POST',
-    body: form,
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    signal: AbortSignal.timeout(15_000),
-  });
-  if (!reply.ok) throw new Error(`POST ${path} answered ${reply.status}`);
-}
 
 /** Waits until the page is controlled by the app's service worker, reloading once for it. */
 async function underServiceWorker(page: Page): Promise<void> {
@@ -128,9 +121,9 @@ describe('the installable web app', () => {
     const a = await registerMember({ name: 'Amal Installed' });
     const b = await registerMember({ name: 'Basma Installed' });
     const tokenB = (await signInMember(b)).token;
-    await post(`/api/send/massage/${a.id}`, tokenB, { message: 'Line before the tunnel' });
+    await sendChatMessage(a.id, 'Line before the tunnel', tokenB);
     const tokenA = (await signInMember(a)).token;
-    await post(`/api/favs/${b.id}`, tokenA);
+    await toggleFavourite(b.id, tokenA);
 
     const { context, page } = await signedIn(a);
     try {
@@ -145,7 +138,7 @@ describe('the installable web app', () => {
         .filter({ hasText: 'Line before the tunnel' })
         .waitFor();
       // Undo the favourite on the server, so the offline change below has something to do.
-      await post(`/api/favs/${b.id}`, tokenA);
+      await toggleFavourite(b.id, tokenA);
       await reloadAt(page, `/userDetails/${b.id}`, 'detailsLikeButton');
 
       await context.setOffline(true);

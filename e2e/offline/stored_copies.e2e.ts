@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { registerMember, signInMember, type Member } from '../support/api';
+import {
+  registerMember,
+  sendChatMessage,
+  signInMember,
+  toggleFavourite,
+  type Member,
+} from '../support/api';
 import { openApp, withBrowser } from '../support/browser';
-import { e2eEnv } from '../support/env';
+import { OFFLINE_AR } from '../support/offline';
 
 withBrowser();
-
-// "Offline, showing what was loaded at HH:MM" in Arabic, the language of every start.
-const OFFLINE_AR = /^غير متصل، يُعرض ما حُمّل عند الساعة \d\d:\d\d$/;
-
-async function post(path: string, token: string, fields: Record<string, string> = {}) {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  const reply = await fetch(`${e2eEnv().baseUrl}${path}`, {
-    method: 'POST',
-    body: form,
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    signal: AbortSignal.timeout(15_000),
-  });
-  if (!reply.ok) throw new Error(`POST ${path} answered ${reply.status}`);
-}
 
 async function signInThroughTheScreen(member: Member) {
   const opened = await openApp('/signInScreen');
@@ -54,8 +45,8 @@ describe('what the member loaded, with the connection gone', () => {
     const b = await registerMember({ name: 'Basma Offline' });
     const tokenA = (await signInMember(a)).token;
     const tokenB = (await signInMember(b)).token;
-    await post(`/api/favs/${b.id}`, tokenA);
-    await post(`/api/send/massage/${a.id}`, tokenB, { message: 'Stored line from Basma' });
+    await toggleFavourite(b.id, tokenA);
+    await sendChatMessage(a.id, 'Stored line from Basma', tokenB);
 
     const { context, page } = await signInThroughTheScreen(a);
     try {
