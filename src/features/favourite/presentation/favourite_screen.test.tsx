@@ -5,6 +5,7 @@ import { openDialogCount, resetFeedback } from '@/core/controls/feedback_store';
 import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
+import { outbox } from '@/features/favourite/logic/outbox';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
 import { signInTextStyle } from '@/testing/sign_in_card_text';
 import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';
@@ -86,6 +87,29 @@ describe('FavouriteScreen', () => {
     await answerLoad(fakes, 1, ApiResult.success([member(8)]));
     expect(screen.queryByTestId('favouriteCard-7')).toBeNull();
     expect(screen.getByTestId('favouriteCard-8')).toBeOnTheScreen();
+  });
+
+  it('shows a removal waiting in the outbox as an empty heart with a clock it reads out', async () => {
+    session.isLoggedIn = true;
+    session.loggedUserId = 3;
+    const fakes = registerFakes([member(1)]);
+    renderScreen(fakes);
+    await answerLoad(fakes, 0, ApiResult.success([member(7)]));
+    expect(screen.getByTestId('removeFavouriteButton-7Filled')).toBeOnTheScreen();
+
+    act(() => {
+      outbox.add({ kind: 'favourite', to: 7, wanted: false });
+    });
+    expect(screen.getByTestId('removeFavouriteButton-7Outlined')).toBeOnTheScreen();
+    expect(screen.getByTestId('removeFavouriteButton-7Waiting')).toBeOnTheScreen();
+    expect(screen.getByTestId('removeFavouriteButton-7').props.accessibilityLabel).toMatch(
+      /Waiting to send$/,
+    );
+
+    fireEvent.press(screen.getByTestId('removeFavouriteButton-7'));
+    expect(fakes.favourites.toggles.map((call) => call.args)).toEqual([[7]]);
+    await act(() => outbox.close());
+    session.loggedUserId = 0;
   });
 
   it('pulls the list again on refresh', async () => {

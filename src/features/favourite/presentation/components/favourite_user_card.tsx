@@ -5,6 +5,7 @@ import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
 import type { User } from '@/features/home/data/model/user';
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';
@@ -32,7 +33,10 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   const status = statusLine(user, s);
   const age = ageLine(user, s);
   const testID = `favouriteCard-${user.id}`;
-  const remove = () => void favouriteCubit.addOrRemoveFavourite(user.id, false);
+  // A change that waits in the outbox shows as wanted, with a clock.
+  const waiting = useOutboxItems().find((item) => item.kind === 'favourite' && item.to === user.id);
+  const heartFilled = waiting?.kind === 'favourite' ? waiting.wanted : true;
+  const toggle = () => void favouriteCubit.addOrRemoveFavourite(user.id, !heartFilled);
 
   return (
     <MemberCardFrame
@@ -41,8 +45,9 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
       height={height}
       testID={testID}
       onPress={() => onPress(user.id)}
-      heartFilled
-      onHeartPress={remove}
+      heartFilled={heartFilled}
+      heartWaiting={waiting !== undefined}
+      onHeartPress={toggle}
       heartTestID={`removeFavouriteButton-${user.id}`}
     >
       <View style={styles.body}>
