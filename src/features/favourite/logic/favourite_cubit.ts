@@ -56,6 +56,15 @@ export class FavouriteCubit extends SessionBoundCubit<FavouriteState> {
    */
   async addOrRemoveFavourite(id: number, wanted?: boolean): Promise<void> {
     this.emit(new AddOrRemoveFavouriteLoading());
+    // The server only toggles: while a change of this favourite waits, a
+    // toggle now would flip it against the wanted state. The newer wanted
+    // state replaces the waiting one, and the outbox (which drains when the
+    // connection returns) sends it only if the server does not already hold it.
+    const waits = outbox.items.some((item) => item.kind === 'favourite' && item.to === id);
+    if (wanted !== undefined && waits && outbox.add({ kind: 'favourite', to: id, wanted })) {
+      this.emit(new AddOrRemoveFavouriteQueued(S.current.waitingToSend));
+      return;
+    }
     const result = await this.forThisSession(sl.get(FavouriteRepos).addOrRemoveFavourite(id));
     if (!result) return;
     result.fold(

@@ -12,7 +12,7 @@ import { MessageCubit } from '@/features/message/logic/message_cubit';
 import { SendLikeQueued, SendMessageQueued } from '@/features/message/logic/message_state';
 import { closedPortBaseUrl } from '@/reliability/support/misbehaving_server';
 
-import { startTestServer, type TestServer } from '../../../../server/src/testing';
+import { startTestServer, type TestServer } from '@/testing/local_server';
 import { Outbox, outbox } from './outbox';
 
 let server: TestServer;
@@ -115,6 +115,20 @@ describe('the outbox', () => {
     outbox.add({ kind: 'favourite', to: server.friend.id, wanted: !before });
     await outbox.drain();
     expect(await isFavouriteOnServer()).toBe(!before);
+  });
+
+  it('a change made online while another waits replaces the waiting one instead of toggling the server', async () => {
+    const favourites = new FavouriteCubit();
+    const before = await isFavouriteOnServer();
+    settings.serverBaseUrl = unreachable;
+    await favourites.addOrRemoveFavourite(server.friend.id, !before);
+    // The connection is back but the outbox has not gone out yet; the member
+    // changes their mind back to what the server already holds.
+    settings.serverBaseUrl = server.baseUrl;
+    await favourites.addOrRemoveFavourite(server.friend.id, before);
+    await outbox.drain();
+    expect(outbox.items).toEqual([]);
+    expect(await isFavouriteOnServer()).toBe(before);
   });
 
   it('sends a like made offline once it can', async () => {

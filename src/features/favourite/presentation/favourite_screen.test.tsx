@@ -89,7 +89,7 @@ describe('FavouriteScreen', () => {
     expect(screen.getByTestId('favouriteCard-8')).toBeOnTheScreen();
   });
 
-  it('shows a removal waiting in the outbox as an empty heart with a clock it reads out', async () => {
+  it('shows a removal waiting in the outbox as an empty heart with a clock, and a second tap wants the member back', async () => {
     session.isLoggedIn = true;
     session.loggedUserId = 3;
     const fakes = registerFakes([member(1)]);
@@ -106,8 +106,11 @@ describe('FavouriteScreen', () => {
       /Waiting to send$/,
     );
 
+    // A second tap wants the member back: the waiting change is replaced, nothing is toggled.
     fireEvent.press(screen.getByTestId('removeFavouriteButton-7'));
-    expect(fakes.favourites.toggles.map((call) => call.args)).toEqual([[7]]);
+    expect(fakes.favourites.toggles).toHaveLength(0);
+    expect(outbox.items).toMatchObject([{ kind: 'favourite', to: 7, wanted: true }]);
+    expect(screen.getByTestId('removeFavouriteButton-7Filled')).toBeOnTheScreen();
     await act(() => outbox.close());
     session.loggedUserId = 0;
   });
