@@ -133,6 +133,27 @@ describe('member page, notices and chat', () => {
     await second.context.close();
   });
 
+  it('breaks a word longer than its column inside the column on the member page', async () => {
+    // A name with no space to break at, like an e-mail address used as a name.
+    const long = await registerMember({ name: `Journey${'x'.repeat(70)}@example.test` });
+    const viewer = await registerMember();
+    const { page, context } = await signedInPage(viewer);
+    await page.goto(`/userDetails/${long.id}`);
+    const value = page.getByTestId('rowNameValue');
+    await value.waitFor();
+
+    const section = await box(page.getByTestId('sectionMainInfo'));
+    const shown = await box(value);
+    expect(shown.x).toBeGreaterThanOrEqual(section.x);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(section.x + section.width + 0.5);
+    // The value's own column holds all of it: it wraps onto more lines rather than overflowing.
+    expect(await value.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+      true,
+    );
+    expect(shown.height).toBeGreaterThan((await box(page.getByTestId('rowAgeValue'))).height);
+    await context.close();
+  });
+
   it('shows a guest only the sign-in card on a member page', async () => {
     const b = await registerMember();
     const { page, context } = await openApp(`/userDetails/${b.id}`);
