@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { useFormScroller, type FormScroller } from '@/core/controls/form_scroll_view';
 import { useFormField } from '@/core/controls/form_validation';
 import { useControllerText, type TextController } from '@/core/controls/text_controller';
 import { colors } from '@/core/themes/colors';
@@ -50,10 +51,10 @@ export interface CustomTextFormProps {
 }
 
 /**
- * Moves focus to a refused field and, on the web, scrolls it to the middle of
- * the page; a screen reader on a phone is moved to it as well.
+ * Scrolls a refused field to the middle of its form and moves focus to it; a
+ * screen reader on a phone is moved to it as well.
  */
-function revealField(target: TextInput | View | null): void {
+function revealField(target: TextInput | View | null, scroller: FormScroller | null): void {
   if (!target) return;
   if (Platform.OS === 'web') {
     const element = target as unknown as HTMLElement;
@@ -61,6 +62,7 @@ function revealField(target: TextInput | View | null): void {
     element.focus?.({ preventScroll: true });
     return;
   }
+  scroller?.scrollToField(target);
   (target as { focus?: () => void }).focus?.();
   const node = findNodeHandle(target);
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
@@ -112,13 +114,14 @@ export function CustomTextForm({
 
   const input = useRef<TextInput>(null);
   const button = useRef<View>(null);
+  const scroller = useFormScroller();
   useFormField({
     validate: () => {
       const message = (validator ?? defaultFieldValidator)(controller.text) ?? undefined;
       setError(message || undefined);
       return !message;
     },
-    reveal: () => revealField(onPress ? button.current : input.current),
+    reveal: () => revealField(onPress ? button.current : input.current, scroller),
   });
 
   const borderColor = error ? colors.error : focused ? colors.primary : colors.grey;

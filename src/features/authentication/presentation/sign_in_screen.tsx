@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { FormScrollView } from '@/core/controls/form_scroll_view';
 import { CustomButton } from '@/core/controls/custom_button';
 import { CustomTextForm } from '@/core/controls/custom_text_form';
 import { FormScope } from '@/core/controls/form_scope';
@@ -44,7 +45,7 @@ export function SignInScreen({ authCubit }: SignInScreenProps) {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.page} testID="signInScreen">
         <AuthStateListener authCubit={authCubit} />
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <FormScrollView keyboardShouldPersistTaps="handled">
           <FormScope form={authCubit.signInForm}>
             <TopSignContainer title={s.signInToAccount} subtitle={s.signInToAccountBod}>
               <AppText size={16} weight={600} color={colors.grey}>
@@ -73,7 +74,7 @@ export function SignInScreen({ authCubit }: SignInScreenProps) {
               />
             </TopSignContainer>
           </FormScope>
-        </ScrollView>
+        </FormScrollView>
       </View>
     </TouchableWithoutFeedback>
   );

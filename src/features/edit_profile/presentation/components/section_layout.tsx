@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { FormScrollView } from '@/core/controls/form_scroll_view';
 import { CustomButton } from '@/core/controls/custom_button';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -41,7 +42,7 @@ export function SectionLayout({
   return (
     <View style={styles.page} testID={testID}>
       <TitleBar look="form" title={title} testID="appBar" titleTestID="appBarTitle" />
-      <ScrollView
+      <FormScrollView
         contentContainerStyle={styles.content}
         keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : 'none'}
         keyboardShouldPersistTaps="handled"
@@ -56,7 +57,7 @@ export function SectionLayout({
         <View style={styles.button}>
           <CustomButton label={s.update} onPress={onUpdate} testID="updateButton" />
         </View>
-      </ScrollView>
+      </FormScrollView>
       <EditProfileListener editProfileCubit={editProfileCubit} />
     </View>
   );
