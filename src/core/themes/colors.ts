@@ -35,6 +35,15 @@ export const colors = {
   blueBar: '#1565C0',
   /** Primary-coloured text on the page background (the same blue, darker: 4.52:1 there). */
   primaryOnBackground: '#1758D9',
+  /**
+   * The sign-in and sign-up band's gradient, blue to pink: the primary blue
+   * and the pink, darker at the same hue and saturation, so the band's 70 %
+   * white subtitle reads at 4.5:1 on both ends (4.53:1 each).
+   */
+  signBandStart: '#144CBC',
+  signBandEnd: '#9E1446',
+  /** The band's subtitle: white at 70 %. */
+  signBandSubtitle: 'rgba(255, 255, 255, 0.7)',
   /** Search panel background: light blue, shade 100. */
   lightBlue100: '#E1F5FE',
   /** Dims the page under a bottom panel. */

@@ -5,10 +5,9 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { signBand } from '@/features/authentication/presentation/components/sign_band_look';
 
-const BAND_START = colors.primary;
-const BAND_END = colors.pink;
-const SUBTITLE = 'rgba(255, 255, 255, 0.7)';
+const [BAND_START, BAND_END] = signBand.stops;
 // The card overlaps the band by a fixed amount, not a scaled one.
 const CARD_OVERLAP = 30;
 
@@ -34,11 +33,25 @@ export function TopSignContainer({ title, subtitle, children }: TopSignContainer
   return (
     <View>
       <View style={[styles.band, bandBackground]} testID="topSignContainer">
-        <MaterialCommunityIcons name="heart-outline" size={units.sp(60)} color={colors.white} />
-        <AppText size={24} weight={600} color={colors.white} style={styles.centred}>
+        <MaterialCommunityIcons
+          name="heart-outline"
+          size={units.sp(signBand.heart.size)}
+          color={signBand.heart.color}
+        />
+        <AppText
+          size={signBand.title.size}
+          weight={signBand.title.weight}
+          color={signBand.title.color}
+          style={styles.centred}
+        >
           {title}
         </AppText>
-        <AppText size={14} color={SUBTITLE} style={styles.centred}>
+        <AppText
+          size={signBand.subtitle.size}
+          weight={signBand.subtitle.weight}
+          color={signBand.subtitle.color}
+          style={styles.centred}
+        >
           {subtitle}
         </AppText>
       </View>
