@@ -95,10 +95,6 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
     (_, i) => first.getFullYear() + i,
   );
 
-  // Chevrons point along the reading direction, so they swap sides in Arabic.
-  const backIcon = rtl ? 'chevron-right' : 'chevron-left';
-  const onIcon = rtl ? 'chevron-left' : 'chevron-right';
-
   return (
     <ModalDialog
       onDismiss={() => onDone(undefined)}
@@ -136,38 +132,20 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
         </Pressable>
         {choosingYear ? null : (
           <View style={styles.arrows}>
-            <Pressable
+            <MonthArrow
+              towards="back"
+              enabled={canGoBack}
+              label={texts.previous}
               onPress={() => setMonth((m) => addMonths(m, -1))}
-              disabled={!canGoBack}
-              accessibilityRole="button"
-              accessibilityLabel={texts.previous}
-              accessibilityState={{ disabled: !canGoBack }}
               testID="calendarPreviousMonth"
-              hitSlop={8}
-              style={styles.arrow}
-            >
-              <MaterialIcons
-                name={backIcon}
-                size={units.sp(26)}
-                color={canGoBack ? colors.black : colors.grey}
-              />
-            </Pressable>
-            <Pressable
+            />
+            <MonthArrow
+              towards="on"
+              enabled={canGoOn}
+              label={texts.next}
               onPress={() => setMonth((m) => addMonths(m, 1))}
-              disabled={!canGoOn}
-              accessibilityRole="button"
-              accessibilityLabel={texts.next}
-              accessibilityState={{ disabled: !canGoOn }}
               testID="calendarNextMonth"
-              hitSlop={8}
-              style={styles.arrow}
-            >
-              <MaterialIcons
-                name={onIcon}
-                size={units.sp(26)}
-                color={canGoOn ? colors.black : colors.grey}
-              />
-            </Pressable>
+            />
           </View>
         )}
       </View>
@@ -255,6 +233,47 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
         <TextButton label={texts.ok} onPress={() => onDone(selected)} testID="calendarOk" />
       </DialogActions>
     </ModalDialog>
+  );
+}
+
+/**
+ * A month arrow, grey and inert past the range's end. Chevrons point along
+ * the reading direction, so back points right in Arabic.
+ */
+function MonthArrow({
+  towards,
+  enabled,
+  label,
+  onPress,
+  testID,
+}: {
+  towards: 'back' | 'on';
+  enabled: boolean;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const rtl = useIsRtl();
+  const units = useDesignUnits();
+  const styles = useStyles();
+  const pointsLeft = (towards === 'back') !== rtl;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+      hitSlop={8}
+      style={styles.arrow}
+    >
+      <MaterialIcons
+        name={pointsLeft ? 'chevron-left' : 'chevron-right'}
+        size={units.sp(26)}
+        color={enabled ? colors.black : colors.grey}
+      />
+    </Pressable>
   );
 }
 

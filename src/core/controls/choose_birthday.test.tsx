@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ChooseBirthday } from '@/core/controls/choose_birthday';
 import { hasOpenDialog, resetFeedback } from '@/core/controls/feedback_store';
@@ -59,6 +59,27 @@ describe('ChooseBirthday', () => {
     expect(day(inside)).toBeEnabled();
     expect(screen.getByTestId(blockedArrow)).toBeDisabled();
   });
+
+  it.each([
+    ['en', messagesEn, 'chevron-left', 'chevron-right', 'February 1995', 'April 1995'],
+    ['ar', messagesAr, 'chevron-right', 'chevron-left', 'فبراير 1995', 'أبريل 1995'],
+  ] as const)(
+    'in %s the month arrows point along the reading direction and step one month',
+    (language, texts, backIcon, onIcon, before, after) => {
+      renderField(jest.fn(), language);
+      fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+      const back = screen.getByRole('button', { name: texts.datePickerPrevious });
+      const on = screen.getByRole('button', { name: texts.datePickerNext });
+      expect(within(back).UNSAFE_getByProps({ name: backIcon })).toBeTruthy();
+      expect(within(on).UNSAFE_getByProps({ name: onIcon })).toBeTruthy();
+
+      fireEvent.press(back);
+      expect(screen.getByTestId('calendarMonth')).toHaveTextContent(before);
+      fireEvent.press(on);
+      fireEvent.press(on);
+      expect(screen.getByTestId('calendarMonth')).toHaveTextContent(after);
+    },
+  );
 
   it('hands over the picked day and closes', async () => {
     const onDatePicked = renderField();
