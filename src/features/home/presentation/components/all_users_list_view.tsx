@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
@@ -24,6 +23,7 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
   const units = useDesignUnits();
   const styles = useStyles();
   const cardWidth = units.screenWidthFraction(0.45);
+  const gap = units.w(gapWidth);
   const members = useMemo(() => cardMembers(users), [users]);
   // The web list counts its scroll offset from the left edge whatever the page
   // direction, so in Arabic it opened on an empty stretch. There it is laid out
@@ -46,6 +46,16 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
     },
     [cardWidth, favouriteCubit, mirrored, styles.unmirror],
   );
+  // Every card is as wide as the next, so the list places them without
+  // measuring any: the first frame lays out only the cards on screen.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Member> | null | undefined, index: number) => ({
+      length: cardWidth,
+      offset: index * (cardWidth + gap),
+      index,
+    }),
+    [cardWidth, gap],
+  );
 
   return (
     <View
@@ -54,11 +64,15 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
       testID="allUsersStrip"
     >
       {frame.shown ? (
-        <FlashList
+        <FlatList
           horizontal
           data={members}
           renderItem={renderItem}
           keyExtractor={memberKey}
+          getItemLayout={getItemLayout}
+          initialNumToRender={initialCards}
+          maxToRenderPerBatch={initialCards}
+          windowSize={cardWindow}
           ItemSeparatorComponent={Gap}
           showsHorizontalScrollIndicator={false}
           testID="allUsersList"
@@ -72,9 +86,14 @@ function memberKey(user: Member): string {
   return String(user.id);
 }
 
+// Three cards cover the screen's width; the list keeps a screen either side ready.
+const initialCards = 3;
+const cardWindow = 3;
+const gapWidth = 12;
+
 function Gap() {
   const units = useDesignUnits();
-  return <View style={{ width: units.w(12) }} />;
+  return <View style={{ width: units.w(gapWidth) }} />;
 }
 
 const useStyles = makeStyles((u) =>
