@@ -1,5 +1,5 @@
 // Fonts of the web build as small as their use: each icon font cut to the
-// glyphs the app draws, the letter faces cut to Arabic and Latin, all as
+// glyphs the app draws, the letter faces as variable cuts of Arabic and Latin, all as
 // WOFF2. Phones keep the full fonts of their own bundles.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -113,33 +113,51 @@ async function subsetIconFonts(dir, projectDir) {
   }
 }
 
+// The letters' variable cut (one file per script, every weight in it): the
+// page's four weights share two files instead of four static faces each
+// holding both scripts, and the browser fetches a script's file only when a
+// text holds one of its letters.
+const variableLetters = '@fontsource-variable/cairo';
+const letterScripts = ['arabic', 'latin'];
+
 /**
  * Writes the letter faces as WOFF2 cuts and declares them in the page, to be
- * drawn with a fallback until they arrive; the home screen's faces are
- * preloaded, the others come when a text first asks for them.
+ * drawn with a fallback until they arrive. Every weight's family name points
+ * at the same variable files, held to that weight by the face's
+ * `font-weight`. Both files are preloaded: the first screen draws with both
+ * scripts (Arabic text, Latin digits and signs).
  */
 async function declareLetterFaces(dir, projectDir) {
   const faces = JSON.parse(fs.readFileSync(path.join(projectDir, facesSource), 'utf8'));
   const requireHere = createRequire(path.join(projectDir, 'package.json'));
+  const packageDir = path.dirname(requireHere.resolve(`${variableLetters}/package.json`));
+  const ranges = JSON.parse(fs.readFileSync(path.join(packageDir, 'unicode.json'), 'utf8'));
+  const weights = faces.map((face) => face.weight);
   const outDir = path.join(dir, 'assets', 'fonts');
   fs.mkdirSync(outDir, { recursive: true });
-  const rules = [];
-  const preloads = [];
-  for (const face of faces) {
-    const source = fs.readFileSync(requireHere.resolve(`@expo-google-fonts/cairo/${face.cairo}`));
+  const files = [];
+  for (const script of letterScripts) {
+    const source = fs.readFileSync(
+      path.join(packageDir, 'files', `cairo-${script}-wght-normal.woff2`),
+    );
     const cut = await subsetFont(source, String.fromCodePoint(...letterCodes), {
       targetFormat: 'woff2',
+      variationAxes: { wght: { min: Math.min(...weights), max: Math.max(...weights) } },
     });
-    const file = path.join(outDir, `${face.family}.${shortHash(cut)}.woff2`);
+    const file = path.join(outDir, `letters-${script}.${shortHash(cut)}.woff2`);
     fs.writeFileSync(file, cut);
-    const url = webPath(dir, file);
-    rules.push(
-      `@font-face{font-family:"${face.family}";src:url("${url}") format("woff2");font-display:swap}`,
-    );
-    if (face.firstScreen) {
-      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
-    }
+    files.push({ url: webPath(dir, file), range: ranges[script] });
   }
+  const rules = faces.flatMap((face) =>
+    files.map(
+      ({ url, range }) =>
+        `@font-face{font-family:"${face.family}";src:url("${url}") format("woff2");` +
+        `font-weight:${face.weight};unicode-range:${range};font-display:swap}`,
+    ),
+  );
+  const preloads = files.map(
+    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
+  );
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const head = `<style id="app-fonts">${rules.join('')}</style>${preloads.join('')}`;
