@@ -116,6 +116,23 @@ export class BenchClient {
     return reply.body as { data?: unknown };
   }
 
+  /** Registers a new member and signs in as them. */
+  async newMember(member: {
+    name: string;
+    email: string;
+    password: string;
+    dateOfBirth: string;
+  }): Promise<BenchClient & { memberId: number }> {
+    await this.ok('POST', '/api/register', {
+      name: member.name,
+      email: member.email,
+      password: member.password,
+      date_of_birth: member.dateOfBirth,
+      id_nationality: '1',
+    });
+    return this.signIn(member.email, member.password);
+  }
+
   async signIn(email: string, password: string): Promise<BenchClient & { memberId: number }> {
     const body = (await this.ok('POST', '/api/login', { email, password })) as unknown as SignedIn;
     return Object.assign(new BenchClient(this.baseUrl, body.token), { memberId: body.user.id });

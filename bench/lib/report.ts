@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { median, ratio } from './stats';
+
 export type Verdict = 'met' | 'missed' | 'n/a';
 
 export interface Row {
@@ -25,6 +27,33 @@ export class Report {
     console.log(
       `  ${row.section} | ${row.figure}: ${row.value} [goal ${row.goal}: ${row.verdict}]${detail}`,
     );
+  }
+
+  /**
+   * The row of a figure measured against its floor in the same run: the
+   * median of the measured times over the median of the floor's, met when
+   * at most `limit`. `detail` gets the two medians.
+   */
+  addRatio(row: {
+    section: string;
+    figure: string;
+    goal: string;
+    limit: number;
+    measured: readonly number[];
+    floor: readonly number[];
+    detail: (measured: number, floor: number) => string;
+  }): void {
+    const measured = median(row.measured);
+    const floor = median(row.floor);
+    const value = measured / floor;
+    this.add({
+      section: row.section,
+      figure: row.figure,
+      value: ratio(value),
+      goal: row.goal,
+      verdict: atMost(value, row.limit),
+      detail: row.detail(measured, floor),
+    });
   }
 
   /** A row that could not be measured; the run goes on. */

@@ -1,9 +1,8 @@
 import type { BenchContext } from '../lib/bench_context';
 import { freshContext, probe } from '../lib/browser';
 import { BenchClient } from '../lib/local_server';
-import { atMost } from '../lib/report';
 import { signInThroughScreen } from '../lib/sign_in';
-import { errorText, median, ms, ratio } from '../lib/stats';
+import { errorText, ms } from '../lib/stats';
 
 const section = 'Chat';
 const figure = 'open at the newest line, 5,000 / 50 lines';
@@ -57,16 +56,12 @@ export async function measureChat(ctx: BenchContext): Promise<void> {
     const demo = await api.signIn(server.demo.email, server.demo.password);
     const friend = await api.signIn(server.friend.email, server.friend.password);
     // A second partner with an account of its own for the short chat.
-    const email = `bench-chat-${Date.now()}@selvaro.example`;
-    const password = 'Bench-chat-pass-1';
-    await api.ok('POST', '/api/register', {
+    const other = await api.newMember({
       name: 'Bench Chat',
-      email,
-      password,
-      date_of_birth: '1990-01-01',
-      id_nationality: '1',
+      email: `bench-chat-${Date.now()}@selvaro.example`,
+      password: 'Bench-chat-pass-1',
+      dateOfBirth: '1990-01-01',
     });
-    const other = await api.signIn(email, password);
     await seedChat(demo, friend, demo.memberId, 5000);
     await seedChat(demo, other, demo.memberId, 50);
     longChatWith = friend.memberId;
@@ -128,14 +123,15 @@ export async function measureChat(ctx: BenchContext): Promise<void> {
       short.push(a.ms);
       long.push(b.ms);
     }
-    const value = median(long) / median(short);
-    report.add({
+    report.addRatio({
       section,
       figure,
-      value: ratio(value),
       goal,
-      verdict: atMost(value, 2),
-      detail: `chat request → newest line on screen ${ms(median(long))} / ${ms(median(short))}, median of ${long.length}`,
+      limit: 2,
+      measured: long,
+      floor: short,
+      detail: (longMs, shortMs) =>
+        `chat request → newest line on screen ${ms(longMs)} / ${ms(shortMs)}, median of ${long.length}`,
     });
   } finally {
     await context.close();

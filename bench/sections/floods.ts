@@ -114,17 +114,13 @@ export async function measureFloods(ctx: BenchContext): Promise<void> {
     server = await startLocalServer(100, undefined, { guarded: true });
     const api = new BenchClient(server.baseUrl);
     const stamp = Date.now();
-    const account = async (name: string) => {
-      const email = `bench-flood-${stamp}-${name}@selvaro.example`;
-      await api.ok('POST', '/api/register', {
+    const account = (name: string) =>
+      api.newMember({
         name: `Flood ${name}`,
-        email,
+        email: `bench-flood-${stamp}-${name}@selvaro.example`,
         password,
-        date_of_birth: '1990-03-04',
-        id_nationality: '1',
+        dateOfBirth: '1990-03-04',
       });
-      return api.signIn(email, password);
-    };
     const readers: Member[] = [];
     for (let i = 0; i < bystanders; i++) readers.push(await account(`reader-${i}`));
     const attacker = await account('attacker');

@@ -190,15 +190,15 @@ export async function measureLargeLists(ctx: BenchContext): Promise<void> {
   }
 
   if (openSmall.length > 0 && openLarge.length > 0) {
-    const value = median(openLarge) / median(openSmall);
-    report.add({
+    report.addRatio({
       section,
       figure: rows.open[0],
-      value: ratio(value),
       goal: rows.open[1],
-      verdict: atMost(value, 1.5),
-      detail:
-        `tap → first card ${ms(median(openLarge))} / ${ms(median(openSmall))}, median of ${openLarge.length}` +
+      limit: 1.5,
+      measured: openLarge,
+      floor: openSmall,
+      detail: (largeMs, smallMs) =>
+        `tap → first card ${ms(largeMs)} / ${ms(smallMs)}, median of ${openLarge.length}` +
         (afterLarge.length > 0
           ? `; with 10,000 the page drew its next frame ${ms(median(afterLarge.map((a) => a.answersAt)))} after the tap ` +
             `(longest task ${ms(median(afterLarge.map((a) => a.longestTask)))}), ${median(afterLarge.map((a) => a.cardsInPage))} cards in the page`

@@ -149,15 +149,14 @@ export async function measureLoad(ctx: BenchContext): Promise<void> {
     const everyone: Member[] = [];
     const stamp = Date.now();
     for (let i = 0; i < members; i++) {
-      const email = `bench-load-${stamp}-${i}@selvaro.example`;
-      await api.ok('POST', '/api/register', {
-        name: `Load ${i}`,
-        email,
-        password,
-        date_of_birth: '1991-02-03',
-        id_nationality: '1',
-      });
-      everyone.push(await api.signIn(email, password));
+      everyone.push(
+        await api.newMember({
+          name: `Load ${i}`,
+          email: `bench-load-${stamp}-${i}@selvaro.example`,
+          password,
+          dateOfBirth: '1991-02-03',
+        }),
+      );
     }
     const tally: Tally = {
       latencies: [],

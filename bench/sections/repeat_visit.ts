@@ -3,8 +3,7 @@ import type { Browser } from 'playwright-core';
 import { byTestId, stripCard } from '../lib/app_ids';
 import type { BenchContext } from '../lib/bench_context';
 import { freshContext, seenAt } from '../lib/browser';
-import { atMost } from '../lib/report';
-import { median, ms, ratio } from '../lib/stats';
+import { ms } from '../lib/stats';
 import { startStaticServer } from '../lib/static_server';
 
 import { slow4g, throttledOpen } from './delivery';
@@ -83,13 +82,14 @@ export async function measureRepeatVisit(ctx: BenchContext): Promise<void> {
     );
     return;
   }
-  const value = median(app) / median(blank);
-  report.add({
+  report.addRatio({
     section,
     figure,
-    value: ratio(value),
     goal,
-    verdict: atMost(value, 2),
-    detail: `${ms(median(app))} / ${ms(median(blank))}, CDP throttling, median of ${app.length}`,
+    limit: 2,
+    measured: app,
+    floor: blank,
+    detail: (appMs, blankMs) =>
+      `${ms(appMs)} / ${ms(blankMs)}, CDP throttling, median of ${app.length}`,
   });
 }

@@ -2,8 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { prepareAppInNode } from '../lib/app_in_node';
 import type { BenchContext } from '../lib/bench_context';
-import { atMost } from '../lib/report';
-import { errorText, median, ms, ratio } from '../lib/stats';
+import { errorText, ms } from '../lib/stats';
 
 const section = 'Requests';
 const goal = '≤ 4';
@@ -78,14 +77,15 @@ export async function measureRequests(ctx: BenchContext): Promise<void> {
       rawTimes.push(r.ms);
       counts = `${a.count} records held, ${r.count} in the raw reply`;
     }
-    const value = median(appTimes) / median(rawTimes);
-    report.add({
+    report.addRatio({
       section,
       figure,
-      value: ratio(value),
       goal,
-      verdict: atMost(value, 4),
-      detail: `${ms(median(appTimes))} / ${ms(median(rawTimes))}, median of ${appTimes.length}; ${counts}`,
+      limit: 4,
+      measured: appTimes,
+      floor: rawTimes,
+      detail: (appMs, rawMs) =>
+        `${ms(appMs)} / ${ms(rawMs)}, median of ${appTimes.length}; ${counts}`,
     });
   } catch (error) {
     report.unavailable(section, figure, goal, errorText(error));
