@@ -2,37 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { registerMember, sendChatMessage, signInMember } from './support/api';
 import { axeReport } from './support/axe';
-import { openApp, withBrowser } from './support/browser';
+import { withBrowser } from './support/browser';
 import { e2eEnv } from './support/env';
+import { go, openIn, signInThroughScreen, type Language } from './support/in_app';
 
 withBrowser();
 
-type Language = 'ar' | 'en';
-
 const demo = { id: 1, email: 'demo@selvaro.example' };
-
-/**
- * Opens an address inside the running app, as a link would, so the language
- * chosen in this run stays (a reload starts again in Arabic).
- */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((address) => {
-    window.history.pushState(null, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-async function openIn(language: Language, path: string) {
-  const opened = await openApp('/home');
-  const { page } = opened;
-  await page.getByTestId('mainHomeScreen').waitFor();
-  if (language === 'en') {
-    await page.getByTestId('languageSwitch').click();
-    await page.locator('html[lang="en"]').waitFor({ state: 'attached' });
-  }
-  if (path !== '/home') await go(page, path);
-  return opened;
-}
 
 /** Collects every scan's violations so one run reports them all. */
 function scanner(page: Page, language: Language) {
@@ -47,16 +23,6 @@ function scanner(page: Page, language: Language) {
       expect(report).toEqual([]);
     },
   };
-}
-
-async function signInThroughScreen(page: Page, email: string, password: string) {
-  await go(page, '/signInScreen');
-  const form = page.getByTestId('signInScreen');
-  await form.getByTestId('emailField').fill(email);
-  await form.getByTestId('passwordField').fill(password);
-  await form.getByTestId('signInButton').click();
-  await page.getByTestId('homeGreeting').waitFor();
-  await page.getByTestId('appSnackBar').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 describe.each(['ar', 'en'] as const)('axe-core, WCAG 2.1 A and AA (%s)', (language) => {

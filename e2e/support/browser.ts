@@ -37,6 +37,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** The app's service worker is off unless a journey asks for it, so no run sees another's build. */
     serviceWorkers?: 'allow' | 'block';
+    /** The browser's text size, as a factor of its default (2 is "200 %"). */
+    textSize?: number;
   } = {},
 ): Promise<OpenedPage> {
   const context = await (
@@ -47,6 +49,7 @@ export async function openApp(
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
+  if (options.textSize !== undefined) await setTextSize(page, options.textSize);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(path);
@@ -57,6 +60,21 @@ export async function openApp(
       throw new Error(`the app did not start at ${path}: ${errors.join('; ') || String(cause)}`);
     });
   return { context, page };
+}
+
+// Chromium's default sizes for proportional and fixed-width text.
+const DEFAULT_FONT_PX = { standard: 16, fixed: 13 };
+
+/** The member's text-size setting, as the browser's settings page sets it: before the app loads. */
+async function setTextSize(page: Page, factor: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: {
+      standard: Math.round(DEFAULT_FONT_PX.standard * factor),
+      fixed: Math.round(DEFAULT_FONT_PX.fixed * factor),
+    },
+  });
+  // Left open with the page, so the override lasts as long as the page does.
 }
 
 /** Registers the usual hooks of a journey file: one browser, closed at the end. */

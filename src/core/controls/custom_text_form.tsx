@@ -133,7 +133,6 @@ export function CustomTextForm({
     <AppText
       size={14}
       color={text ? colors.black : colors.hint}
-      numberOfLines={1}
       style={[styles.input, textDirectionStyle(rtl)]}
       testID={testID}
     >

@@ -25,7 +25,7 @@ export function EditProfileButton({ label, onPress, testID }: EditProfileButtonP
       testID={testID}
       style={styles.row}
     >
-      <AppText size={16} weight={500} style={styles.label} numberOfLines={1}>
+      <AppText size={16} weight={500} style={styles.label}>
         {label}
       </AppText>
       {/* The arrow points forward, so it turns round in right-to-left layout. */}

@@ -72,13 +72,14 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
     strip: {
-      height: u.h(40),
+      minHeight: u.h(40),
       backgroundColor: colors.amber,
       overflow: 'hidden',
       justifyContent: 'center',
     },
-    // Wide enough that a long text keeps one line at its natural width.
-    runner: { position: 'absolute', start: 0, width: RUNNER_WIDTH, flexDirection: 'row' },
+    // Wide enough that a long text keeps one line at its natural width. In
+    // the flow at the start side, so the strip is as tall as its text.
+    runner: { alignSelf: 'flex-start', width: RUNNER_WIDTH, flexDirection: 'row' },
     text: { flexShrink: 0 },
   }),
 );

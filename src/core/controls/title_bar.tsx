@@ -46,7 +46,6 @@ export function TitleBar({
       <AppText
         size={size}
         weight={weight}
-        numberOfLines={1}
         style={[styles.title, styles[`${look}Title`]]}
         accessibilityRole="header"
         testID={titleTestID}

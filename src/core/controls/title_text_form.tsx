@@ -7,10 +7,13 @@ export interface TitleTextFormProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A section title above a field: one line, size 16, medium weight, cut with an ellipsis. */
+/**
+ * A section title above a field: size 16, medium weight. It wraps rather
+ * than ending in an ellipsis, so a larger text size keeps all of it.
+ */
 export function TitleTextForm({ title, style }: TitleTextFormProps) {
   return (
-    <AppText size={16} weight={500} numberOfLines={1} ellipsizeMode="tail" style={style}>
+    <AppText size={16} weight={500} style={style}>
       {title}
     </AppText>
   );

@@ -14,7 +14,8 @@ export function token<T>(description: string): Token<T> {
 type ClassKey<T> = abstract new (...args: any[]) => T;
 export type ServiceKey<T> = Token<T> | ClassKey<T>;
 
-type Entry<T> = { kind: 'singleton'; value: T } | { kind: 'lazy'; factory: () => T; value?: T; made: boolean };
+type Entry<T> =
+  { kind: 'singleton'; value: T } | { kind: 'lazy'; factory: () => T; value?: T; made: boolean };
 
 function describe(key: ServiceKey<unknown>): string {
   return typeof key === 'function' ? key.name : key.description;

@@ -69,13 +69,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
           <MaterialIcons name="menu" size={24} color={colors.black} />
         </Pressable>
         <Image source={appImages.logo} style={styles.logo} testID="homeLogo" />
-        <AppText
-          style={styles.title}
-          size={18}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID="homeTitle"
-        >
+        <AppText style={styles.title} size={18} testID="homeTitle">
           {s.welcomeInselvaro}
         </AppText>
         <Pressable
@@ -237,7 +231,7 @@ const useStyles = makeStyles((u) =>
       backgroundColor: bannerYellow,
     },
     bannerText: { textAlign: 'center' },
-    strip: { height: u.h(210), marginStart: u.w(16), marginTop: u.h(8) },
+    strip: { minHeight: u.h(210), marginStart: u.w(16), marginTop: u.h(8) },
     articles: { marginHorizontal: u.w(16), marginTop: u.h(12) },
     guestButtons: { flexDirection: 'row', marginHorizontal: u.w(16), marginBottom: u.h(16) },
     guestButton: { flex: 1 },

@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { useFocusTrap } from '@/core/controls/use_focus_trap';
@@ -168,8 +177,9 @@ function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
   ];
 
   const avatarSize = u.r(90);
+  // Scrolls when larger text makes the entries taller than the screen.
   return (
-    <View style={styles.content}>
+    <ScrollView style={styles.content} testID="drawerContent">
       <View style={styles.header}>
         <View
           style={[
@@ -228,7 +238,7 @@ function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
           {s.version}
         </AppText>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -264,7 +274,7 @@ const useStyles = makeStyles((u) =>
       paddingHorizontal: u.w(16),
       paddingVertical: u.h(14),
     },
-    entryTitle: { marginStart: u.w(24) },
+    entryTitle: { flexShrink: 1, marginStart: u.w(24) },
     pressed: { opacity: 0.6 },
   }),
 );

@@ -15,11 +15,11 @@ export interface FavoriteGridViewProps {
 /** The favourites in two columns; pulling down loads them again. */
 export function FavoriteGridView({ favourites, favouriteCubit }: FavoriteGridViewProps) {
   const renderCard = useCallback(
-    (user: User & { id: number }, width: number, height: number) => (
+    (user: User & { id: number }, width: number, minHeight: number) => (
       <FavouriteUserCard
         user={user}
         width={width}
-        height={height}
+        minHeight={minHeight}
         favouriteCubit={favouriteCubit}
         onPress={openMember}
       />

@@ -14,7 +14,7 @@ import { useStrings } from '@/core/controls/use_strings';
 export interface FavouriteUserCardProps {
   user: User & { id: number };
   width: number;
-  height: number;
+  minHeight: number;
   favouriteCubit: FavouriteCubit;
   /** A tap outside the heart; the grid opens the details page. */
   onPress: (id: number) => void;
@@ -24,7 +24,7 @@ export interface FavouriteUserCardProps {
 export const FavouriteUserCard = memo(function FavouriteUserCard({
   user,
   width,
-  height,
+  minHeight,
   favouriteCubit,
   onPress,
 }: FavouriteUserCardProps) {
@@ -42,7 +42,7 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
     <MemberCardFrame
       user={user}
       width={width}
-      height={height}
+      minHeight={minHeight}
       testID={testID}
       onPress={() => onPress(user.id)}
       heartFilled={heartFilled}
@@ -61,7 +61,7 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   );
 });
 
-/** A label, then its value in grey on one line. */
+/** A label, then its value in grey: on one line where both fit, the value below where not. */
 function LabelValueRow({
   line,
   testID,
@@ -75,14 +75,7 @@ function LabelValueRow({
   return (
     <View style={[styles.row, style]}>
       <AppText size={12}>{line.label}</AppText>
-      <AppText
-        size={12}
-        color={colors.grey}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={styles.value}
-        testID={testID}
-      >
+      <AppText size={12} color={colors.grey} style={styles.value} testID={testID}>
         {line.value}
       </AppText>
     </View>
@@ -92,8 +85,8 @@ function LabelValueRow({
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
     body: { paddingHorizontal: u.w(8), paddingTop: u.h(4) },
-    row: { flexDirection: 'row', alignItems: 'center', marginTop: u.h(4) },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: u.h(4) },
     secondRow: { marginTop: u.h(2) },
-    value: { flex: 1, marginStart: u.w(4) },
+    value: { flexGrow: 1, flexShrink: 1, marginStart: u.w(4) },
   }),
 );

@@ -32,11 +32,11 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
   const state = useCubitState(homeCubit, memberStates);
 
   const renderCard = useCallback(
-    (user: User & { id: number }, width: number, height: number) => (
+    (user: User & { id: number }, width: number, minHeight: number) => (
       <UserCard
         user={user}
         width={width}
-        height={height}
+        minHeight={minHeight}
         favouriteCubit={favouriteCubit}
         onPress={openMember}
       />

@@ -98,7 +98,8 @@ function Gap() {
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    strip: { height: u.h(200), width: '100%' },
+    // A horizontal list is as tall as its tallest card, which larger text makes taller.
+    strip: { minHeight: u.h(200), width: '100%' },
     mirror: { direction: 'ltr', transform: [{ scaleX: -1 }] },
     unmirror: { direction: 'rtl', transform: [{ scaleX: -1 }] },
   }),

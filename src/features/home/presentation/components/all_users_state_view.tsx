@@ -84,6 +84,6 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    centre: { height: u.h(200), alignItems: 'center', justifyContent: 'center' },
+    centre: { minHeight: u.h(200), alignItems: 'center', justifyContent: 'center' },
   }),
 );

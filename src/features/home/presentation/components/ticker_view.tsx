@@ -51,6 +51,6 @@ export function TickerView({ homeCubit }: TickerViewProps) {
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
-    box: { height: u.h(40), alignItems: 'center', justifyContent: 'center' },
+    box: { minHeight: u.h(40), alignItems: 'center', justifyContent: 'center' },
   }),
 );

@@ -21,8 +21,8 @@ export interface UserCardProps {
   user: User & { id: number };
   /** The card's width in points; the picture fills it. */
   width: number;
-  /** Fixed height in grids; the strip lets the card size itself. */
-  height?: number;
+  /** The least height, in grids (a row is as tall as its tallest card); the strip lets the card size itself. */
+  minHeight?: number;
   favouriteCubit: FavouriteCubit;
   /** A tap on the card outside its heart; the container opens the details page. */
   onPress: (id: number) => void;
@@ -37,7 +37,7 @@ export function nameColour(type: number | undefined): string {
 export const UserCard = memo(function UserCard({
   user,
   width,
-  height,
+  minHeight,
   favouriteCubit,
   onPress,
 }: UserCardProps) {
@@ -69,7 +69,7 @@ export const UserCard = memo(function UserCard({
     <MemberCardFrame
       user={user}
       width={width}
-      height={height}
+      minHeight={minHeight}
       testID={testID}
       onPress={() => onPress(user.id)}
       heartFilled={heartFilled}
@@ -87,13 +87,13 @@ export const UserCard = memo(function UserCard({
         >
           {user.name ?? ''}
         </AppText>
-        <AppText size={12} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}Status`}>
+        <AppText size={12} testID={`${testID}Status`}>
           {status.label}{' '}
           <AppText size={12} color={colors.grey}>
             {status.value}
           </AppText>
         </AppText>
-        <AppText size={12} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}Age`}>
+        <AppText size={12} testID={`${testID}Age`}>
           {age.label}{' '}
           <AppText size={12} color={colors.grey}>
             {age.value}

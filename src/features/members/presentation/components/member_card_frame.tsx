@@ -13,8 +13,8 @@ export interface MemberCardFrameProps {
   user: User & { id: number };
   /** The card's width; the picture fills it. */
   width: number;
-  /** Fixed height in grids; the strip lets the card size itself. */
-  height?: number;
+  /** The least height, in grids (a row is as tall as its tallest card); the strip lets the card size itself. */
+  minHeight?: number;
   /** The card's test id; the picture and the badge add "Image" and "Rank" to it. */
   testID: string;
   /** A tap on the card outside its heart. */
@@ -37,7 +37,7 @@ export interface MemberCardFrameProps {
 export function MemberCardFrame({
   user,
   width,
-  height,
+  minHeight,
   testID,
   onPress,
   heartFilled,
@@ -49,7 +49,7 @@ export function MemberCardFrame({
   const units = useDesignUnits();
   const styles = useMemberCardStyles();
   return (
-    <View style={[styles.card, { width, height }]}>
+    <View style={[styles.card, { width, minHeight }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"

@@ -13,8 +13,8 @@ type Member = User & { id: number };
 
 export interface MemberGridProps {
   users: readonly User[];
-  /** Draws one cell's card at the given size. */
-  renderCard: (user: Member, width: number, height: number) => ReactElement;
+  /** Draws one cell's card at the given width and least height. */
+  renderCard: (user: Member, width: number, minHeight: number) => ReactElement;
   /** Pull to refresh; the caller's reload. */
   onRefresh?: () => void;
   testID: string;
@@ -25,8 +25,10 @@ const COLUMNS = 2;
 const STAGE_STEP = 1000;
 
 /**
- * A virtualised two-column grid of member cards: cells 200 high with 12
- * between rows and columns. Only the cells near the screen are mounted.
+ * A virtualised two-column grid of member cards: cells at least 200 high
+ * (taller where larger text needs it; the list makes a row as tall as its
+ * tallest card) with 12 between rows and columns. Only the cells near the
+ * screen are mounted.
  */
 export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridProps) {
   const units = useDesignUnits();
@@ -115,7 +117,7 @@ const useStyles = makeStyles((u) =>
     frame: { flex: 1 },
     content: { paddingHorizontal: u.w(6) },
     cell: {
-      height: u.h(200) + u.h(12),
+      minHeight: u.h(200) + u.h(12),
       paddingHorizontal: u.w(6),
       paddingBottom: u.h(12),
       alignItems: 'center',

@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+
+import { openApp } from './browser';
+
+export type Language = 'ar' | 'en';
+
+/**
+ * Opens an address inside the running app, as a link would, so the language
+ * chosen in this run stays (a reload starts again in Arabic).
+ */
+export async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((address) => {
+    window.history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The app opened at home in `language`, then moved to `path` inside it. */
+export async function openIn(
+  language: Language,
+  path: string,
+  options: Parameters<typeof openApp>[1] = {},
+) {
+  const opened = await openApp('/home', options);
+  const { page } = opened;
+  await page.getByTestId('mainHomeScreen').waitFor();
+  if (language === 'en') {
+    await page.getByTestId('languageSwitch').click();
+    await page.locator('html[lang="en"]').waitFor({ state: 'attached' });
+  }
+  if (path !== '/home') await go(page, path);
+  return opened;
+}
+
+/** Signs in through the sign-in screen, staying in the app's language; waits for the welcome snack bar to go. */
+export async function signInThroughScreen(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await go(page, '/signInScreen');
+  const form = page.getByTestId('signInScreen');
+  await form.getByTestId('emailField').fill(email);
+  await form.getByTestId('passwordField').fill(password);
+  await form.getByTestId('signInButton').click();
+  await page.getByTestId('homeGreeting').waitFor();
+  await page.getByTestId('appSnackBar').waitFor({ state: 'detached', timeout: 15_000 });
+}

@@ -1,0 +1,176 @@
+import type { Locator } from 'playwright-core';
+
+/**
+ * Where text does not fit inside `root`, one line each, naming the element
+ * (its nearest test id) and the text:
+ * - a text cut by its own box (its content is wider or taller than the box
+ *   and the box hides the rest), unless it shows an ellipsis, its test id is
+ *   one of `ellipsisAllowed`, and the control it sits in speaks the whole text;
+ * - a text running out of an ancestor that hides what overflows (a scrolling
+ *   ancestor is not a cut: the rest is a scroll away), except along the line
+ *   of a strip named in `movingText`;
+ * - two texts drawn over each other.
+ */
+export async function textFitReport(
+  root: Locator,
+  where: string,
+  allowances: {
+    /** Test ids of texts that may end in an ellipsis. */
+    ellipsisAllowed?: readonly RegExp[];
+    /** Test ids of strips through which a text moves along its line (a marquee). */
+    movingText?: readonly RegExp[];
+  } = {},
+): Promise<string[]> {
+  const found = await root.evaluate(
+    (rootElement, allowed: { ellipsis: string[]; moving: string[] }) => {
+      const TOLERANCE = 1;
+      const allowedIds = allowed.ellipsis.map((source) => new RegExp(source));
+      const movingIds = allowed.moving.map((source) => new RegExp(source));
+      const problems: string[] = [];
+
+      function nameOf(element: Element): string {
+        const owner = element.closest('[data-testid]');
+        const id = owner?.getAttribute('data-testid') ?? element.tagName.toLowerCase();
+        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+        return `${id} "${text}"`;
+      }
+
+      function ownText(element: Element): Text[] {
+        return Array.from(element.childNodes).filter(
+          (node): node is Text =>
+            node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+      }
+
+      function drawn(element: Element): boolean {
+        return element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      }
+
+      // The box of the letters themselves, not of the element holding them.
+      function textBox(nodes: Text[]): DOMRect | null {
+        let box: DOMRect | null = null;
+        for (const node of nodes) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          if (r.width === 0 && r.height === 0) continue;
+          box = box
+            ? new DOMRect(
+                Math.min(box.left, r.left),
+                Math.min(box.top, r.top),
+                Math.max(box.right, r.right) - Math.min(box.left, r.left),
+                Math.max(box.bottom, r.bottom) - Math.min(box.top, r.top),
+              )
+            : r;
+        }
+        return box;
+      }
+
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+
+      function spokenWhole(element: Element): boolean {
+        const text = (element.textContent ?? '').trim();
+        const control = element.closest('[role="button"], [role="link"], a, button');
+        if (!control) return false;
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        return name.includes(text);
+      }
+
+      function idOf(element: Element): string {
+        return element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      }
+
+      function intersect(box: DOMRect, frame: DOMRect, x: boolean, y: boolean): DOMRect {
+        const left = x ? Math.max(box.left, frame.left) : box.left;
+        const right = x ? Math.min(box.right, frame.right) : box.right;
+        const top = y ? Math.max(box.top, frame.top) : box.top;
+        const bottom = y ? Math.min(box.bottom, frame.bottom) : box.bottom;
+        return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      }
+
+      const round = (n: number) => Math.round(n);
+      const describe = (r: DOMRect) =>
+        `${round(r.width)}×${round(r.height)} at ${round(r.left)},${round(r.top)}`;
+
+      // Texts whose own box cuts them, judged once: a nested run inside one is not cut again.
+      const cutTexts: Element[] = [];
+      const texts: { element: Element; box: DOMRect }[] = [];
+      for (const element of [rootElement, ...Array.from(rootElement.querySelectorAll('*'))]) {
+        const nodes = ownText(element);
+        if (nodes.length === 0 || !drawn(element)) continue;
+        let box = textBox(nodes);
+        if (!box) continue;
+        let reported = false;
+
+        const style = getComputedStyle(element);
+        const cutX =
+          element.scrollWidth > element.clientWidth + TOLERANCE && hides(style.overflowX);
+        const cutY =
+          element.scrollHeight > element.clientHeight + TOLERANCE && hides(style.overflowY);
+        if (cutX || cutY) {
+          cutTexts.push(element);
+          const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+          const accepted =
+            ellipsis &&
+            allowedIds.some((allow) => allow.test(idOf(element))) &&
+            spokenWhole(element);
+          if (!accepted) {
+            problems.push(
+              `${nameOf(element)} is cut by its own box (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`,
+            );
+          }
+          reported = true;
+          box = intersect(box, element.getBoundingClientRect(), cutX, cutY);
+        }
+
+        // Cut by an ancestor that hides what runs out of it; a scrolling one
+        // ends the walk, as what it holds is a scroll away.
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          const upStyle = getComputedStyle(up);
+          const moving = movingIds.some((id) => id.test(up.getAttribute('data-testid') ?? ''));
+          const clipX = hides(upStyle.overflowX);
+          const clipY = hides(upStyle.overflowY);
+          if (clipX || clipY) {
+            const frame = up.getBoundingClientRect();
+            const outX =
+              clipX &&
+              !moving &&
+              (box.left < frame.left - TOLERANCE || box.right > frame.right + TOLERANCE);
+            const outY =
+              clipY && (box.top < frame.top - TOLERANCE || box.bottom > frame.bottom + TOLERANCE);
+            if ((outX || outY) && !reported && !cutTexts.includes(up)) {
+              problems.push(
+                `${nameOf(element)} runs out of ${nameOf(up)}, which hides the rest (text ${describe(box)}; box ${describe(frame)})`,
+              );
+              reported = true;
+            }
+            box = intersect(box, frame, clipX, clipY);
+          }
+          if (scrolls(upStyle.overflowX) || scrolls(upStyle.overflowY)) break;
+        }
+        if (box.width > 0 && box.height > 0) texts.push({ element, box });
+      }
+
+      // Drawn over each other.
+      for (let i = 0; i < texts.length; i++) {
+        for (let j = i + 1; j < texts.length; j++) {
+          const a = texts[i];
+          const b = texts[j];
+          if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+          const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+          const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          if (x > TOLERANCE && y > TOLERANCE) {
+            problems.push(`${nameOf(a.element)} and ${nameOf(b.element)} overlap`);
+          }
+        }
+      }
+      return problems;
+    },
+    {
+      ellipsis: (allowances.ellipsisAllowed ?? []).map((allow) => allow.source),
+      moving: (allowances.movingText ?? []).map((allow) => allow.source),
+    },
+  );
+  return found.map((problem) => `${where}: ${problem}`);
+}
