@@ -1,4 +1,6 @@
-import { useRecyclingState } from '@shopify/flash-list';
+// The hook's own module: the package index would bring the whole grid list
+// into the home page's start scripts, which draw the strip with FlatList.
+import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
