@@ -1,6 +1,8 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
+import path from 'node:path';
+
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -18,11 +20,13 @@ import {
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { errorBody, installErrorHandler } from './http_error';
+import { openMailbox } from './mailbox';
 import { messageText, say } from './messages';
 import { varyOnEncoding } from './precompressed';
 import { installRateLimits, type RateLimitSettings } from './rate_limits';
 import { ReferenceLists } from './reference_lists';
 import { accountRoutes } from './routes/account_routes';
+import { emailRoutes } from './routes/email_routes';
 import { favouriteRoutes } from './routes/favourite_routes';
 import { feedRoutes } from './routes/feed_routes';
 import { memberRoutes } from './routes/member_routes';
@@ -31,6 +35,7 @@ import { profileRoutes } from './routes/profile_routes';
 import { referenceRoutes } from './routes/reference_routes';
 import { uploadRoutes } from './routes/upload_routes';
 import { defaultSessionRules, type SessionRules } from './sessions';
+import { defaultEmailChangeMs, defaultMailboxFolder } from './settings';
 import { registerWebBuild } from './web';
 
 export interface ServerOptions {
@@ -51,6 +56,10 @@ export interface ServerOptions {
   rateLimits: RateLimitSettings | 'off';
   sessions?: SessionRules;
   connections?: ConnectionRules;
+  // The folder mails are written to (default: "mailbox" in dataDir).
+  mailboxDir?: string;
+  // How long an e-mail confirmation link stays valid (default 24 h).
+  emailChangeMs?: number;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -73,6 +82,24 @@ function addSecurityHeaders(reply: FastifyReply): void {
   }
 }
 
+// Logged request addresses lose their query, which may carry a link's token.
+function withoutQueries(
+  logger: NonNullable<FastifyServerOptions['logger']>,
+): FastifyServerOptions['logger'] {
+  if (logger === false) return false;
+  const config = logger === true ? {} : logger;
+  return {
+    ...config,
+    serializers: {
+      ...config.serializers,
+      req: (request: { method: string; url: string }) => ({
+        method: request.method,
+        url: request.url.split('?')[0],
+      }),
+    },
+  };
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = options.db ?? openDatabase(options.dataDir);
   const bcryptCost = options.bcryptCost ?? defaultBcryptCost;
@@ -81,7 +108,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Closing ends open keep-alive connections too, so a stop never waits on a client.
   const connections = options.connections ?? defaultConnectionRules;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: withoutQueries(options.logger ?? false),
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     ...serverTimeOptions(connections),
@@ -127,7 +154,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     listenHost: options.listenHost,
     sessions: options.sessions ?? defaultSessionRules,
     limits: await installRateLimits(app, options.rateLimits),
+    mailboxDir: options.mailboxDir ?? path.join(options.dataDir, defaultMailboxFolder),
+    emailChangeMs: options.emailChangeMs ?? defaultEmailChangeMs,
   };
+  openMailbox(context.mailboxDir);
 
   installErrorHandler(app);
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -169,6 +199,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   for (const routes of [
     accountRoutes,
+    emailRoutes,
     referenceRoutes,
     memberRoutes,
     feedRoutes,

@@ -69,9 +69,14 @@ export function endSession(db: Db, token: string): boolean {
 // After a password or e-mail change: every session of the member but the one
 // that made the change ends.
 export function endOtherSessions(db: Db, memberId: number, keepToken: string | undefined): void {
+  endSessionsExcept(db, memberId, keepToken === undefined ? '' : hashToken(keepToken));
+}
+
+// The same, for the session of this token hash ('' ends them all).
+export function endSessionsExcept(db: Db, memberId: number, keepTokenHash: string): void {
   db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
     memberId,
-    keepToken === undefined ? '' : hashToken(keepToken),
+    keepTokenHash,
   );
 }
 

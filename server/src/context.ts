@@ -17,6 +17,9 @@ export interface AppContext {
   listenHost?: string;
   sessions: SessionRules;
   limits: RateLimits;
+  // Where mails are written, and how long an e-mail confirmation link lasts.
+  mailboxDir: string;
+  emailChangeMs: number;
 }
 
 export function today(): string {

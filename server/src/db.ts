@@ -87,6 +87,16 @@ CREATE TABLE IF NOT EXISTS sessions (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions (member_id);
 
+-- One e-mail change per member waits for its link to be opened. The link's
+-- token is kept only as a hash; keep_session_hash is the session that asked.
+CREATE TABLE IF NOT EXISTS email_changes (
+  member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  new_email TEXT NOT NULL,
+  keep_session_hash TEXT NOT NULL DEFAULT '',
+  expires_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS favourites (
   member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
   target_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,

@@ -29,6 +29,8 @@ export async function launch(settings: ServerSettings, webRoot?: string): Promis
     rateLimits: settings.rateLimits,
     sessions: settings.sessions,
     connections: settings.connections,
+    mailboxDir: settings.mailboxDir,
+    emailChangeMs: settings.emailChangeMs,
     webRoot,
     logger: { level: 'warn' },
   });

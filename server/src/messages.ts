@@ -56,7 +56,6 @@ const english = {
   sessionEnded: 'Your session has ended. Please sign in again.',
   tooManyRequests: 'Too many attempts. Please wait {minutes} min and try again.',
   emailRegistered: 'This e-mail is already registered.',
-  emailUsedByOther: 'This e-mail is used by another member.',
   wrongCredentials: 'The e-mail or the password is not correct.',
   oldPasswordWrong: 'The old password is not correct.',
   passwordsDiffer: 'The new password and its confirmation do not match.',
@@ -65,6 +64,20 @@ const english = {
   signedOut: 'Signed out.',
   saved: 'Saved.',
   passwordChanged: 'Your password is changed.',
+  // E-mail changes, confirmed through a link sent to the new address.
+  savedEmailWaits: 'Saved. We sent a link to {email}. Your e-mail changes once you open it.',
+  mailConfirmSubject: 'Confirm your new e-mail address for Selvaro',
+  mailConfirmBody:
+    'Someone, probably you, asked to use this address for a Selvaro account. To confirm, open this link within {hours} hours:\n{link}\nIf it was not you, ignore this mail: nothing changes.',
+  mailTakenSubject: 'Your e-mail address was entered on another Selvaro account',
+  mailTakenBody:
+    'Someone tried to add this address to another Selvaro account. It was not added, and your own account is unchanged. You need to do nothing.',
+  emailPageTitle: 'Selvaro e-mail address',
+  emailConfirmed: 'Your e-mail address is now {email}. Sign in with it from now on.',
+  emailLinkInvalid: 'This link is not valid or has already been used.',
+  emailLinkExpired: 'This link has expired. Change your e-mail in the app again to get a new one.',
+  emailTakenMeanwhile:
+    'This address now belongs to another account, so your e-mail address was not changed.',
   // Members, pictures and messages.
   noSuchMember: 'No member has this number.',
   ownMemberNumber: 'This is your own membership number.',
@@ -131,7 +144,6 @@ const arabic: Record<MessageKey, string> = {
   sessionEnded: 'انتهت جلستك. من فضلك سجّل الدخول مرة أخرى.',
   tooManyRequests: 'محاولات كثيرة جدًا. من فضلك انتظر {minutes} دقيقة ثم حاول مرة أخرى.',
   emailRegistered: 'هذا البريد الإلكتروني مسجل من قبل.',
-  emailUsedByOther: 'هذا البريد الإلكتروني يستخدمه عضو آخر.',
   wrongCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
   oldPasswordWrong: 'كلمة المرور القديمة غير صحيحة.',
   passwordsDiffer: 'كلمة المرور الجديدة وتأكيدها غير متطابقين.',
@@ -140,6 +152,19 @@ const arabic: Record<MessageKey, string> = {
   signedOut: 'تم تسجيل الخروج.',
   saved: 'تم الحفظ.',
   passwordChanged: 'تم تغيير كلمة المرور.',
+  savedEmailWaits: 'تم الحفظ. أرسلنا رابطًا إلى {email}. يتغير بريدك الإلكتروني عند فتحه.',
+  mailConfirmSubject: 'أكّد بريدك الإلكتروني الجديد في سلفارو',
+  mailConfirmBody:
+    'طلب أحدهم، وربما أنت، استخدام هذا العنوان لحساب في سلفارو. للتأكيد افتح هذا الرابط خلال {hours} ساعة:\n{link}\nإن لم تكن أنت فتجاهل هذه الرسالة: لن يتغير شيء.',
+  mailTakenSubject: 'أُدخل بريدك الإلكتروني في حساب آخر في سلفارو',
+  mailTakenBody:
+    'حاول أحدهم إضافة هذا العنوان إلى حساب آخر في سلفارو. لم يُضف العنوان، وحسابك لم يتغير. لا تحتاج إلى فعل شيء.',
+  emailPageTitle: 'البريد الإلكتروني في سلفارو',
+  emailConfirmed: 'بريدك الإلكتروني الآن {email}. سجّل الدخول به من الآن.',
+  emailLinkInvalid: 'هذا الرابط غير صالح أو استُخدم من قبل.',
+  emailLinkExpired:
+    'انتهت صلاحية هذا الرابط. غيّر بريدك الإلكتروني في التطبيق مرة أخرى لتحصل على رابط جديد.',
+  emailTakenMeanwhile: 'صار هذا العنوان لحساب آخر، فلم يتغير بريدك الإلكتروني.',
   noSuchMember: 'لا يوجد عضو بهذا الرقم.',
   ownMemberNumber: 'هذا رقم عضويتك أنت.',
   noSuchPicture: 'لا توجد صورة بهذا الاسم.',

@@ -21,6 +21,10 @@ export interface RateLimitSettings {
   uploadsPerMember: LimitRule;
   // Section saves and password changes.
   savesPerMember: LimitRule;
+  // Saves that ask for a new e-mail address (each sends a mail).
+  emailChangesPerMember: LimitRule;
+  // Openings of e-mail confirmation links from one address.
+  emailConfirmsPerAddress: LimitRule;
   // Sends, likes, favourites, uploads and saves of every account behind one address.
   memberActionsPerAddress: LimitRule;
 }
@@ -38,6 +42,8 @@ export const defaultRateLimits: RateLimitSettings = {
   favouritesPerMember: { max: 60, windowMs: minute },
   uploadsPerMember: { max: 10, windowMs: 10 * minute },
   savesPerMember: { max: 60, windowMs: minute },
+  emailChangesPerMember: { max: 10, windowMs: 60 * minute },
+  emailConfirmsPerAddress: { max: 30, windowMs: 15 * minute },
   memberActionsPerAddress: { max: 600, windowMs: minute },
 };
 
@@ -51,6 +57,8 @@ export const rateLimitVariables: Record<LimitName, string> = {
   favouritesPerMember: 'SELVARO_LIMIT_FAVOURITES',
   uploadsPerMember: 'SELVARO_LIMIT_UPLOADS',
   savesPerMember: 'SELVARO_LIMIT_SAVES',
+  emailChangesPerMember: 'SELVARO_LIMIT_EMAIL_CHANGES',
+  emailConfirmsPerAddress: 'SELVARO_LIMIT_EMAIL_CONFIRMS',
   memberActionsPerAddress: 'SELVARO_LIMIT_ACTIONS_PER_ADDRESS',
 };
 

@@ -14,6 +14,10 @@ export interface ServerSettings {
   rateLimits: RateLimitSettings | 'off';
   sessions: SessionRules;
   connections: ConnectionRules;
+  // Where mails are written as files (the local server sends none).
+  mailboxDir: string;
+  // How long an e-mail confirmation link stays valid.
+  emailChangeMs: number;
 }
 
 export const projectRoot = path.resolve(__dirname, '..', '..');
@@ -39,10 +43,11 @@ export function readSettings(
   const origins = env.SELVARO_APP_ORIGINS?.split(',')
     .map((origin: string) => origin.trim())
     .filter((origin: string) => origin !== '');
+  const dataDir = path.resolve(env.SELVARO_DATA_DIR || path.join(projectRoot, 'server', 'data'));
   return {
     port,
     host: env.SELVARO_HOST || 'localhost',
-    dataDir: path.resolve(env.SELVARO_DATA_DIR || path.join(projectRoot, 'server', 'data')),
+    dataDir,
     demoPassword: env.SELVARO_DEMO_PASSWORD || undefined,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : undefined,
     appOrigins: origins && origins.length > 0 ? origins : serving === 'api' ? devAppOrigins : [],
@@ -52,17 +57,39 @@ export function readSettings(
       idleMs: days(env, 'SELVARO_SESSION_IDLE_DAYS', defaultSessionRules.idleMs),
       lifetimeMs: days(env, 'SELVARO_SESSION_LIFETIME_DAYS', defaultSessionRules.lifetimeMs),
     },
+    // A relative folder lies inside the data folder.
+    mailboxDir: path.resolve(dataDir, env.SELVARO_MAILBOX_DIR || defaultMailboxFolder),
+    emailChangeMs: hours(env, 'SELVARO_EMAIL_CHANGE_HOURS', defaultEmailChangeMs),
   };
 }
 
+export const defaultMailboxFolder = 'mailbox';
+export const defaultEmailChangeMs = 24 * 60 * 60 * 1000;
+
+const hourMs = 60 * 60 * 1000;
+
 function days(env: Record<string, string | undefined>, name: string, fallbackMs: number): number {
+  return duration(env, name, fallbackMs, 'days', 24 * hourMs);
+}
+
+function hours(env: Record<string, string | undefined>, name: string, fallbackMs: number): number {
+  return duration(env, name, fallbackMs, 'hours', hourMs);
+}
+
+function duration(
+  env: Record<string, string | undefined>,
+  name: string,
+  fallbackMs: number,
+  unit: string,
+  unitMs: number,
+): number {
   const raw = env[name];
   if (raw === undefined || raw === '') {
     return fallbackMs;
   }
   const value = Number(raw);
   if (!Number.isFinite(value) || value <= 0) {
-    throw new Error(`${name} must be a number of days above 0, not "${raw}"`);
+    throw new Error(`${name} must be a number of ${unit} above 0, not "${raw}"`);
   }
-  return value * 24 * 60 * 60 * 1000;
+  return value * unitMs;
 }

@@ -5,12 +5,13 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 import type { ConnectionRules } from './connections';
 import type { RateLimitSettings } from './rate_limits';
 import type { SessionRules } from './sessions';
 import { type Db, openDatabase } from './db';
 import { type SeededAccount, seedDatabase } from './seed';
+import { defaultMailboxFolder } from './settings';
 
 export interface TestServerOptions {
   // All seeded members, the demo member and its friend included (default 30).
@@ -25,6 +26,9 @@ export interface TestServerOptions {
   connections?: ConnectionRules;
   // Cost of the seeded and new password hashes (default 4, to keep tests fast).
   bcryptCost?: number;
+  // How long an e-mail confirmation link stays valid.
+  emailChangeMs?: number;
+  logger?: ServerOptions['logger'];
 }
 
 export interface SignedIn {
@@ -42,6 +46,8 @@ export interface SignedIn {
 export interface TestServer {
   baseUrl: string;
   dataDir: string;
+  // The folder the server writes its mails to.
+  mailboxDir: string;
   demo: SeededAccount;
   friend: SeededAccount;
   app: FastifyInstance;
@@ -71,6 +77,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     listenHost: '127.0.0.1',
     appOrigins: options.appOrigins,
     webRoot: options.webRoot,
+    emailChangeMs: options.emailChangeMs,
+    logger: options.logger,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
@@ -78,6 +86,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     baseUrl,
     dataDir,
+    mailboxDir: path.join(dataDir, defaultMailboxFolder),
     demo: seeded.demo,
     friend: seeded.friend,
     app,

@@ -272,10 +272,11 @@ describe('SQL metacharacters are plain text', () => {
 describe('section saves check their fields and change nothing when refused', () => {
   const cases: [string, string, (m: NewMember) => Fields][] = [
     ['basic without a name', 'basic', (m) => mainInfoOf(m, { name: ' ' })],
+    ['basic with a malformed e-mail', 'basic', (m) => mainInfoOf(m, { email: 'not-an-address' })],
     [
-      "basic with another member's e-mail",
+      'basic with a look-alike e-mail',
       'basic',
-      (m) => mainInfoOf(m, { email: 'demo@selvaro.example' }),
+      (m) => mainInfoOf(m, { email: 'd\u0435mo@selvaro.example' }),
     ],
     ['basic with a gender of 2', 'basic', (m) => mainInfoOf(m, { type: 2 })],
     ['basic with a phone of letters', 'basic', (m) => mainInfoOf(m, { phone: 'call me' })],

@@ -3,3 +3,4 @@
 export * from '../../server/src/testing';
 export { hashToken } from '../../server/src/auth';
 export { encodePng } from '../../server/src/png';
+export { confirmationLinks, readMailbox } from '../../server/src/mailbox';

@@ -13,6 +13,7 @@ import {
 } from '../auth';
 import type { AppContext } from '../context';
 import { uploadsDir } from '../db';
+import { requestEmailChange } from '../email_change';
 import { readForm } from '../form';
 import { HttpError } from '../http_error';
 import { say } from '../messages';
@@ -115,6 +116,12 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
     return memberProfile(context, request, row, 'self', memberId);
   };
 
+  const differsFromOwn = (memberId: number, email: string) => {
+    const own = db.prepare('SELECT email FROM members WHERE id = ?').get(memberId) as
+      { email: string } | undefined;
+    return own !== undefined && field.normalEmail(own.email) !== email;
+  };
+
   app.get('/api/profile', async (request) => {
     const memberId = requireMember(context, request);
     return { data: ownProfile(request, memberId) };
@@ -125,15 +132,13 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
       const memberId = requireMember(context, request);
       await context.limits.memberAction('savesPerMember', request, memberId);
       const { fields } = await readForm(request);
-      const changes = read(fields);
-      if (
-        typeof changes.email === 'string' &&
-        db.prepare('SELECT 1 FROM members WHERE email = ? AND id <> ?').get(changes.email, memberId)
-      ) {
-        throw new HttpError(422, 'emailUsedByOther');
+      const { email, ...changes } = read(fields);
+      // The e-mail is never set here: a new one waits for the link mailed to
+      // it, and the reply is the same whether another member uses it or not.
+      const newEmail = typeof email === 'string' && differsFromOwn(memberId, email) ? email : '';
+      if (newEmail) {
+        await context.limits.take('emailChangesPerMember', request, String(memberId));
       }
-      const before = db.prepare('SELECT email FROM members WHERE id = ?').get(memberId) as
-        { email: string } | undefined;
       // Column names come from the fixed section table above, never from the form.
       const columns = Object.keys(changes);
       db.prepare(
@@ -142,11 +147,16 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
         ...changes,
         id: memberId,
       });
-      // A new e-mail signs every other device out, like a new password.
-      if (typeof changes.email === 'string' && changes.email !== before?.email) {
-        endOtherSessions(db, memberId, bearerToken(request));
+      if (!newEmail) {
+        return { message: say(request, 'saved'), data: ownProfile(request, memberId) };
       }
-      return { message: say(request, 'saved'), data: ownProfile(request, memberId) };
+      requestEmailChange(context, request, memberId, newEmail);
+      return {
+        message: say(request, 'savedEmailWaits', { email: newEmail }),
+        data: ownProfile(request, memberId),
+        // Not sent by every server: the app also tells by the reloaded profile.
+        pending_email: newEmail,
+      };
     });
   }
 

@@ -49,6 +49,7 @@ describe('the data folder is private', () => {
       [path.join(dataDir, 'uploads'), 0o700],
       [path.join(dataDir, 'uploads', 'users'), 0o700],
       [path.join(dataDir, 'uploads', 'sliders'), 0o700],
+      [path.join(dataDir, 'mailbox'), 0o700],
       [db, 0o600],
       [`${db}-wal`, 0o600],
       [`${db}-shm`, 0o600],

@@ -1,3 +1,4 @@
+import { confirmationLinks, readMailbox } from '../../src/mailbox';
 import { startTestServer, type TestServer } from '../../src/testing';
 import { Client, type Fields, mainInfoOf, newMember, yearsAgo } from '../http_helpers';
 
@@ -71,16 +72,21 @@ describe('an address is stored in one form and taken once', () => {
 
   it('an e-mail change is folded and checked the same way', async () => {
     const me = await newMember(server);
-    const refused = await me.client.post(
+    // A taken spelling: its owner is told, and nothing changes.
+    const tried = await me.client.post(
       '/api/profile/basic',
       mainInfoOf({ email: 'AMINA.TAKEN@test.example' }),
     );
-    expect(refused.status).toBe(422);
+    expect(tried.status).toBe(200);
+    const toOwner = readMailbox(server.mailboxDir).filter((mail) => mail.to === taken);
+    expect(toOwner.map(confirmationLinks)).toEqual([[]]);
     const moved = await me.client.post(
       '/api/profile/basic',
       mainInfoOf({ email: 'Moved.Here@Test.Example' }),
     );
     expect(moved.status).toBe(200);
+    const [mail] = readMailbox(server.mailboxDir).filter((m) => m.to === 'moved.here@test.example');
+    expect((await fetch(confirmationLinks(mail)[0])).status).toBe(200);
     expect((await me.client.get('/api/profile')).body.data.email).toBe('moved.here@test.example');
   });
 });

@@ -1,4 +1,5 @@
 import { hashToken } from '../../src/auth';
+import { confirmationLinks, readMailbox } from '../../src/mailbox';
 import { startTestServer, type TestServer } from '../../src/testing';
 import { Client, mainInfoOf, newMember } from '../http_helpers';
 
@@ -89,8 +90,15 @@ describe('a new password or e-mail ends every other session', () => {
         }),
     ],
     [
-      'e-mail',
-      (client, me) => client.post('/api/profile/basic', mainInfoOf({ email: `moved.${me.email}` })),
+      'e-mail, once the link mailed to the new address is opened',
+      async (client, me) => {
+        const address = `moved.${me.email}`;
+        expect(
+          (await client.post('/api/profile/basic', mainInfoOf({ email: address }))).status,
+        ).toBe(200);
+        const [mail] = readMailbox(server.mailboxDir).filter((m) => m.to === address);
+        return fetch(confirmationLinks(mail)[0]);
+      },
     ],
   ];
 
@@ -108,10 +116,15 @@ describe('a new password or e-mail ends every other session', () => {
     },
   );
 
-  it('a save that keeps the e-mail leaves other sessions alone', async () => {
+  it.each([
+    ['keeps the e-mail', (me: { email: string }) => me.email],
+    ['asks for a new e-mail that waits for its link', (me: { email: string }) => `new.${me.email}`],
+  ])('a save that %s leaves other sessions alone', async (_label, email) => {
     const me = await newMember(server);
     const other = await server.signIn({ email: me.email, password: me.password });
-    expect((await me.client.post('/api/profile/basic', mainInfoOf(me))).status).toBe(200);
+    expect(
+      (await me.client.post('/api/profile/basic', mainInfoOf({ email: email(me) }))).status,
+    ).toBe(200);
     expect((await new Client(server.baseUrl, other.token).get('/api/profile')).status).toBe(200);
   });
 });
