@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/png';
+import { confirmationLinks, readMailbox } from '../server/src/mailbox';
 import { getJson, registerMember, signInMember } from './support/api';
 import { openApp, withBrowser } from './support/browser';
+import { e2eEnv } from './support/env';
 import { currentPath } from './support/layout';
 
 withBrowser();
@@ -49,6 +51,14 @@ async function choose(section: Locator, selector: string, index: number): Promis
   await section.getByTestId(selector).click();
   await section.getByTestId(`${selector}Item${index}`).click();
   return (await section.getByTestId(`${selector}Value`).textContent()) ?? '';
+}
+
+/** The main section's choices it refuses to save without: a gender, a nationality, a residence. */
+async function chooseRequired(form: Locator): Promise<void> {
+  await form.getByTestId('genderTile').click();
+  await form.getByTestId('genderTileOption1').click();
+  await choose(form, 'nationalitySelector', 2);
+  await choose(form, 'residenceSelector', 1);
 }
 
 const valueOf = (section: Locator, field: string) => section.getByTestId(field).inputValue();
@@ -98,7 +108,8 @@ const sections: Section[] = [
       await form.getByTestId('birthDateFieldButton').click();
       await form.page().getByTestId('calendarOk').click();
       const birthDate = await shownIn(form, 'birthDateField');
-      // The server trims the e-mail; finding it trimmed shows the form was reloaded.
+      // A new e-mail waits for the link mailed to it, so the reloaded form keeps the own one.
+      const own = await valueOf(form, 'emailField');
       await form.getByTestId('emailField').fill('  amina.saved@example.test ');
       await form.getByTestId('genderTile').click();
       await form.getByTestId('genderTileOption1').click();
@@ -111,7 +122,7 @@ const sections: Section[] = [
         expect(await valueOf(again, 'nameField')).toBe('Amina Saved');
         expect(await shownIn(again, 'birthDateField')).toBe(birthDate);
         expect(birthDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-        expect(await valueOf(again, 'emailField')).toBe('amina.saved@example.test');
+        expect(await valueOf(again, 'emailField')).toBe(own);
         expect(await shownIn(again, 'genderTileValue')).toBe('Female');
         expect(await shownIn(again, 'nationalitySelectorValue')).toBe(nationality);
         expect(await shownIn(again, 'residenceSelectorValue')).toBe(residence);
@@ -257,6 +268,49 @@ describe('editing the own profile', () => {
     await context.close();
   });
 
+  it('a new e-mail waits for the link mailed to it, and the form shows it once the link is opened', async () => {
+    const member = await registerMember();
+    const address = `moved-${member.email}`;
+    const { page, context } = await openApp('/home');
+    await signInAtHome(page, member.email, member.password);
+    await openHubFromDrawer(page);
+    let form = await openSection(page, 'mainInfoButton', 'mainInformationScreen');
+    await chooseRequired(form);
+    await form.getByTestId('cityField').fill('Giza');
+    await form.getByTestId('phoneField').fill('+20 100 200');
+    await form.getByTestId('emailField').fill(address);
+    await saveAndReturn(page, form);
+    await expectSnack(
+      page,
+      `We sent a link to \u2068${address}\u2069. Your e-mail changes once you open it.`,
+    );
+    // Screen readers hear it too.
+    await page.getByTestId('announcer').filter({ hasText: address }).waitFor();
+    form = await openSection(page, 'mainInfoButton', 'mainInformationScreen');
+    expect(await valueOf(form, 'emailField')).toBe(member.email);
+
+    const [mail] = readMailbox(e2eEnv().mailboxDir).filter((m) => m.to === address);
+    const [link] = confirmationLinks(mail);
+    const mailPage = await context.newPage();
+    await mailPage.goto(link);
+    expect(await mailPage.getByRole('status').textContent()).toBe(
+      `Your e-mail address is now ${address}. Sign in with it from now on.`,
+    );
+    await mailPage.close();
+
+    // This device stays signed in; the hub opened again reloads the profile with the new address.
+    await form.getByTestId('appBarBack').click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByTestId('editProfileScreen').getByTestId('appBarBack').click();
+    const reloaded = page.waitForResponse('**/api/profile');
+    await page.getByTestId('drawerMyProfile').click();
+    expect((await reloaded).status()).toBe(200);
+    await page.getByTestId('editProfileForm').waitFor();
+    form = await openSection(page, 'mainInfoButton', 'mainInformationScreen');
+    expect(await valueOf(form, 'emailField')).toBe(address);
+    await context.close();
+  });
+
   it("a section opened before the hub's profile arrived saves, closes itself and leaves the hub open", async () => {
     const member = await registerMember();
     const { page, context } = await openApp('/home');
@@ -342,10 +396,7 @@ describe('editing the own profile', () => {
     await openHubFromDrawer(page);
     const form = await openSection(page, 'mainInfoButton', 'mainInformationScreen');
     // Everything but the name is acceptable.
-    await form.getByTestId('genderTile').click();
-    await form.getByTestId('genderTileOption1').click();
-    await choose(form, 'nationalitySelector', 2);
-    await choose(form, 'residenceSelector', 1);
+    await chooseRequired(form);
     await form.getByTestId('nameField').fill('');
     const update = form.getByTestId('updateButton');
     await update.scrollIntoViewIfNeeded();

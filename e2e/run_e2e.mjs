@@ -172,6 +172,8 @@ async function run() {
         env: {
           ...process.env,
           E2E_BASE_URL: baseUrl,
+          // The server writes its mails here (it has no mail transport).
+          E2E_MAILBOX_DIR: path.join(dataDir, 'mailbox'),
           CHROMIUM_PATH: chromium,
           SELVARO_DEMO_PASSWORD: demoPassword,
         },

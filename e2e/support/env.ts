@@ -3,6 +3,8 @@ export interface E2eEnv {
   baseUrl: string;
   chromiumPath: string;
   demoPassword: string;
+  /** The folder the server writes its mails to. */
+  mailboxDir: string;
 }
 
 export function e2eEnv(): E2eEnv {
@@ -13,5 +15,10 @@ export function e2eEnv(): E2eEnv {
       'Run the browser journeys through `node e2e/run_e2e.mjs`; it starts the server and finds Chromium.',
     );
   }
-  return { baseUrl, chromiumPath, demoPassword: process.env.SELVARO_DEMO_PASSWORD ?? '' };
+  return {
+    baseUrl,
+    chromiumPath,
+    demoPassword: process.env.SELVARO_DEMO_PASSWORD ?? '',
+    mailboxDir: process.env.E2E_MAILBOX_DIR ?? '',
+  };
 }

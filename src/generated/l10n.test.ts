@@ -18,8 +18,8 @@ const codePoints = (text: string) =>
   Array.from(text, (c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
 
 describe('message tables', () => {
-  it('hold the same 192 keys in both languages (173 of the catalogue, 19 of our own), each with a text', () => {
-    expect(keys).toHaveLength(192);
+  it('hold the same 193 keys in both languages (174 of the catalogue, 19 of our own), each with a text', () => {
+    expect(keys).toHaveLength(193);
     expect(Object.keys(messagesAr).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect([key, messagesEn[key].length > 0]).toEqual([key, true]);

@@ -476,6 +476,10 @@ export class S {
     return this.#text('offlineShowing');
   }
 
+  get emailChangeWaits(): string {
+    return this.#text('emailChangeWaits');
+  }
+
   get noSearchFound(): string {
     return this.#text('noSearchFound');
   }

@@ -116,6 +116,7 @@ export const messagesEn = {
   cancelSending: 'Cancel sending',
   waitingToSend: 'Waiting to send',
   offlineShowing: 'Offline, showing what was loaded at {time}',
+  emailChangeWaits: 'We sent a link to {address}. Your e-mail changes once you open it.',
   noSearchFound: 'No Search Found',
   no_fake_images: 'Fake images (like celebrities) are not allowed – real or symbolic photos only',
   no_responsibility: "The site is not responsible for any relationship outcomes – it's only a tool",

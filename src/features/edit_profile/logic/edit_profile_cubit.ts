@@ -35,6 +35,7 @@ import {
   type Residences,
   type SkinColours,
 } from '@/features/edit_profile/data/model/general_data';
+import { pendingEmailOf, sameEmail } from '@/features/edit_profile/data/model/email_change';
 import { sortPreserveFirst } from '@/features/edit_profile/data/model/reference_list_rules';
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
 import { UserDetailsModel } from '@/features/home/data/model/user_details_model';
@@ -42,6 +43,7 @@ import { UserDetailsModel } from '@/features/home/data/model/user_details_model'
 import {
   EditProfileError,
   EditProfileInitial,
+  EmailChangeWaiting,
   EditProfileLoading,
   type EditProfileState,
   EditProfileSuccess,
@@ -125,6 +127,11 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
   readonly twitterController = new TextController();
   readonly instagramController = new TextController();
   userDetails?: UserDetailsModel;
+  /**
+   * The new e-mail of the last main-information save, and the address the
+   * server said waits for its link, until the reload after the save tells.
+   */
+  private sentEmail?: { typed: string; waiting?: string };
   generalData?: GeneralData;
   educationalList?: Educational[];
   familyStatusList?: FamilyStatus[];
@@ -158,6 +165,7 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     this.imagePath = undefined;
     this.pickedImage = undefined;
     this.userDetails = undefined;
+    this.sentEmail = undefined;
   }
 
   /** Fetches the lists anew on every call and keeps each in display order. */
@@ -216,11 +224,27 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     );
     if (!userDetails) {
       this.emit(new GetUserDataError());
+      this.tellIfEmailWaits(undefined);
       return;
     }
     this.userDetails = userDetails;
     await this.assignDataToController();
     this.emit(new GetUserDataSuccess());
+    this.tellIfEmailWaits(userDetails);
+  }
+
+  /**
+   * After the reload that follows a save with a new e-mail: the change waits
+   * when the server said so, or when the reloaded profile kept another address.
+   */
+  private tellIfEmailWaits(reloaded: UserDetailsModel | undefined): void {
+    const sent = this.sentEmail;
+    this.sentEmail = undefined;
+    if (!sent) return;
+    const waiting =
+      sent.waiting ??
+      (reloaded && !sameEmail(reloaded.email, sent.typed) ? sent.typed.trim() : undefined);
+    if (waiting) this.emit(new EmailChangeWaiting(waiting));
   }
 
   /**
@@ -294,7 +318,15 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
       idResidence: this.residenceId,
       showPhone: this.showPhone,
     });
-    await this.save((repos) => repos.editMainInfoProfile(info));
+    const typed = info.email;
+    const isNew = !sameEmail(typed, this.userDetails?.email);
+    this.sentEmail = undefined;
+    await this.save(
+      (repos) => repos.editMainInfoProfile(info),
+      (reply) => {
+        if (isNew) this.sentEmail = { typed, waiting: pendingEmailOf(reply) };
+      },
+    );
   }
 
   async editPersonalInfo(): Promise<void> {
@@ -414,7 +446,7 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
   /** Loading, the request, then success or error; true when the save succeeded. */
   private async save(
     request: (repos: EditProfileRepos) => Promise<ApiResult<unknown>>,
-    beforeSuccess?: () => void,
+    beforeSuccess?: (reply: unknown) => void,
   ): Promise<boolean> {
     this.emit(new EditProfileLoading());
     const result = await this.forThisSession(request(sl.get(EditProfileRepos)));
@@ -422,14 +454,17 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     return this.emitSaveOutcome(result, beforeSuccess);
   }
 
-  private emitSaveOutcome(result: ApiResult<unknown>, beforeSuccess?: () => void): boolean {
+  private emitSaveOutcome(
+    result: ApiResult<unknown>,
+    beforeSuccess?: (reply: unknown) => void,
+  ): boolean {
     return result.fold(
       (error) => {
         this.emit(new EditProfileError(error.messageOr('Error signing in')));
         return false;
       },
-      () => {
-        beforeSuccess?.();
+      (reply) => {
+        beforeSuccess?.(reply);
         this.emit(new EditProfileSuccess());
         return true;
       },

@@ -11,11 +11,18 @@ import { EditProfileApiServices } from '@/features/edit_profile/data/sources/edi
 import { EditProfileApiServicesImpl } from '@/features/edit_profile/data/sources/edit_profile_api_services_impl';
 import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import {
+  EmailChangeWaiting,
   type EditProfileState,
   UploadImageProgress,
 } from '@/features/edit_profile/logic/edit_profile_state';
 
-import { encodePng, startTestServer, type TestServer } from '@/testing/local_server';
+import {
+  confirmationLinks,
+  encodePng,
+  readMailbox,
+  startTestServer,
+  type TestServer,
+} from '@/testing/local_server';
 
 // The in-memory secure store of the test set-up exposes its map.
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -134,3 +141,65 @@ it.each([
     expect(cubit.newPasswordController.text).toBe('new-secret-123');
   },
 );
+
+describe('a new e-mail, confirmed through the link mailed to it', () => {
+  async function signInNewMember() {
+    const email = `moving.${Date.now()}@test.example`;
+    const form = new FormData();
+    for (const [key, value] of Object.entries({
+      email,
+      password: 'a-long-password',
+      name: 'Moving Member',
+      date_of_birth: '1992-04-05',
+      id_nationality: '2',
+    })) {
+      form.append(key, value);
+    }
+    expect((await fetch(`${server.baseUrl}/api/register`, { method: 'POST', body: form })).ok).toBe(
+      true,
+    );
+    const { token, user } = await server.signIn({ email, password: 'a-long-password' });
+    await sl.get(ApiClient).setTokenAfterLog(user.id, token, user.photo, user.name);
+    return email;
+  }
+
+  async function saveMainInfo(email: string) {
+    cubit.emailController.text = email;
+    cubit.isMale = true;
+    cubit.nationalityId = 2;
+    cubit.residenceId = 2;
+    cubit.phoneController.text = '+20 100';
+    cubit.cityController.text = 'Giza';
+    states.length = 0;
+    await cubit.editMainInfoProfile();
+    await cubit.getUserData();
+  }
+
+  it('the reload keeps the old address and tells which one waits; once opened, it is the new one', async () => {
+    const own = await signInNewMember();
+    await cubit.getUserData();
+    const address = `moved.${Date.now()}@test.example`;
+
+    await saveMainInfo(` ${address.toUpperCase()} `);
+    expect(states).toEqual([
+      'EditProfileLoading',
+      'EditProfileSuccess',
+      'GetUserDataLoading',
+      'GetUserDataSuccess',
+      'EmailChangeWaiting',
+    ]);
+    // As the server keeps it.
+    expect((cubit.state as EmailChangeWaiting).address).toBe(address);
+    expect(cubit.emailController.text).toBe(own);
+    expect(cubit.cityController.text).toBe('Giza');
+
+    const [mail] = readMailbox(server.mailboxDir).filter((m) => m.to === address);
+    const [link] = confirmationLinks(mail);
+    expect((await fetch(link)).status).toBe(200);
+
+    // The same session goes on, and the next save of the same address tells nothing.
+    await saveMainInfo(address);
+    expect(states.at(-1)).toBe('GetUserDataSuccess');
+    expect(cubit.emailController.text).toBe(address);
+  });
+});

@@ -30,3 +30,10 @@ export class UploadImageProgress extends EditProfileState {
     super();
   }
 }
+
+/** A main-information save whose new e-mail waits until the link mailed to `address` is opened. */
+export class EmailChangeWaiting extends EditProfileState {
+  constructor(readonly address: string) {
+    super();
+  }
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { openDialogCount } from '@/core/controls/feedback_store';
 import { TestAppRoot } from '@/core/controls/testing_root';
@@ -11,10 +11,12 @@ import { pushNamed, stackRouteNames } from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { EditProfileScreen } from '@/features/edit_profile/presentation/edit_profile_screen';
+import { MainInformationScreen } from '@/features/edit_profile/presentation/screen/form/main_information_screen';
 import { WorkInformationScreen } from '@/features/edit_profile/presentation/screen/form/work_information_screen';
 import { signInTextStyle } from '@/testing/sign_in_card_text';
 import {
   type FakeEditProfileRepos,
+  fillMainInfo,
   setUpEditProfile,
 } from '@/features/edit_profile/presentation/fake_edit_profile_repos.testing';
 
@@ -183,23 +185,28 @@ describe('EditProfileScreen', () => {
   });
 });
 
-describe('the hub under a section screen', () => {
-  function renderStack() {
-    const router = {
-      generateRoute(name: string) {
-        if (name === Routes.editProfile) return <EditProfileScreen editProfileCubit={cubit} />;
-        if (name === Routes.workInfoScreen)
-          return <WorkInformationScreen editProfileCubit={cubit} />;
-        return name === '/' ? null : <Text>{`page ${name}`}</Text>;
-      },
-    } as AppRouter;
-    render(
-      <TestAppRoot>
-        <AppNavigator appRouter={router} direction="ltr" backgroundColor="#B3E5FC" />
-      </TestAppRoot>,
-    );
-  }
+/** The app's stack with the hub and two section screens. */
+function renderStack(language: 'en' | 'ar' = 'en') {
+  const router = {
+    generateRoute(name: string) {
+      if (name === Routes.editProfile) return <EditProfileScreen editProfileCubit={cubit} />;
+      if (name === Routes.workInfoScreen) return <WorkInformationScreen editProfileCubit={cubit} />;
+      if (name === Routes.mainInfoScreen) return <MainInformationScreen editProfileCubit={cubit} />;
+      return name === '/' ? null : <Text>{`page ${name}`}</Text>;
+    },
+  } as AppRouter;
+  render(
+    <TestAppRoot language={language}>
+      <AppNavigator
+        appRouter={router}
+        direction={language === 'ar' ? 'rtl' : 'ltr'}
+        backgroundColor="#B3E5FC"
+      />
+    </TestAppRoot>,
+  );
+}
 
+describe('the hub under a section screen', () => {
   it("a section opened before the hub's profile arrived saves once and returns to the hub", async () => {
     // The hub's first profile load answers only once the section is open.
     let answerFirstLoad!: () => void;
@@ -225,5 +232,73 @@ describe('the hub under a section screen', () => {
     expect(openDialogCount()).toBe(0);
     // The first load and one reload after the save.
     expect(loads).toBe(2);
+  });
+});
+
+describe('a new e-mail that waits for the link mailed to it', () => {
+  const own = 'amina@example.test';
+  const moved = 'amina.new@example.test';
+  const waitsEn = `We sent a link to ${moved}. Your e-mail changes once you open it.`;
+  const waitsAr = `أرسلنا رابطًا إلى ${moved}. يتغير بريدك الإلكتروني عند فتحه.`;
+
+  // How the server answers a main-information save.
+  const saysItWaits = (r: FakeEditProfileRepos) => {
+    r.answerSave = (_operation, form) => ({ message: 'Saved.', pending_email: form.email });
+  };
+  const changesAtOnce = (r: FakeEditProfileRepos) => {
+    r.answerSave = (_operation, form) => {
+      r.profile = { ...r.profile, email: String(form.email).toLowerCase() };
+      return { message: 'Saved.' };
+    };
+  };
+  const keepsOldSilently = () => {};
+
+  const cases: [
+    label: string,
+    typed: string,
+    server: (r: FakeEditProfileRepos) => void,
+    language: 'en' | 'ar',
+    notice: string | undefined,
+  ][] = [
+    ['the server says the change waits', moved, saysItWaits, 'en', waitsEn],
+    [
+      'the server says nothing, the reload keeps the old address',
+      moved,
+      keepsOldSilently,
+      'en',
+      waitsEn,
+    ],
+    ['in Arabic', moved, saysItWaits, 'ar', waitsAr],
+    ['the server changes the e-mail at once', moved, changesAtOnce, 'en', undefined],
+    [
+      'the server changes it at once, typed in capitals',
+      moved.toUpperCase(),
+      changesAtOnce,
+      'en',
+      undefined,
+    ],
+    ['the own address typed in capitals', own.toUpperCase(), keepsOldSilently, 'en', undefined],
+  ];
+
+  it.each(cases)('%s', async (_label, typed, server, language, notice) => {
+    repos.profile = { ...repos.profile, email: own };
+    server(repos);
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    renderStack(language);
+    await act(async () => void pushNamed(Routes.editProfile));
+    await act(async () => void pushNamed(Routes.mainInfoScreen));
+    act(() => fillMainInfo(cubit, typed));
+    said.mockClear();
+
+    fireEvent.press(screen.getByTestId('updateButton'));
+    await act(async () => {});
+
+    expect(repos.saves.map((save) => save.form.email)).toEqual([typed]);
+    expect(stackRouteNames()).toEqual([Routes.home, Routes.editProfile]);
+    const isolates = /[\u2068\u2069]/g;
+    const shown = screen.queryByTestId('appSnackBarText')?.props.children;
+    expect(typeof shown === 'string' ? shown.replace(isolates, '') : shown).toBe(notice);
+    const spoken = said.mock.calls.map(([text]) => text.replace(isolates, ''));
+    expect(spoken.includes(notice as string)).toBe(notice !== undefined);
   });
 });

@@ -24,7 +24,10 @@ import {
   UploadImageProgress,
 } from '@/features/edit_profile/logic/edit_profile_state';
 import { TitleBar } from '@/core/controls/title_bar';
-import { EditProfileLisImageListtener } from '@/features/edit_profile/presentation/components/edit_profile_listener';
+import {
+  EditProfileLisImageListtener,
+  EmailChangeListener,
+} from '@/features/edit_profile/presentation/components/edit_profile_listener';
 import { ProfileAvatar } from '@/features/edit_profile/presentation/components/profile_avatar';
 import { keyOfState } from '@/features/edit_profile/presentation/components/use_redraw';
 import type { S } from '@/generated/l10n';
@@ -42,7 +45,10 @@ export function EditProfileScreen({ editProfileCubit }: EditProfileScreenProps) 
     <View style={styles.page} testID="editProfileScreen">
       <TitleBar look="form" title={s.editProfile} testID="appBar" titleTestID="appBarTitle" />
       {session.isLoggedIn ? (
-        <EditProfileBuilder editProfileCubit={editProfileCubit} />
+        <>
+          <EditProfileBuilder editProfileCubit={editProfileCubit} />
+          <EmailChangeListener editProfileCubit={editProfileCubit} />
+        </>
       ) : (
         <View style={styles.centre}>
           <View style={styles.card} testID="editProfileGuestCard">

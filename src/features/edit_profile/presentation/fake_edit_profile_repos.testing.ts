@@ -59,11 +59,16 @@ export class FakeEditProfileRepos implements EditProfileRepos {
     return Promise.resolve(ApiResult.success(UserDetailsModel.fromJson(this.profile)));
   }
 
+  /** The reply of a save that succeeds; it may also change `profile`, as a server would. */
+  answerSave: (operation: string, form: Record<string, unknown>) => unknown = () => ({
+    message: 'Saved.',
+  });
+
   private record(operation: string, form: Record<string, unknown>) {
     this.saves.push({ operation, form });
     const result: ApiResult<unknown> = this.refuseWith
       ? ApiResult.failure(new ErrorHandler(new ApiErrorModel(this.refuseWith, 422)))
-      : ApiResult.success({ message: 'Saved.' });
+      : ApiResult.success(this.answerSave(operation, form));
     return Promise.resolve(result);
   }
 
@@ -103,4 +108,16 @@ export function setUpEditProfile(): { repos: FakeEditProfileRepos; cubit: EditPr
   const cubit = new EditProfileCubit();
   cubit.assignGeneralDataToController(repos.generalData);
   return { repos, cubit };
+}
+
+/** Main information the form accepts, with this e-mail. */
+export function fillMainInfo(c: EditProfileCubit, email = 'amina@example.test'): void {
+  c.nameController.text = 'Amina';
+  c.emailController.text = email;
+  c.birthDateController.text = '1995-03-09';
+  c.cityController.text = 'Giza';
+  c.phoneController.text = '+20 100';
+  c.isMale = false;
+  c.nationalityId = 2;
+  c.residenceId = 2;
 }

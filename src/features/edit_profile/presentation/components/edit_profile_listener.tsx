@@ -2,12 +2,14 @@ import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { showLoadingDialog } from '@/core/controls/loading_dialog';
 import { useCubitListener } from '@/core/shared/cubit_hooks';
 import { pop } from '@/core/shared/navigation';
+import { useStrings } from '@/core/controls/use_strings';
 import { colors } from '@/core/themes/colors';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import {
   EditProfileError,
   EditProfileLoading,
   EditProfileSuccess,
+  EmailChangeWaiting,
 } from '@/features/edit_profile/logic/edit_profile_state';
 
 interface ListenerProps {
@@ -56,5 +58,29 @@ export function EditProfileLisImageListtener({ editProfileCubit }: ListenerProps
     },
     { onlyOnTop: true },
   );
+  return null;
+}
+
+/** Long enough to read an address. */
+const emailNoticeMs = 8000;
+
+/**
+ * Tells the member that a new e-mail waits for the link mailed to it. On the
+ * hub, which stays under the section screens, outside its reloading part: the
+ * notice comes with the reload after the save.
+ */
+export function EmailChangeListener({ editProfileCubit }: ListenerProps) {
+  const s = useStrings();
+  useCubitListener(editProfileCubit, (state) => {
+    if (state instanceof EmailChangeWaiting) {
+      // The address reads left to right inside either language's sentence.
+      const address = `\u2068${state.address}\u2069`;
+      showAppSnackBar(
+        s.emailChangeWaits.replace('{address}', address),
+        colors.green,
+        emailNoticeMs,
+      );
+    }
+  });
   return null;
 }

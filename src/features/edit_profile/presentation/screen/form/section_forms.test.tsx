@@ -6,6 +6,7 @@ import { TestAppRoot } from '@/core/controls/testing_root';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import {
   type FakeEditProfileRepos,
+  fillMainInfo,
   setUpEditProfile,
 } from '@/features/edit_profile/presentation/fake_edit_profile_repos.testing';
 import { AnotherInformationScreen } from '@/features/edit_profile/presentation/screen/form/another_information_screen';
@@ -41,17 +42,6 @@ async function pressUpdate() {
 }
 
 const snackText = () => screen.queryByTestId('appSnackBarText');
-
-function fillMainInfo(c: EditProfileCubit) {
-  c.nameController.text = 'Amina';
-  c.emailController.text = 'amina@example.test';
-  c.birthDateController.text = '1995-03-09';
-  c.cityController.text = 'Giza';
-  c.phoneController.text = '+20 100';
-  c.isMale = false;
-  c.nationalityId = 2;
-  c.residenceId = 2;
-}
 
 describe('main information', () => {
   it.each<[string, (c: EditProfileCubit) => void]>([
