@@ -99,14 +99,30 @@ export async function openIfHandled(address: string, opener: LinkOpener): Promis
  * handler takes it, or the platform fails, a red "Error Accused" snack bar
  * shows instead; the returned promise never rejects.
  */
-export async function launchLink(
+export function launchLink(
   address: string,
   opener: LinkOpener = platformLinkOpener,
+): Promise<void> {
+  return openOrTell(address, opener, 'Could not open a link:', () =>
+    showAppSnackBar(S.current.errorAccused, colors.red),
+  );
+}
+
+/**
+ * Opens `address` when a handler takes it; otherwise, or when the platform
+ * fails (logged with `failure`), calls `tell` so the member hears of it. The
+ * returned promise never rejects.
+ */
+export async function openOrTell(
+  address: string,
+  opener: LinkOpener,
+  failure: string,
+  tell: () => void,
 ): Promise<void> {
   try {
     if (await openIfHandled(address, opener)) return;
   } catch (error) {
-    logger.error('Could not open a link:', error);
+    logger.error(failure, error);
   }
-  showAppSnackBar(S.current.errorAccused, colors.red);
+  tell();
 }

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { appImages } from '@/core/themes/app_images';
-import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
@@ -17,6 +16,7 @@ import {
 import { UserDetailsPage } from '@/features/home/presentation/components/user_details_page';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import { TitleBar } from '@/core/controls/title_bar';
+import { PageSpinner } from '@/core/controls/page_spinner';
 
 export interface UserDetailsBuilderProps {
   id: number;
@@ -69,11 +69,7 @@ export function UserDetailsBuilder({
       </View>
     );
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel={s.loading} />
-      </View>
-    );
+    body = <PageSpinner />;
   }
 
   return (

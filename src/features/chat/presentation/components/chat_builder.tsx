@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { announce } from '@/core/controls/announce';
 import { AppText } from '@/core/controls/app_text';
@@ -27,6 +27,7 @@ import {
   SendMessageSuccess,
 } from '@/features/message/logic/message_state';
 import { useOwnLoadingDialogs } from '@/core/controls/use_own_loading_dialogs';
+import { PageSpinner } from '@/core/controls/page_spinner';
 
 import { ChatLineBubble } from './chat_line_bubble';
 import { useLiveRefresh } from './use_live_refresh';
@@ -126,11 +127,7 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
     );
   }
   if (state instanceof GetAllChatLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel={s.loading} />
-      </View>
-    );
+    return <PageSpinner />;
   }
   if (state instanceof GetAllChatError) {
     return (

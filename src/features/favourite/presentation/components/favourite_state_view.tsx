@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
-import { colors } from '@/core/themes/colors';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import {
   GetAllFavouriteError,
@@ -14,6 +13,7 @@ import {
   GetAllFavouriteSuccess,
 } from '@/features/favourite/logic/favourite_state';
 import { useStrings } from '@/core/controls/use_strings';
+import { PageSpinner } from '@/core/controls/page_spinner';
 
 import { FavoriteGridView } from './favorite_grid_view';
 
@@ -50,15 +50,7 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
   }
 
   if (state instanceof GetAllFavouriteLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          color={colors.primary}
-          accessibilityLabel={s.loading}
-          testID="favouritesLoading"
-        />
-      </View>
-    );
+    return <PageSpinner testID="favouritesLoading" />;
   }
   if (state instanceof GetAllFavouriteSuccess) {
     if (state.favourites.length === 0) {

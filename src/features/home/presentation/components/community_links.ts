@@ -1,6 +1,11 @@
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { settings } from '@/core/config/settings';
-import { type LinkOpener, openIfHandled, platformLinkOpener } from '@/core/helper/launch_link';
+import {
+  type LinkOpener,
+  openIfHandled,
+  openOrTell,
+  platformLinkOpener,
+} from '@/core/helper/launch_link';
 import { logger } from '@/core/helper/logger';
 import { colors } from '@/core/themes/colors';
 
@@ -31,16 +36,13 @@ export async function openWebAddress(
 }
 
 /** Opens the community group; any failure shows a snack bar. */
-export async function openCommunityGroup(
+export function openCommunityGroup(
   address: string,
   opener: LinkOpener = platformLinkOpener,
 ): Promise<void> {
-  try {
-    if (await openIfHandled(address, opener)) return;
-  } catch (error) {
-    logger.error('Could not open the community group:', error);
-  }
-  showAppSnackBar(groupLinkFailedText, colors.red, LINK_SNACK_BAR_MS);
+  return openOrTell(address, opener, 'Could not open the community group:', () =>
+    showAppSnackBar(groupLinkFailedText, colors.red, LINK_SNACK_BAR_MS),
+  );
 }
 
 /**

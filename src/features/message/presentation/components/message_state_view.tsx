@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useStrings } from '@/core/controls/use_strings';
+import { PageSpinner } from '@/core/controls/page_spinner';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
-import { colors } from '@/core/themes/colors';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import {
   GetAllMessageError,
@@ -67,11 +67,7 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     );
   }
   if (state instanceof GetAllMessageLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.primary} accessibilityLabel={s.loading} />
-      </View>
-    );
+    return <PageSpinner />;
   }
   if (state instanceof GetAllMessageSuccess) {
     if (state.messages.length === 0) return <CentredText text={s.noMessage} />;
