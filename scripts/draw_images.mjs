@@ -227,7 +227,9 @@ export function drawInstallIcons(dir) {
 // Run as a script, it writes the built-in and seed pictures; imported, it only lends its drawing.
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   writeAll(outDir, {
+    // The app icon's source; the screens draw the small one (30 to 36 points).
     'logo.png': [512, 512, logo],
+    'logo_small.png': [120, 120, logo],
     'male.png': [256, 256, person([187, 222, 251, 1], [30, 96, 160, 1], undefined)],
     'female.png': [256, 256, person([248, 207, 224, 1], [194, 24, 91, 1], [92, 52, 36, 1])],
   });
