@@ -1,9 +1,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { hashToken } from '../../src/auth';
 import { confirmationLinks, readMailbox } from '../../src/mailbox';
 import { defaultRateLimits } from '../../src/rate_limits';
+import { readSettings } from '../../src/settings';
 import { startTestServer, type TestServer } from '../../src/testing';
 import { Client, mainInfoOf, newMember, type NewMember } from '../http_helpers';
 
@@ -401,5 +403,50 @@ describe('rate limits', () => {
     expect(refused.status).toBe(429);
     expect(refused.page).toContain('Too many attempts');
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+});
+
+describe('settings', () => {
+  const dataDir = path.resolve('/srv/selvaro-data');
+  const hour = 60 * 60 * 1000;
+
+  it.each([
+    ['nothing set', {}, path.join(dataDir, 'mailbox'), 24 * hour],
+    ['a folder name', { SELVARO_MAILBOX_DIR: 'letters' }, path.join(dataDir, 'letters'), 24 * hour],
+    ['a full path', { SELVARO_MAILBOX_DIR: '/var/mail/selvaro' }, '/var/mail/selvaro', 24 * hour],
+    ['links for 2 h', { SELVARO_EMAIL_CHANGE_HOURS: '2' }, path.join(dataDir, 'mailbox'), 2 * hour],
+    [
+      'links for half an hour',
+      { SELVARO_EMAIL_CHANGE_HOURS: '0.5' },
+      path.join(dataDir, 'mailbox'),
+      hour / 2,
+    ],
+  ])('%s', (_label, env, mailboxDir, emailChangeMs) => {
+    expect(readSettings({ SELVARO_DATA_DIR: dataDir, ...env })).toMatchObject({
+      mailboxDir,
+      emailChangeMs,
+    });
+  });
+
+  it.each(['0', '-3', 'a day'])('refuses a link lifetime of %j', (hours) => {
+    expect(() => readSettings({ SELVARO_EMAIL_CHANGE_HOURS: hours })).toThrow(
+      /SELVARO_EMAIL_CHANGE_HOURS must be a number of hours above 0/,
+    );
+  });
+
+  it('a link runs out after the lifetime the server is given', async () => {
+    const brief = await startTestServer({ members: 4, emailChangeMs: 300 });
+    try {
+      const me = new Client(brief.baseUrl, (await brief.signIn()).token);
+      const address = freeAddress();
+      expect((await me.post('/api/profile/basic', mainInfoOf({ email: address }))).status).toBe(
+        200,
+      );
+      const [mail] = readMailbox(brief.mailboxDir).filter((m) => m.to === address);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect((await open(confirmationLinks(mail)[0])).status).toBe(410);
+    } finally {
+      await brief.close();
+    }
   });
 });
