@@ -50,23 +50,28 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
     if (hasCards) markFirstScreenDrawn();
   }, [hasCards]);
 
-  if (stored && showsStored) {
+  // The stored copy and the fresh list share one place in the tree, so the
+  // fresh list redraws the strip the copy drew instead of mounting a new one.
+  if (hasCards) {
     return (
-      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
-        <AllUsersListView users={stored.copy.value} favouriteCubit={favouriteCubit} />
+      <StoredCopyFrame
+        offline={showsStored && stored.offline}
+        savedAt={showsStored ? stored.copy.savedAt : 0}
+      >
+        <AllUsersListView
+          users={showsStored ? stored.copy.value : homeCubit.users}
+          favouriteCubit={favouriteCubit}
+        />
       </StoredCopyFrame>
     );
   }
 
   if (state instanceof AllUserSuccess) {
-    if (homeCubit.users.length === 0) {
-      return (
-        <View style={styles.centre}>
-          <AppText testID="allUsersEmpty">Empty</AppText>
-        </View>
-      );
-    }
-    return <AllUsersListView users={homeCubit.users} favouriteCubit={favouriteCubit} />;
+    return (
+      <View style={styles.centre}>
+        <AppText testID="allUsersEmpty">Empty</AppText>
+      </View>
+    );
   }
   if (state instanceof AllUserLoading) {
     return (

@@ -4,17 +4,35 @@ import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
 import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
+import { storedNames } from '@/core/offline/stored_names';
+import { storedReplies } from '@/core/offline/stored_replies';
 import * as navigation from '@/core/shared/navigation';
+import { session } from '@/core/shared/session';
 import { failure, member, registerFakes } from '@/testing/member_fixtures';
 import { AllUserGrid } from '@/features/home/presentation/all_user_grid';
 import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import type { User } from '@/features/home/data/model/user';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
+
+const storedMember = (id: number) => ({
+  id,
+  name: `Stored ${id}`,
+  type: 1,
+  age: 30,
+  rank: 1,
+  detail: {
+    id: 1,
+    user_id: id,
+    id_family_statuses: 2,
+    family_statuses: { id: 2, name: { ar: 'أعزب', en: 'Single' } },
+  },
+});
 
 afterEach(() => {
   act(() => resetFeedback());
@@ -152,6 +170,30 @@ describe('home member strip', () => {
     home.answer = answer;
     render(strip(homeCubit, favouriteCubit));
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it("draws a member's stored list at once, then the fresh one in the same strip", async () => {
+    session.isLoggedIn = true;
+    session.loggedUserId = 5;
+    try {
+      storedReplies.remember(storedNames.users, { data: [storedMember(3)] });
+      const { homeCubit, favouriteCubit, home } = registerFakes();
+      let answer: (result: ApiResult<User[]>) => void = () => undefined;
+      home.loadAllUsers = () => new Promise((resolve) => (answer = resolve));
+      render(strip(homeCubit, favouriteCubit));
+      expect(await screen.findByText('Stored 3')).toBeOnTheScreen();
+      const frame = screen.getByTestId('allUsersStrip');
+
+      await act(async () => answer(ApiResult.success([member(3), member(8)])));
+      expect(await screen.findByTestId('userCard-8')).toBeOnTheScreen();
+      expect(screen.queryByText('Stored 3')).toBeNull();
+      // Redrawn, not mounted anew: the frame on screen is the one the copy drew.
+      expect(screen.getByTestId('allUsersStrip')).toBe(frame);
+    } finally {
+      await storedReplies.close();
+      session.isLoggedIn = false;
+      session.loggedUserId = 0;
+    }
   });
 
   it('reuses a loaded list without asking again', async () => {
