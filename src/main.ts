@@ -33,13 +33,22 @@ function waitForScreenSize(): Promise<void> {
   });
 }
 
-/** The start-up steps before the interface, each finished before the next. */
-export async function startUp(): Promise<void> {
+/**
+ * The first start-up steps: who is using the app. The home page's requests
+ * depend on it (a member's lists leave the member out), nothing else does.
+ */
+export async function restoreSession(): Promise<void> {
   // The platform binding is ready once this bundle runs; nothing to do for it.
   setupServiceLocator();
   await waitForScreenSize();
+  // The language choice is not stored: every start is Arabic.
+  session.appLanguageCode = 'ar';
   SharedPrefHelper.open();
   await checkIfLoggedInUser();
+}
+
+/** The rest of start-up, once the session is known: what runs beside the interface. */
+export async function openSessionStores(): Promise<void> {
   connectivity.start();
   storedReplies.followSessionChanges();
   outbox.followSessionChanges();
@@ -51,8 +60,12 @@ export async function startUp(): Promise<void> {
     // What waited from the last run goes out now.
     void outbox.drain();
   }
-  // The language choice is not stored: every start is Arabic.
-  session.appLanguageCode = 'ar';
+}
+
+/** The start-up steps before the interface, each finished before the next. */
+export async function startUp(): Promise<void> {
+  await restoreSession();
+  await openSessionStores();
 }
 
 /**
@@ -93,18 +106,20 @@ function makeRoot([{ MyApp }, { AppRouter }]: RootModules): ReactElement {
 }
 
 export async function main(): Promise<void> {
-  // The interface's code loads while the session is restored; nothing of it
-  // is drawn before start-up has finished.
-  const interfaceCode = loadInterface();
-  // Reported where the gate waits for it; not an unhandled rejection meanwhile.
-  interfaceCode.catch(() => undefined);
-  const started = startUp();
-  // Once the session is known, the home page's data is asked for while its
-  // code is still loading and drawing.
-  started.then(warmUpHomeLoads).catch((error: unknown) => {
+  const restored = restoreSession();
+  // Once the session is known, the home page's data is asked for before the
+  // interface's code runs, so the replies travel while it runs and draws.
+  restored.then(warmUpHomeLoads).catch((error: unknown) => {
     // A start-up failure is reported by the gate below.
     logger.debug('Home warm-up skipped:', error instanceof Error ? error.message : error);
   });
+  const started = restored.then(openSessionStores);
+  // The page fetched the interface's scripts with its own (preloaded); they
+  // run after the session's few store reads, which would otherwise wait
+  // behind them. A failed start still draws the interface.
+  const interfaceCode = restored.catch(() => undefined).then(loadInterface);
+  // Reported where the gate waits for it; not an unhandled rejection meanwhile.
+  interfaceCode.catch(() => undefined);
   registerRootComponent(startUpGate(started, interfaceCode));
   await started.catch(() => undefined);
 }
