@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { resetFeedback } from '@/core/controls/feedback_store';
+import { laidOut, measureFormFields } from '@/core/controls/form_scroll.testing';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { AuthCubit } from '@/features/authentication/logic/auth_cubit';
 import { registerFakes } from '@/features/authentication/presentation/auth_screens.testing';
@@ -70,6 +72,18 @@ describe('SignInScreen checks', () => {
     fireEvent.press(screen.getByTestId('signInButton'));
     expect(screen.queryByText(messagesEn.invalidEmail)).toBeNull();
     expect(authRepos.signIns).toHaveLength(1);
+  });
+
+  it('on a phone, scrolls a refused password below the fold into the middle of the form', () => {
+    const scrollTo = measureFormFields({
+      emailField: { y: 420, height: 48 },
+      passwordField: { y: 560, height: 48 },
+    });
+    renderSignIn();
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', laidOut(500));
+    type('emailField', 'a@b.c');
+    fireEvent.press(screen.getByTestId('signInButton'));
+    expect(scrollTo).toHaveBeenCalledWith({ y: 560 + 24 - 250 });
   });
 
   it('speaks Arabic in the Arabic interface', () => {

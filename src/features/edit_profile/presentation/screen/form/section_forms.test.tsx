@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { ScrollView } from 'react-native';
 
 import { openDialogCount } from '@/core/controls/feedback_store';
+import { laidOut, measureFormFields } from '@/core/controls/form_scroll.testing';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import {
@@ -228,6 +230,15 @@ describe('marital status', () => {
     await pressUpdate();
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid date');
     expect(repos.saves).toEqual([]);
+  });
+
+  it('on a phone, scrolls the refused children field into the middle of the form', async () => {
+    const scrollTo = measureFormFields({ childrenField: { y: 700, height: 48 } });
+    cubit.familyStatusId = 2;
+    show(MaritalStatusInformation);
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', laidOut(600));
+    await pressUpdate();
+    expect(scrollTo).toHaveBeenCalledWith({ y: 700 + 24 - 300 });
   });
 
   it.each([
