@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { registerMember } from './support/api';
-import { withBrowser } from './support/browser';
+import { registerMember, sendChatMessage, signInMember, toggleFavourite } from './support/api';
+import { launchBrowser, withBrowser } from './support/browser';
+import { e2eEnv } from './support/env';
 import { go, openIn, signInThroughScreen, type Language } from './support/in_app';
 import { textFitReport } from './support/text_fit';
 
@@ -11,11 +12,15 @@ withBrowser();
 const TEXT_SIZE = 2;
 // A card's name, on the design screen at the default text size.
 const CARD_NAME_PX = 14;
-// A member's name may end in an ellipsis on a card: the card speaks it whole.
+// A member's name may end in an ellipsis on a card, and a notice's sender and
+// words on its card: the card speaks them whole (and a notice opens the chat).
 // The news strip moves its text across; only its height must hold it.
-const ALLOWANCES = { ellipsisAllowed: [/^userCard-\d+Name$/], movingText: [/^tickerBanner$/] };
+const ALLOWANCES = {
+  ellipsisAllowed: [/^(userCard|favouriteCard)-\d+Name$/, /^messageCard-\d+$/],
+  movingText: [/^tickerBanner$/],
+};
 
-const demoId = 1;
+const demo = { id: 1, email: 'demo@selvaro.example' };
 
 /** Collects every screen's misfits so one run reports them all. */
 function checker(page: Page, language: Language) {
@@ -41,6 +46,65 @@ async function cardNameFontPx(page: Page): Promise<number> {
   return name.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
 }
 
+describe('the fit check', () => {
+  const line = 'font: 20px/24px sans-serif; white-space: nowrap';
+  it.each([
+    ['a text that fits', `<div style="${line}">Fits</div>`, []],
+    [
+      'a text cut by its own box',
+      `<div style="${line}; width: 40px; overflow: hidden" data-testid="own">Far too long to fit</div>`,
+      [/^own "Far too long to fit" is cut by its own box/],
+    ],
+    [
+      'an ellipsis that is allowed, on a control that speaks the whole text',
+      `<div role="button"><div style="${line}; width: 40px; overflow: hidden; text-overflow: ellipsis" data-testid="okName">Far too long to fit</div></div>`,
+      [],
+    ],
+    [
+      'an allowed ellipsis outside any control',
+      `<div style="${line}; width: 40px; overflow: hidden; text-overflow: ellipsis" data-testid="okName">Far too long to fit</div>`,
+      [/^okName .* is cut by its own box/],
+    ],
+    [
+      'a text taller than the box that hides the rest',
+      `<div style="height: 10px; overflow: hidden" data-testid="bar"><div style="${line}" data-testid="label">Tall</div></div>`,
+      [/^label "Tall" runs out of bar "Tall", which hides the rest/],
+    ],
+    [
+      'a text a scroll away',
+      `<div style="height: 10px; overflow: auto"><div style="${line}">Scrolls</div></div>`,
+      [],
+    ],
+    [
+      'a moving text along its strip',
+      `<div style="width: 30px; overflow: hidden" data-testid="ticker"><div style="${line}">Moves across the strip</div></div>`,
+      [],
+    ],
+    [
+      'two texts drawn over each other',
+      `<div style="${line}; height: 4px" data-testid="first">First</div><div style="${line}" data-testid="second">Second</div>`,
+      [/^first "First" and second "Second" overlap$/],
+    ],
+    [
+      'an icon over a text',
+      `<div style="${line}; height: 4px">\ue87d</div><div style="${line}">Second</div>`,
+      [],
+    ],
+  ])('%s', async (_case, html, expected) => {
+    const page = await (await launchBrowser()).newPage();
+    await page.setContent(`<body style="margin: 0"><main>${html}</main></body>`);
+    const report = await textFitReport(page.locator('main'), 'fixture', {
+      ellipsisAllowed: [/^okName$/],
+      movingText: [/^ticker$/],
+    });
+    await page.close();
+    expect(report).toHaveLength(expected.length);
+    report.forEach((problem, index) =>
+      expect(problem.replace(/^fixture: /, '')).toMatch(expected[index]),
+    );
+  });
+});
+
 describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
   it('a guest home and a member home, details, drawer and a section form keep every text whole', async () => {
     const member = await registerMember();
@@ -58,7 +122,7 @@ describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
     await page.keyboard.press('Escape');
     await page.getByTestId('drawerPanel').waitFor({ state: 'hidden' });
 
-    await go(page, `/userDetails/${demoId}`);
+    await go(page, `/userDetails/${demo.id}`);
     await page.getByTestId('rowHeight').waitFor();
     await check('userDetailsBuilder', 'member details');
 
@@ -67,6 +131,59 @@ describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
     await check('editProfileScreen', 'edit-profile hub');
     await page.getByTestId('mainInfoButton').click();
     await check('mainInformationScreen', 'main-information section');
+    done();
+    await context.close();
+  });
+
+  it('the welcome, sign-in, sign-up, grid, favourites, notices, chat, about and the other sections keep every text whole', async () => {
+    // A favourite, a chat both ways and the notices they bring, so no page is an empty one.
+    const member = await registerMember();
+    const { token } = await signInMember(member);
+    const demoSession = await signInMember({ email: demo.email, password: e2eEnv().demoPassword });
+    await toggleFavourite(demo.id, token);
+    await sendChatMessage(member.id, 'السلام عليكم ورحمة الله وبركاته', demoSession.token);
+    await sendChatMessage(demo.id, 'Hello, and thank you for the kind words', token);
+    const { page, context } = await openIn(language, '/splashScreen', { textSize: TEXT_SIZE });
+    const { check, done } = checker(page, language);
+    await check('splashScreen', 'welcome');
+    await go(page, '/signInScreen');
+    await check('signInScreen', 'sign-in');
+    await go(page, '/signUpScreen');
+    await page.getByTestId('signUpScreen').getByTestId('nationalitySelector').waitFor();
+    await check('signUpScreen', 'sign-up');
+    await go(page, '/allUserGrid');
+    await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+    await check('allUserGridScreen', 'member grid');
+
+    await signInThroughScreen(page, member.email, member.password);
+    await go(page, '/favoriteScreen');
+    await page.locator('[data-testid^="removeFavouriteButton-"]').first().waitFor();
+    await check('favouriteScreen', 'favourites');
+    await go(page, '/message');
+    await page.getByTestId('noticeIconMessage').first().waitFor();
+    await check('messageScreenScreen', 'notices');
+    await go(page, `/chatScreen/${demo.id}`);
+    await page.getByTestId('chatLineOther').first().waitFor();
+    await check('chatScreen', 'chat');
+    await go(page, '/aboutUs');
+    await check('aboutScreen', 'about');
+
+    await go(page, '/editProfile');
+    await page.getByTestId('editProfileForm').waitFor();
+    for (const [button, screen] of [
+      ['personalInfoButton', 'personalInformationScreen'],
+      ['anotherInfoButton', 'anotherInformationScreen'],
+      ['maritalStatusInfoButton', 'maritalStatusInformation'],
+      ['religionInfoButton', 'religiosityInfoScreen'],
+      ['workInfoButton', 'workInformationScreen'],
+      ['socialMediaInfoButton', 'changeSocialScreen'],
+      ['changePasswordButton', 'changePasswordScreen'],
+    ]) {
+      await page.getByTestId(button).click();
+      await check(screen, `section ${screen}`);
+      await page.getByTestId(screen).getByTestId('appBarBack').click();
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
+    }
     done();
     await context.close();
   });

@@ -35,10 +35,13 @@ export async function textFitReport(
         return `${id} "${text}"`;
       }
 
+      // Icon fonts draw their pictures with letters from the private-use area; those are not text.
+      const ICON_ONLY = /^[\s\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*$/u;
+
       function ownText(element: Element): Text[] {
         return Array.from(element.childNodes).filter(
           (node): node is Text =>
-            node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+            node.nodeType === Node.TEXT_NODE && !ICON_ONLY.test(node.textContent ?? ''),
         );
       }
 
@@ -147,7 +150,13 @@ export async function textFitReport(
             }
             box = intersect(box, frame, clipX, clipY);
           }
-          if (scrolls(upStyle.overflowX) || scrolls(upStyle.overflowY)) break;
+          const scrollX = scrolls(upStyle.overflowX);
+          const scrollY = scrolls(upStyle.overflowY);
+          if (scrollX || scrollY) {
+            // Only the part in view can be drawn over another text.
+            box = intersect(box, up.getBoundingClientRect(), scrollX, scrollY);
+            break;
+          }
         }
         if (box.width > 0 && box.height > 0) texts.push({ element, box });
       }

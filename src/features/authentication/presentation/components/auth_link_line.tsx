@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
+import { textScale } from '@/core/themes/text_scale';
+
+const TARGET = 44;
+const LINE_HEIGHT = 26;
 
 export interface AuthLinkLineProps {
   text: string;
@@ -44,7 +48,13 @@ const useStyles = makeStyles((u) =>
       gap: u.w(4),
     },
     // A 44-point target (the web has no hit slop); the negative margin keeps
-    // the line as high as its 26-point text.
-    link: { minHeight: 44, justifyContent: 'center', marginVertical: -9 },
+    // the line as high as its text (26 points at the usual size). Larger text
+    // fills the target itself, and a margin would then draw a wrapped link
+    // over the line above.
+    link: {
+      minHeight: TARGET,
+      justifyContent: 'center',
+      marginVertical: -Math.max(0, (TARGET - LINE_HEIGHT * textScale()) / 2),
+    },
   }),
 );

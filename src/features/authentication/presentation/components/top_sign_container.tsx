@@ -66,7 +66,10 @@ const useStyles = makeStyles((u) =>
   StyleSheet.create({
     band: {
       width: '100%',
-      height: u.h(300),
+      // Taller where larger text needs it; the padding keeps the text clear
+      // of the card drawn over the band's foot.
+      minHeight: u.h(300),
+      paddingVertical: CARD_OVERLAP,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: u.w(24),
