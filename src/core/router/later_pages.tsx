@@ -27,6 +27,9 @@ import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { MessageScreenScreen } from '@/features/message/presentation/message_screen_screen';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
 
+// The registry's objects of these pages come with their code.
+export { laterServices } from '@/core/service_locator/later_services';
+
 /**
  * The pages of every route but home, in a chunk of their own on the web: the
  * home page draws without their code, which comes once the first card is on

@@ -2,6 +2,7 @@
 // fetched when the browser is idle after the first card is on screen, or at
 // once when one of them is opened before that.
 import type { laterPage } from '@/core/router/later_pages';
+import { provideLaterServices } from '@/core/service_locator/later_services_loader';
 import { whenFirstScreenDrawn } from '@/core/shared/first_screen';
 
 export type LaterPages = typeof laterPage;
@@ -17,6 +18,8 @@ export function loadedLaterPages(): LaterPages | undefined {
 export function loadLaterPages(): Promise<LaterPages> {
   loading ??= import('@/core/router/later_pages').then(
     (module) => {
+      // The pages' services first: a page drawn by the listeners looks them up.
+      provideLaterServices(module.laterServices);
       loaded = module.laterPage;
       for (const listener of [...listeners]) listener();
       return module.laterPage;

@@ -1,6 +1,8 @@
 /**
  * A typed lookup of one object per key. A class is its own key; an interface
- * gets a `token` of the same name.
+ * gets a `token` of the same name. A class that gives itself a `serviceName`
+ * is found by that name, so a token of the same name can stand for it where
+ * its module is not loaded yet.
  */
 export interface Token<T> {
   readonly description: string;
@@ -11,29 +13,35 @@ export function token<T>(description: string): Token<T> {
   return { description };
 }
 
-type ClassKey<T> = abstract new (...args: any[]) => T;
+type ClassKey<T> = (abstract new (...args: any[]) => T) & { readonly serviceName?: string };
 export type ServiceKey<T> = Token<T> | ClassKey<T>;
 
 type Entry<T> =
   { kind: 'singleton'; value: T } | { kind: 'lazy'; factory: () => T; value?: T; made: boolean };
 
 function describe(key: ServiceKey<unknown>): string {
-  return typeof key === 'function' ? key.name : key.description;
+  return typeof key === 'function' ? (key.serviceName ?? key.name) : key.description;
+}
+
+// Tokens and named classes by name; other classes by themselves (a bundler
+// may shorten class names, so two of them could share one).
+function entryKey(key: ServiceKey<unknown>): unknown {
+  return typeof key === 'function' ? (key.serviceName ?? key) : key.description;
 }
 
 export class ServiceRegistry {
-  #entries = new Map<ServiceKey<unknown>, Entry<unknown>>();
+  #entries = new Map<unknown, Entry<unknown>>();
 
   registerSingleton<T>(key: ServiceKey<T>, value: T): void {
-    this.#entries.set(key, { kind: 'singleton', value });
+    this.#entries.set(entryKey(key), { kind: 'singleton', value });
   }
 
   registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
-    this.#entries.set(key, { kind: 'lazy', factory, made: false });
+    this.#entries.set(entryKey(key), { kind: 'lazy', factory, made: false });
   }
 
   get<T>(key: ServiceKey<T>): T {
-    const entry = this.#entries.get(key) as Entry<T> | undefined;
+    const entry = this.#entries.get(entryKey(key)) as Entry<T> | undefined;
     if (!entry) throw new Error(`Nothing registered for ${describe(key)}`);
     if (entry.kind === 'singleton') return entry.value;
     if (!entry.made) {
@@ -44,12 +52,12 @@ export class ServiceRegistry {
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {
-    return this.#entries.has(key);
+    return this.#entries.has(entryKey(key));
   }
 
   /** Whether a lazy entry has made its object yet (singletons always have). */
   isMade(key: ServiceKey<unknown>): boolean {
-    const entry = this.#entries.get(key);
+    const entry = this.#entries.get(entryKey(key));
     return entry ? entry.kind === 'singleton' || entry.made : false;
   }
 

@@ -23,6 +23,9 @@ import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profil
 
 /** Sign-in and sign-up; each of those screens owns one and closes it when it goes. */
 export class AuthCubit extends Cubit<AuthState> {
+  /** Its name in the registry, which names it without loading this module. */
+  static readonly serviceName = 'AuthCubit';
+
   readonly nameText = new TextController();
   readonly emailText = new TextController();
   readonly passwordText = new TextController();

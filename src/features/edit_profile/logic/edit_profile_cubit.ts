@@ -76,6 +76,9 @@ function yesNo(value: string | undefined): YesNo | undefined {
  * screens. They hold the signed-in member's profile, so a session change empties them.
  */
 export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
+  /** Its name in the registry, which names it without loading this module. */
+  static readonly serviceName = 'EditProfileCubit';
+
   readonly nameController = new TextController();
   readonly emailController = new TextController();
   readonly birthDateController = new TextController();

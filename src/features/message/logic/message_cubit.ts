@@ -40,6 +40,9 @@ function errorText(error: ErrorHandler): string {
  * repository. All of it is the signed-in member's, so a session change drops it.
  */
 export class MessageCubit extends SessionBoundCubit<MessageState> {
+  /** Its name in the registry, which names it without loading this module. */
+  static readonly serviceName = 'MessageCubit';
+
   messages: MessageModel[] = [];
   chats: ChatModel[] = [];
   /** Shared by every chat screen, so unsent text survives switching chats. */
