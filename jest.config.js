@@ -1,5 +1,5 @@
-// Three projects: logic and server code run in plain Node so axios reaches the
-// real loopback server; components render under the react-native preset; e2e
+// Three projects: logic and server code run in plain Node so the API client
+// reaches the real loopback server; components render under the react-native preset; e2e
 // drives the web build in Chromium.
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -22,7 +22,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup_logic.js'],
       // Some server dependencies ship only as ES modules.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation|ky/))',
         '/node_modules/@react-native/babel-preset/',
       ],
     },
@@ -34,7 +34,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup_components.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/after_env_components.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|@shopify/flash-list|date-fns))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|@shopify/flash-list|date-fns|ky/))',
       ],
     },
     {

@@ -11,3 +11,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// Uploads that report progress go over XMLHttpRequest, which Node lacks.
+if (typeof globalThis.XMLHttpRequest === 'undefined') {
+  globalThis.XMLHttpRequest = require('./node_xml_http_request').XMLHttpRequest;
+}

@@ -36,6 +36,9 @@ beforeAll(async () => {
     '/close': (req) => req.socket.destroy(),
     '/silent': () => {},
     '/notJson': json(200, '{"data": '),
+    '/htmlMarkedJson': json(502, '<html><body>Bad gateway</body></html>'),
+    '/htmlError': (_req, res) =>
+      res.writeHead(503, { 'content-type': 'text/html' }).end('<p>Down for a moment</p>'),
     '/wrongShape': json(200, { data: 'not an object' }),
   });
   const other = await startLoopbackServer({});
@@ -66,7 +69,7 @@ describe('default headers', () => {
     ]);
   });
 
-  it('reach the server as sent, with no content type of axios on a GET', async () => {
+  it('reach the server as sent, with no content type of their own on a GET', async () => {
     await new ApiClient().get(`${server.baseUrl}/echo`, { name: 'x', min: 20 });
     const { headers, url } = server.lastRequest();
     expect(url).toBe('/echo?name=x&min=20');
@@ -355,6 +358,16 @@ describe('failure mapping through callApi', () => {
     ['server never answers', '/silent', { message: 'receiveTimeoutError', statusCode: -3 }],
     ['200 marked JSON that is not JSON', '/notJson', { message: ARABIC_DEFAULT, statusCode: -7 }],
     [
+      '502 marked JSON that is a page',
+      '/htmlMarkedJson',
+      { message: ARABIC_DEFAULT, statusCode: -7 },
+    ],
+    [
+      '503 with a page as its body',
+      '/htmlError',
+      { message: '<p>Down for a moment</p>', statusCode: 404 },
+    ],
+    [
       '200 that does not fit its record',
       '/wrongShape',
       { message: ARABIC_DEFAULT, statusCode: -7 },
@@ -373,7 +386,7 @@ describe('failure mapping through callApi', () => {
 });
 
 describe('the time limit counts standing still, not the whole request', () => {
-  // Axios reports progress about three times a second, so the limit stays above that.
+  // Browsers report progress about three times a second, so the limit stays above that.
   const LIMIT_MS = 1000;
   let slow: http.Server;
   let slowUrl: string;
@@ -441,6 +454,41 @@ describe('the time limit counts standing still, not the whole request', () => {
         () => 0,
       ),
     ).toBe(-3);
+  });
+
+  it('ends as a time-out whose message names the limit', async () => {
+    settings.requestTimeoutMs = 300;
+    await expect(new ApiClient().get(`${server.baseUrl}/silent`)).rejects.toMatchObject({
+      kind: 'receiveTimeout',
+      message: 'Nothing moved for 300 ms',
+    });
+  });
+
+  it('an upload to a server that takes it and never answers ends as a time-out', async () => {
+    settings.requestTimeoutMs = LIMIT_MS;
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(256 * 1024)]), 'me.png');
+    const seen: number[] = [];
+    const started = Date.now();
+    const failure = await new ApiClient()
+      .post(`${server.baseUrl}/silent`, form, {
+        contentType: 'multipart/form-data',
+        onUploadProgress: (sent) => seen.push(sent),
+      })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'receiveTimeout' });
+    expect(Date.now() - started).toBeLessThan(LIMIT_MS * 5);
+    expect(seen[seen.length - 1]).toBeGreaterThan(256 * 1024);
+  });
+
+  it('an upload whose reply keeps arriving goes on past the limit', async () => {
+    settings.requestTimeoutMs = LIMIT_MS;
+    const form = new FormData();
+    form.append('name', 'x');
+    const reply = await new ApiClient().post(`${slowUrl}/dribble`, form, {
+      onUploadProgress: () => {},
+    });
+    expect(reply.data).toEqual({ data: { ok: true } });
   });
 
   it('a reply that keeps arriving goes on past the limit', async () => {

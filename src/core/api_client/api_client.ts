@@ -1,4 +1,4 @@
-import { create, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import ky, { type Hooks, type Input, type KyInstance } from 'ky';
 
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
@@ -6,8 +6,19 @@ import { memberSession } from '@/core/shared/member_session';
 import { session } from '@/core/shared/session';
 
 import { apiLogger } from './api_logger';
-import { RequestTimeLimit, toApiReply, toTransportFailure } from './axios_failure';
+import {
+  cutOffReply,
+  NetworkFailure,
+  readBody,
+  refusal,
+  RequestTimeLimit,
+  toApiReply,
+  toTransportFailure,
+} from './fetch_failure';
 import { TransportFailure, TransportFailureKind, type ApiReply } from './transport_failure';
+import { sendWithUploadProgress, type UploadProgress } from './upload_request';
+
+export type { UploadProgress } from './upload_request';
 
 const AUTHORIZATION = 'Authorization';
 // The interface language, so the server writes its messages in it.
@@ -17,26 +28,58 @@ const SIGN_OUT_WAIT_MS = 3000;
 // How long a reply asked for ahead of time waits for the GET it was meant for.
 export const WARM_REPLY_MS = 10_000;
 
-/** How far an upload has gone: bytes sent, and the whole body's size when known. */
-export type UploadProgress = (sent: number, total: number | undefined) => void;
-
 export interface PostOptions {
   contentType?: string;
   onUploadProgress?: UploadProgress;
 }
 
-function postConfig(address: string, data?: FormData, options?: PostOptions): AxiosRequestConfig {
-  // Axios would give a bodiless post its own form type; `false` keeps the
-  // header off the wire.
-  const contentType = options?.contentType ?? (data === undefined ? false : undefined);
-  const headers = contentType === undefined ? undefined : { 'Content-Type': contentType };
-  const progress = options?.onUploadProgress;
-  return {
-    method: 'POST',
-    url: address,
-    data,
-    headers,
-    onUploadProgress: progress && ((event) => progress(event.loaded, event.total)),
+type Query = Record<string, string | number>;
+
+interface Outgoing {
+  method: 'GET' | 'POST';
+  address: string;
+  query?: Query;
+  body?: FormData;
+  options?: PostOptions;
+}
+
+// Query values are added to whatever query the address has already.
+function withQuery(address: string, query?: Query): string {
+  const pairs = Object.entries(query ?? {}).filter(([, value]) => value != null);
+  if (pairs.length === 0) return address;
+  const text = new URLSearchParams(pairs.map(([name, value]) => [name, String(value)])).toString();
+  return `${address}${address.includes('?') ? '&' : '?'}${text}`;
+}
+
+// A form's multipart type needs its boundary, which only the platform knows.
+function contentTypeOf({ body, options }: Outgoing): string | undefined {
+  const type = options?.contentType;
+  if (body !== undefined && /^multipart\/form-data\s*$/i.test(type ?? 'multipart/form-data')) {
+    return undefined;
+  }
+  return type;
+}
+
+/**
+ * How a request goes out: the platform's fetch, or XMLHttpRequest for an
+ * upload someone follows (only then: in a browser an upload listener makes a
+ * cross-origin request ask for permission first). Whatever the platform
+ * raises becomes a `NetworkFailure`, told apart from a request never sent.
+ */
+function transportFor(
+  body: FormData | undefined,
+  onUpload: UploadProgress | undefined,
+  onDownload: () => void,
+): (input: Input) => Promise<Response> {
+  return async (input) => {
+    const request = input instanceof Request ? input : new Request(input);
+    try {
+      return body !== undefined && onUpload
+        ? await sendWithUploadProgress(request, body, onUpload, onDownload)
+        : await globalThis.fetch(request);
+    } catch (error) {
+      throw new NetworkFailure(error);
+    }
   };
 }
 
@@ -47,8 +90,8 @@ function postConfig(address: string, data?: FormData, options?: PostOptions): Ax
  * `memberSession` and change only the header.
  */
 export class ApiClient {
-  readonly #http: AxiosInstance;
-  // Kept here rather than in axios' defaults so axios adds none of its own.
+  readonly #http: KyInstance;
+  // Kept here rather than in the client's defaults, so each request reads them as of its send.
   #headers: Record<string, string> = {};
   // The bearer header whose refusal is being handled, so it is handled once.
   #endingSession: string | undefined;
@@ -63,19 +106,18 @@ export class ApiClient {
   >();
 
   constructor() {
-    this.#http = create({
-      baseURL: '',
-      // Bodies arrive as text and are decoded by their content type below.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
     this.addDefaultHeaders();
-    this.addLoggingInterceptor();
+    this.#http = ky.create({
+      // One try, no limit of the client's own: the limit in `#send` counts
+      // standing still, and a refusal is a reply to read, not an exception.
+      retry: 0,
+      timeout: false,
+      throwHttpErrors: false,
+      hooks: this.addLoggingInterceptor(),
+    });
   }
 
   addDefaultHeaders(): void {
-    this.#http.defaults.headers.common = {};
     this.#headers = {
       accept: 'application/json',
       contentType: 'application/json; charset=UTF-8',
@@ -83,9 +125,9 @@ export class ApiClient {
     };
   }
 
-  addLoggingInterceptor(): void {
-    this.#http.interceptors.request.use(apiLogger.onRequest);
-    this.#http.interceptors.response.use(apiLogger.onResponse, apiLogger.onError);
+  /** Logs each request as it leaves; `#send` logs its reply or failure. */
+  addLoggingInterceptor(): Hooks {
+    return { beforeRequest: [(request, options) => apiLogger.onRequest(request, options.body)] };
   }
 
   /** What every request carries, as of now. */
@@ -145,11 +187,11 @@ export class ApiClient {
   }
 
   #sendGet(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
-    return this.#send({ method: 'GET', url: address, params: queryParameters });
+    return this.#send({ method: 'GET', address, query: queryParameters });
   }
 
   post(address: string, data?: FormData, options?: PostOptions): Promise<ApiReply> {
-    return this.#send(postConfig(address, data, options));
+    return this.#send({ method: 'POST', address, body: data, options });
   }
 
   async setTokenAfterLog(
@@ -173,9 +215,9 @@ export class ApiClient {
    * many requests were refused. Sign-in and sign-out answer 401 for their own
    * reasons and never end the session this way.
    */
-  async #onRefusedToken(config: AxiosRequestConfig, sentAuthorization: string | undefined) {
+  async #onRefusedToken(address: string, sentAuthorization: string | undefined) {
     if (!sentAuthorization || !/^Bearer \S/.test(sentAuthorization)) return;
-    if (/\/api\/(login|logout|register)$/.test((config.url ?? '').split('?')[0])) return;
+    if (/\/api\/(login|logout|register)$/.test(address.split('?')[0])) return;
     const current = this.#findHeader(AUTHORIZATION);
     if (current === undefined || this.#headers[current] !== sentAuthorization) return;
     if (this.#endingSession === sentAuthorization) return;
@@ -204,7 +246,10 @@ export class ApiClient {
     });
     try {
       await Promise.race([
-        this.#send(postConfig(`${settings.serverBaseUrl}/api/logout`), SIGN_OUT_WAIT_MS),
+        this.#send(
+          { method: 'POST', address: `${settings.serverBaseUrl}/api/logout` },
+          SIGN_OUT_WAIT_MS,
+        ),
         capped,
       ]);
     } catch (error) {
@@ -227,7 +272,7 @@ export class ApiClient {
     if (key !== undefined) delete this.#headers[key];
   }
 
-  async #send(config: AxiosRequestConfig, limitMs = settings.requestTimeoutMs): Promise<ApiReply> {
+  async #send(outgoing: Outgoing, limitMs = settings.requestTimeoutMs): Promise<ApiReply> {
     // A limit on standing still, not on the whole request: a server that
     // accepts and never answers ends as a receive time-out instead of an
     // endless wait, while a large picture on a slow link goes on as long as
@@ -244,44 +289,57 @@ export class ApiClient {
       }, limitMs);
     };
     restartLimit();
-    const onUploadProgress = config.onUploadProgress;
     const authorizationKey = this.#findHeader(AUTHORIZATION);
     const sentAuthorization =
       authorizationKey === undefined ? undefined : this.#headers[authorizationKey];
+    const address = withQuery(outgoing.address, outgoing.query);
+    const contentType = contentTypeOf(outgoing);
+    const { body } = outgoing;
+    const onUploadProgress = outgoing.options?.onUploadProgress;
+    let status: number | undefined;
     try {
-      const response = await this.#http.request({
-        ...config,
+      const response = await this.#http(address, {
+        method: outgoing.method,
         // Read at send time, so a request after `setTokenAfterLog` has the
         // token and one after a language switch the new language.
         headers: {
           ...this.#headers,
           [ACCEPT_LANGUAGE]: session.appLanguageCode,
-          ...config.headers,
+          ...(contentType === undefined ? {} : { 'Content-Type': contentType }),
         },
+        body,
         signal: controller.signal,
-        // Only with a body: in a browser an upload listener makes every
-        // cross-origin request ask for permission first.
-        onUploadProgress:
-          config.data === undefined
-            ? undefined
-            : (event) => {
-                restartLimit();
-                onUploadProgress?.(event);
-              },
-        onDownloadProgress: restartLimit,
+        fetch: transportFor(
+          body,
+          onUploadProgress &&
+            ((sent, total) => {
+              restartLimit();
+              onUploadProgress(sent, total);
+            }),
+          restartLimit,
+        ),
       });
-      return toApiReply(response);
+      status = response.status;
+      let text: string;
+      try {
+        text = await readBody(response, restartLimit);
+      } catch (error) {
+        throw cutOffReply(response, error);
+      }
+      const reply = toApiReply(response, text);
+      if (!response.ok) throw refusal(reply);
+      apiLogger.onReply(reply, address);
+      return reply;
     } catch (error) {
-      if (timedOut) {
-        throw new TransportFailure(
-          TransportFailureKind.receiveTimeout,
-          new RequestTimeLimit(limitMs).message,
-        );
-      }
-      const failure = toTransportFailure(error);
-      if (failure instanceof TransportFailure && failure.reply?.statusCode === 401) {
-        await this.#onRefusedToken(config, sentAuthorization);
-      }
+      const failure = timedOut
+        ? new TransportFailure(
+            TransportFailureKind.receiveTimeout,
+            new RequestTimeLimit(limitMs).message,
+          )
+        : toTransportFailure(error);
+      apiLogger.onFailure(failure, address);
+      // However its body reads: a refused token is a refused token.
+      if (status === 401) await this.#onRefusedToken(outgoing.address, sentAuthorization);
       throw failure;
     } finally {
       clearTimeout(timer);

@@ -1,11 +1,10 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { logger, MASK, maskSecretsInText } from '@/core/helper/logger';
 
-import { toTransportFailure } from './axios_failure';
-import { TransportFailure } from './transport_failure';
+import type { JsonShapeError } from './api_error_model';
+import { TransportFailure, type ApiReply } from './transport_failure';
 
 export const LOG_WIDTH = 90;
+const UNPRINTABLE = '<too deeply nested to print>';
 
 // Never printed in the clear: the bearer header, every password field, the
 // token the sign-in reply carries, and members' names and e-mail addresses.
@@ -66,7 +65,12 @@ function bodyOf(data: unknown): unknown {
       return maskText(data);
     }
   }
-  return maskBody(data);
+  try {
+    return maskBody(data);
+  } catch {
+    // Nested deeper than the stack allows: the reply is still read, the log says so.
+    return UNPRINTABLE;
+  }
 }
 
 function compact(value: unknown): string {
@@ -85,38 +89,46 @@ export function wrapLine(line: string, width = LOG_WIDTH): string[] {
 
 function print(label: string, value?: unknown): void {
   if (value === undefined) return;
-  for (const piece of wrapLine(`${label} ${compact(value)}`)) logger.debug(piece);
+  let text: string;
+  try {
+    text = compact(value);
+  } catch {
+    text = UNPRINTABLE;
+  }
+  for (const piece of wrapLine(`${label} ${text}`)) logger.debug(piece);
 }
 
-/** The request/response logger of `ApiClient`; prints only in debug builds. */
+function headersOf(headers: Headers): Record<string, string> {
+  const plain: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    plain[name] = value;
+  });
+  return plain;
+}
+
+/** The request/reply logger of `ApiClient`; prints only in debug builds. */
 export const apiLogger = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (!logger.isDebug) return config;
-    print('*** Request ***', `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    if (config.params) print('queryParameters:', maskBody(config.params));
-    print('headers:', maskHeaders(config.headers?.toJSON?.() ?? {}));
-    print('data:', bodyOf(config.data));
-    return config;
+  onRequest(request: Request, body: unknown): void {
+    if (!logger.isDebug) return;
+    print('*** Request ***', `${request.method} ${request.url}`);
+    print('headers:', maskHeaders(headersOf(request.headers)));
+    print('data:', bodyOf(body));
   },
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    if (!logger.isDebug) return response;
-    print('*** Response ***', `${response.status} ${response.config?.url ?? ''}`);
-    print('headers:', maskHeaders({ ...(response.headers ?? {}) }));
-    print('data:', bodyOf(response.data));
-    return response;
+  onReply(reply: ApiReply, address: string): void {
+    if (!logger.isDebug) return;
+    print('*** Response ***', `${reply.statusCode} ${address}`);
+    print('headers:', maskHeaders(reply.headers));
+    print('data:', bodyOf(reply.data));
   },
 
-  onError(error: AxiosError): Promise<never> {
-    if (logger.isDebug) {
-      const failure = toTransportFailure(error);
-      const kind = failure instanceof TransportFailure ? failure.kind : 'unreadable reply';
-      print('*** Failure ***', `${kind}: ${failure.message}`);
-      if (error.response) {
-        print('status:', error.response.status);
-        print('data:', bodyOf(error.response.data));
-      }
+  onFailure(failure: TransportFailure | JsonShapeError, address: string): void {
+    if (!logger.isDebug) return;
+    const kind = failure instanceof TransportFailure ? failure.kind : 'unreadable reply';
+    print('*** Failure ***', `${kind}: ${failure.message} ${address}`);
+    if (failure instanceof TransportFailure && failure.reply) {
+      print('status:', failure.reply.statusCode);
+      print('data:', bodyOf(failure.reply.data));
     }
-    return Promise.reject(error);
   },
 };

@@ -1,6 +1,4 @@
-import { AxiosError } from 'axios';
-
-import { toTransportFailure } from '@/core/api_client/axios_failure';
+import { cutOffReply, NetworkFailure, toTransportFailure } from '@/core/api_client/fetch_failure';
 import { ErrorHandler } from '@/core/api_client/error_handler';
 import { ApiErrorModel, JsonShapeError } from '@/core/api_client/api_error_model';
 import {
@@ -85,26 +83,49 @@ describe('the text a state holder shows', () => {
   });
 });
 
+// What fetch raises on each platform, wrapped by the client's transport.
+const named = (name: string) => Object.assign(new Error('aborted'), { name });
+const withCode = (message: string, code: string) =>
+  Object.assign(new TypeError(message), { cause: Object.assign(new Error(code), { code }) });
+
 describe('toTransportFailure', () => {
   it.each([
-    [AxiosError.ERR_CANCELED, Kind.cancel],
-    [AxiosError.ETIMEDOUT, Kind.receiveTimeout],
-    ['DEPTH_ZERO_SELF_SIGNED_CERT', Kind.badCertificate],
-    ['CERT_HAS_EXPIRED', Kind.badCertificate],
-    [AxiosError.ERR_NETWORK, Kind.connectionError],
-    ['ECONNRESET', Kind.connectionError],
-    [AxiosError.ERR_BAD_OPTION, Kind.other],
-  ])('maps %s to %s', (code, kind) => {
-    expect(toTransportFailure(new AxiosError('m', code))).toMatchObject({ kind });
+    ['an aborted fetch', new NetworkFailure(named('AbortError')), Kind.cancel],
+    [
+      'a self-signed certificate (Node)',
+      new NetworkFailure(withCode('fetch failed', 'DEPTH_ZERO_SELF_SIGNED_CERT')),
+      Kind.badCertificate,
+    ],
+    [
+      'an expired certificate (Node)',
+      new NetworkFailure(withCode('fetch failed', 'CERT_HAS_EXPIRED')),
+      Kind.badCertificate,
+    ],
+    [
+      'a browser fetch that failed',
+      new NetworkFailure(new TypeError('Failed to fetch')),
+      Kind.connectionError,
+    ],
+    [
+      'a phone fetch that failed',
+      new NetworkFailure(new Error('fetch failed: The Internet connection appears to be offline.')),
+      Kind.connectionError,
+    ],
+    [
+      'a reset connection (Node)',
+      new NetworkFailure(withCode('fetch failed', 'ECONNRESET')),
+      Kind.connectionError,
+    ],
+    ['an address that is no address, never sent', new TypeError('Invalid URL'), Kind.other],
+  ])('maps %s', (_name, error, kind) => {
+    expect(toTransportFailure(error)).toMatchObject({ kind });
   });
 
   it.each([
     ['a refusal', 422, Kind.badResponse],
     ['a reply cut off after its 2xx status', 200, Kind.connectionError],
-  ])('tells %s apart', (_name, status, kind) => {
-    const response = { status, statusText: '', headers: {}, config: {}, data: '' };
-    const error = new AxiosError('stream has been aborted', AxiosError.ERR_BAD_RESPONSE);
-    error.response = response as never;
-    expect(toTransportFailure(error)).toMatchObject({ kind });
+  ])('tells %s apart when the body breaks off', (_name, status, kind) => {
+    const failure = cutOffReply(new Response(null, { status }), new TypeError('terminated'));
+    expect(failure).toMatchObject({ kind });
   });
 });

@@ -54,6 +54,21 @@ describe('a 401 to a member request signs the member out', () => {
     ['a member list', (client: ApiClient) => client.get(member('/api/favs'))],
     ['the own profile', (client: ApiClient) => client.get(member('/api/profile'))],
     ['a like', (client: ApiClient) => client.post(member(`/api/like/${server.friend.id}`))],
+    [
+      'a picture upload that reports its progress',
+      (client: ApiClient) => {
+        const form = new FormData();
+        form.append(
+          'image',
+          new Blob([new Uint8Array(64 * 1024)], { type: 'image/png' }),
+          'me.png',
+        );
+        return client.post(member('/api/profile/profileImage'), form, {
+          contentType: 'multipart/form-data',
+          onUploadProgress: () => {},
+        });
+      },
+    ],
   ])('%s refused: stores, token and sign-in flag are cleared', async (_label, send) => {
     const { client, token } = await signedInClient();
     expire(token);
