@@ -14,6 +14,7 @@ beforeAll(async () => {
     '/api/login': json(200, { data: { token: TOKEN, name: 'Amal', id: 3 } }),
     '/api/fail': json(422, { message: 'wrong', token: TOKEN }),
     '/api/raw': text(500, `token=${TOKEN}; password: ${PASSWORD}`),
+    '/api/deep': json(200, `{"data":${'['.repeat(50_000)}${']'.repeat(50_000)}}`),
   });
 });
 afterAll(() => server.close());
@@ -45,6 +46,13 @@ describe('request/response logger', () => {
       expect(all).not.toContain(secret);
     }
     expect(printed.every((line) => line.length <= 90)).toBe(true);
+  });
+
+  it('logs a reply nested too deep to mask as such, and still hands it over', async () => {
+    const reply = await new ApiClient().get(`${server.baseUrl}/api/deep`);
+    expect(reply.statusCode).toBe(200);
+    expect(Array.isArray((reply.data as { data: unknown }).data)).toBe(true);
+    expect(printed.join('')).toContain('<too deeply nested to print>');
   });
 
   it('prints nothing outside debug builds, while errors still print', () => {
