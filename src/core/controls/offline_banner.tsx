@@ -1,4 +1,5 @@
-import { format } from 'date-fns/format';
+// The light form: digits only, no locale's names for the home page to load.
+import { lightFormat } from 'date-fns/lightFormat';
 import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ import { makeStyles } from '@/core/themes/design_units';
 export function OfflineBanner({ savedAt }: { savedAt: number }) {
   const s = useStrings();
   const styles = useStyles();
-  const text = s.offlineShowing.replace('{time}', format(savedAt, 'HH:mm'));
+  const text = s.offlineShowing.replace('{time}', lightFormat(savedAt, 'HH:mm'));
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(text);
   }, [text]);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,10 +14,11 @@ const darkGrey = '#616161';
 
 /**
  * The publication date as day/month/year without leading zeros. date-fns
- * writes Western digits whatever the interface language.
+ * writes Western digits whatever the interface language; its light form
+ * holds no locale's names, which the home page never shows.
  */
 export function articleDateText(date: Date): string {
-  return format(date, 'd/M/yyyy');
+  return lightFormat(date, 'd/M/yyyy');
 }
 
 export interface ArticleCardProps {
