@@ -6,13 +6,15 @@ const shims: Record<string, string> = {
   'react-native': path.join(shimDir, 'react_native.ts'),
   'expo-secure-store': path.join(shimDir, 'memory_store.ts'),
   '@react-native-async-storage/async-storage': path.join(shimDir, 'memory_store.ts'),
+  'expo-crypto': path.join(shimDir, 'expo_crypto.ts'),
+  '@react-native-community/netinfo': path.join(shimDir, 'netinfo.ts'),
 };
 
 let installed = false;
 
 /**
- * Lets the app's data and state layers load in this Node process: the three
- * native packages they touch are replaced by small stand-ins, debug logging is
+ * Lets the app's data and state layers load in this Node process: the native
+ * packages they touch are replaced by small stand-ins, debug logging is
  * off as in a release build, and `serverBaseUrl` is the given loopback server.
  * Must run before the first app module is loaded (settings are read at import).
  */
