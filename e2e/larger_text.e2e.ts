@@ -18,6 +18,8 @@ const CARD_NAME_PX = 14;
 const ALLOWANCES = {
   ellipsisAllowed: [/^(userCard|favouriteCard)-\d+Name$/, /^messageCard-\d+$/],
   movingText: [/^tickerBanner$/],
+  // Articles other than the unfolded one show three lines and "read more".
+  foldedText: [/^articleCard-\d+Description$/],
 };
 
 const demo = { id: 1, email: 'demo@selvaro.example' };
@@ -112,6 +114,9 @@ describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
     const { check, done } = checker(page, language);
     expect(await cardNameFontPx(page)).toBeCloseTo(CARD_NAME_PX * TEXT_SIZE, 0);
     await check('mainHomeScreen', 'guest home');
+    await page.getByTestId('articlesBanner').click();
+    await page.getByTestId('articleCard-0Toggle').click();
+    await check('mainHomeScreen', 'articles, one unfolded');
 
     await signInThroughScreen(page, member.email, member.password);
     await page.getByTestId('allUsersList').locator('[data-testid^="userCard-"]').first().waitFor();
@@ -135,7 +140,7 @@ describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
     await context.close();
   });
 
-  it('the welcome, sign-in, sign-up, grid, favourites, notices, chat, about and the other sections keep every text whole', async () => {
+  it('the welcome, sign-in, sign-up with its pickers, grid, search, favourites, notices, chat, about and the other sections keep every text whole', async () => {
     // A favourite, a chat both ways and the notices they bring, so no page is an empty one.
     const member = await registerMember();
     const { token } = await signInMember(member);
@@ -149,11 +154,24 @@ describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
     await go(page, '/signInScreen');
     await check('signInScreen', 'sign-in');
     await go(page, '/signUpScreen');
-    await page.getByTestId('signUpScreen').getByTestId('nationalitySelector').waitFor();
+    const signUp = page.getByTestId('signUpScreen');
+    await signUp.getByTestId('nationalitySelector').waitFor();
     await check('signUpScreen', 'sign-up');
+    await signUp.getByTestId('nationalitySelector').click();
+    await check('signUpScreen', 'sign-up, nationality selector open');
+    await signUp.getByTestId('birthDateFieldButton').click();
+    await check('calendarDialog', 'date picker');
+    await page.getByTestId('calendarYearButton').click();
+    await check('calendarDialog', 'date picker, years');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('calendarDialog').waitFor({ state: 'detached' });
+    await signUp.getByTestId('signUpButton').click();
+    await check('appSnackBar', 'a snack bar');
     await go(page, '/allUserGrid');
     await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
     await check('allUserGridScreen', 'member grid');
+    await page.getByTestId('openSearchButton').click();
+    await check('searchSheet', 'search sheet');
 
     await signInThroughScreen(page, member.email, member.password);
     await go(page, '/favoriteScreen');

@@ -5,7 +5,8 @@ import type { Locator } from 'playwright-core';
  * (its nearest test id) and the text:
  * - a text cut by its own box (its content is wider or taller than the box
  *   and the box hides the rest), unless it shows an ellipsis, its test id is
- *   one of `ellipsisAllowed`, and the control it sits in speaks the whole text;
+ *   one of `ellipsisAllowed`, and the control it sits in speaks the whole text
+ *   (or it is folded to a few lines and one of `foldedText`);
  * - a text running out of an ancestor that hides what overflows (a scrolling
  *   ancestor is not a cut: the rest is a scroll away), except along the line
  *   of a strip named in `movingText`;
@@ -19,13 +20,16 @@ export async function textFitReport(
     ellipsisAllowed?: readonly RegExp[];
     /** Test ids of strips through which a text moves along its line (a marquee). */
     movingText?: readonly RegExp[];
+    /** Test ids of texts folded to a few lines, which their own control unfolds. */
+    foldedText?: readonly RegExp[];
   } = {},
 ): Promise<string[]> {
   const found = await root.evaluate(
-    (rootElement, allowed: { ellipsis: string[]; moving: string[] }) => {
+    (rootElement, allowed: { ellipsis: string[]; moving: string[]; folded: string[] }) => {
       const TOLERANCE = 1;
       const allowedIds = allowed.ellipsis.map((source) => new RegExp(source));
       const movingIds = allowed.moving.map((source) => new RegExp(source));
+      const foldedIds = allowed.folded.map((source) => new RegExp(source));
       const problems: string[] = [];
 
       function nameOf(element: Element): string {
@@ -114,10 +118,11 @@ export async function textFitReport(
         if (cutX || cutY) {
           cutTexts.push(element);
           const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+          const id = idOf(element);
+          const folded = style.webkitLineClamp !== 'none' && foldedIds.some((f) => f.test(id));
           const accepted =
-            ellipsis &&
-            allowedIds.some((allow) => allow.test(idOf(element))) &&
-            spokenWhole(element);
+            folded ||
+            (ellipsis && allowedIds.some((allow) => allow.test(id)) && spokenWhole(element));
           if (!accepted) {
             problems.push(
               `${nameOf(element)} is cut by its own box (${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`,
@@ -179,6 +184,7 @@ export async function textFitReport(
     {
       ellipsis: (allowances.ellipsisAllowed ?? []).map((allow) => allow.source),
       moving: (allowances.movingText ?? []).map((allow) => allow.source),
+      folded: (allowances.foldedText ?? []).map((allow) => allow.source),
     },
   );
   return found.map((problem) => `${where}: ${problem}`);

@@ -19,6 +19,7 @@ import { DIALOG_MARGIN, DialogActions, ModalDialog } from '@/core/controls/modal
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
+import { MIN_TARGET, targetOverhang } from '@/core/themes/target_overhang';
 import { useStrings } from '@/core/controls/use_strings';
 
 export interface CalendarDialogProps {
@@ -344,8 +345,14 @@ const useStyles = makeStyles((u) => {
       paddingHorizontal: u.w(16),
       paddingTop: u.h(10),
     },
-    // 44 points high; the negative margin keeps the row's old height.
-    monthTitle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -9 },
+    // 44 points high; the negative margin keeps the row's old height (a line
+    // of 14-point text).
+    monthTitle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: MIN_TARGET,
+      marginVertical: targetOverhang(26),
+    },
     // 44-point targets; the row keeps its old spacing between the pictures.
     arrows: {
       flexDirection: 'row',
@@ -360,12 +367,18 @@ const useStyles = makeStyles((u) => {
       paddingHorizontal: gridPadding,
       paddingVertical: u.h(6),
     },
-    cell: { width: '14.28%', height: cellSize, alignItems: 'center', justifyContent: 'center' },
+    // Cells and discs are at least their size, and larger where larger text needs it.
+    cell: {
+      width: '14.28%',
+      minHeight: cellSize,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     // A day is a 44-point target; its disc keeps its size.
-    dayCell: { height: Math.max(cellSize, 44) },
+    dayCell: { minHeight: Math.max(cellSize, MIN_TARGET) },
     day: {
-      width: cellSize - 4,
-      height: cellSize - 4,
+      minWidth: cellSize - 4,
+      minHeight: cellSize - 4,
       borderRadius: cellSize,
       alignItems: 'center',
       justifyContent: 'center',

@@ -14,6 +14,7 @@ import { HorizontalSpace, VerticalSpace } from '@/core/shared/spacing';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
+import { targetOverhang } from '@/core/themes/target_overhang';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { HomeFavouriteStateListener } from '@/features/home/presentation/components/home_favourite_state_listener';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
@@ -216,7 +217,7 @@ const useStyles = makeStyles((u) =>
       alignItems: 'center',
       justifyContent: 'center',
       marginEnd: -6,
-      marginVertical: -7,
+      marginVertical: targetOverhang(30),
     },
     logo: { width: u.w(30), height: u.w(30), borderRadius: u.r(4) },
     title: { flex: 1, marginStart: u.w(8), marginEnd: u.w(8) },

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
-import { textScale } from '@/core/themes/text_scale';
+import { MIN_TARGET, targetOverhang } from '@/core/themes/target_overhang';
 
-const TARGET = 44;
+// A line of 14-point text.
 const LINE_HEIGHT = 26;
 
 export interface AuthLinkLineProps {
@@ -48,13 +48,11 @@ const useStyles = makeStyles((u) =>
       gap: u.w(4),
     },
     // A 44-point target (the web has no hit slop); the negative margin keeps
-    // the line as high as its text (26 points at the usual size). Larger text
-    // fills the target itself, and a margin would then draw a wrapped link
-    // over the line above.
+    // the line as high as its text.
     link: {
-      minHeight: TARGET,
+      minHeight: MIN_TARGET,
       justifyContent: 'center',
-      marginVertical: -Math.max(0, (TARGET - LINE_HEIGHT * textScale()) / 2),
+      marginVertical: targetOverhang(LINE_HEIGHT),
     },
   }),
 );

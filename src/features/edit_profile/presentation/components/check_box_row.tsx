@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { targetOverhang } from '@/core/themes/target_overhang';
 
 export interface CheckBoxRowProps {
   label: string;
@@ -47,7 +48,7 @@ const useStyles = makeStyles((u) =>
       alignItems: 'center',
       paddingVertical: u.h(4),
       minHeight: 44,
-      marginVertical: -5,
+      marginVertical: targetOverhang(34),
     },
     label: { flex: 1, marginStart: u.w(8) },
   }),

@@ -6,6 +6,7 @@ import { AppText } from '@/core/controls/app_text';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
+import { targetOverhang } from '@/core/themes/target_overhang';
 import type { Article } from '@/features/home/data/model/article';
 import { useStrings } from '@/core/controls/use_strings';
 
@@ -103,7 +104,7 @@ const useStyles = makeStyles((u) =>
       minHeight: 44,
       alignItems: 'center',
       justifyContent: 'center',
-      marginVertical: -7,
+      marginVertical: targetOverhang(30),
     },
   }),
 );
