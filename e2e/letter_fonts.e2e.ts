@@ -4,7 +4,7 @@ import { openApp, withBrowser } from './support/browser';
 
 withBrowser();
 
-// Arabic letters, Western digits and signs: both of the page's letter files.
+// Arabic letters, Western digits and signs: the first screen's two letter files.
 const SAMPLE = 'مرحباً بك في سلفارو، العمر: 20 سنة';
 
 interface Drawn {
@@ -46,6 +46,39 @@ describe('letter faces of the web build', () => {
       for (let at = 1; at < widths.length; at++) {
         expect(widths[at]).toBeGreaterThan(widths[at - 1]);
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('fetches the accented Latin letters only once a text holds one', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      await page
+        .locator('[data-testid="allUsersList"] [data-testid^="userCard-"]')
+        .first()
+        .waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const letterFiles = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((name) => name.startsWith('/assets/fonts/letters-'))
+            .map((name) => name.replace(/^\/assets\/fonts\/letters-([a-z-]+)\..*$/, '$1'))
+            .sort(),
+        );
+      expect(await letterFiles()).toEqual(['arabic', 'latin']);
+      const loaded = await page.evaluate(
+        (family: string) =>
+          document.fonts
+            .load(`32px "${family}"`, 'Zoë Müller')
+            .then((fonts) => fonts.map((face) => face.status)),
+        faces[0].family,
+      );
+      expect(loaded.length).toBeGreaterThan(0);
+      expect(loaded.every((status) => status === 'loaded')).toBe(true);
+      expect(await letterFiles()).toEqual(['arabic', 'latin', 'latin-more']);
     } finally {
       await context.close();
     }

@@ -19,7 +19,7 @@ const iconFonts = {
 const glyphsSource = path.join('src', 'core', 'controls', 'icons', 'icon_glyphs.ts');
 const facesSource = path.join('src', 'core', 'themes', 'font_faces.json');
 
-function range(first, last) {
+function rangeOf(first, last) {
   const codes = [];
   for (let code = first; code <= last; code++) codes.push(code);
   return codes;
@@ -28,20 +28,20 @@ function range(first, last) {
 // Every letter members' names and the texts may hold: Arabic with its
 // presentation forms and joiners, Latin with Latin-1, punctuation and digits.
 const letterCodes = [
-  ...range(0x20, 0x7e),
-  ...range(0xa0, 0xff),
+  ...rangeOf(0x20, 0x7e),
+  ...rangeOf(0xa0, 0xff),
   0x131,
   0x152,
   0x153,
-  ...range(0x600, 0x6ff),
-  ...range(0x750, 0x77f),
-  ...range(0x8a0, 0x8ff),
-  ...range(0x2000, 0x206f),
+  ...rangeOf(0x600, 0x6ff),
+  ...rangeOf(0x750, 0x77f),
+  ...rangeOf(0x8a0, 0x8ff),
+  ...rangeOf(0x2000, 0x206f),
   0x20ac,
   0x2122,
   0x2212,
-  ...range(0xfb50, 0xfdff),
-  ...range(0xfe70, 0xfeff),
+  ...rangeOf(0xfb50, 0xfdff),
+  ...rangeOf(0xfe70, 0xfeff),
 ];
 
 /** Code points per icon font, read from the app's glyph maps. */
@@ -113,19 +113,49 @@ async function subsetIconFonts(dir, projectDir) {
   }
 }
 
-// The letters' variable cut (one file per script, every weight in it): the
-// page's four weights share two files instead of four static faces each
-// holding both scripts, and the browser fetches a script's file only when a
-// text holds one of its letters.
+// The letters' variable cut (every weight in one file): the page's four
+// weights share these files instead of four static faces each holding both
+// scripts. Each file is declared for its `unicode-range`, so the browser
+// fetches one only when a text holds one of its letters: Arabic in one file
+// (its letters join, so never split), plain Latin with the digits and signs
+// in another, the accented Latin letters most pages never draw in a third.
 const variableLetters = '@fontsource-variable/cairo';
-const letterScripts = ['arabic', 'latin'];
+const plainLatin = 'U+0000-00A0,U+2000-206F';
+const letterFiles = [
+  { name: 'arabic', source: 'arabic', preload: true },
+  { name: 'latin', source: 'latin', range: plainLatin, preload: true },
+  { name: 'latin-more', source: 'latin', outside: plainLatin, preload: false },
+];
+
+/** Code points of a CSS `unicode-range` list ("U+0600-06FF,U+200C"). */
+export function rangeCodes(range) {
+  return range.split(',').flatMap((part) => {
+    const [first, last = first] = part.trim().replace(/^U\+/i, '').split('-');
+    return rangeOf(parseInt(first, 16), parseInt(last, 16));
+  });
+}
+
+/** `range` less the code points of `outside`, as a `unicode-range` list. */
+export function rangeLess(range, outside) {
+  const out = new Set(rangeCodes(outside));
+  const kept = rangeCodes(range).filter((code) => !out.has(code));
+  const parts = [];
+  for (let at = 0; at < kept.length;) {
+    let end = at;
+    while (end + 1 < kept.length && kept[end + 1] === kept[end] + 1) end++;
+    const hex = (code) => code.toString(16).toUpperCase().padStart(4, '0');
+    parts.push(end > at ? `U+${hex(kept[at])}-${hex(kept[end])}` : `U+${hex(kept[at])}`);
+    at = end + 1;
+  }
+  return parts.join(',');
+}
 
 /**
  * Writes the letter faces as WOFF2 cuts and declares them in the page, to be
  * drawn with a fallback until they arrive. Every weight's family name points
  * at the same variable files, held to that weight by the face's
- * `font-weight`. Both files are preloaded: the first screen draws with both
- * scripts (Arabic text, Latin digits and signs).
+ * `font-weight`. The first screen's files are preloaded: it draws Arabic text
+ * with Latin digits and signs.
  */
 async function declareLetterFaces(dir, projectDir) {
   const faces = JSON.parse(fs.readFileSync(path.join(projectDir, facesSource), 'utf8'));
@@ -136,17 +166,21 @@ async function declareLetterFaces(dir, projectDir) {
   const outDir = path.join(dir, 'assets', 'fonts');
   fs.mkdirSync(outDir, { recursive: true });
   const files = [];
-  for (const script of letterScripts) {
+  for (const letters of letterFiles) {
+    const whole = ranges[letters.source];
+    const range = letters.range ?? (letters.outside ? rangeLess(whole, letters.outside) : whole);
+    const inRange = new Set(rangeCodes(range));
     const source = fs.readFileSync(
-      path.join(packageDir, 'files', `cairo-${script}-wght-normal.woff2`),
+      path.join(packageDir, 'files', `cairo-${letters.source}-wght-normal.woff2`),
     );
-    const cut = await subsetFont(source, String.fromCodePoint(...letterCodes), {
+    const codes = letterCodes.filter((code) => inRange.has(code));
+    const cut = await subsetFont(source, String.fromCodePoint(...codes), {
       targetFormat: 'woff2',
       variationAxes: { wght: { min: Math.min(...weights), max: Math.max(...weights) } },
     });
-    const file = path.join(outDir, `letters-${script}.${shortHash(cut)}.woff2`);
+    const file = path.join(outDir, `letters-${letters.name}.${shortHash(cut)}.woff2`);
     fs.writeFileSync(file, cut);
-    files.push({ url: webPath(dir, file), range: ranges[script] });
+    files.push({ url: webPath(dir, file), range, preload: letters.preload });
   }
   const rules = faces.flatMap((face) =>
     files.map(
@@ -155,9 +189,11 @@ async function declareLetterFaces(dir, projectDir) {
         `font-weight:${face.weight};unicode-range:${range};font-display:swap}`,
     ),
   );
-  const preloads = files.map(
-    ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
-  );
+  const preloads = files
+    .filter((file) => file.preload)
+    .map(
+      ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
+    );
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const head = `<style id="app-fonts">${rules.join('')}</style>${preloads.join('')}`;
