@@ -54,6 +54,34 @@ describe('UserCard heart', () => {
     session.loggedUserId = 0;
   });
 
+  it('starts again from the new record when a reused card is given another member', () => {
+    session.isLoggedIn = true;
+    const fakes = registerFakes();
+    const card = (user: User & { id: number }) => (
+      <TestAppRoot language="en">
+        <UserCard
+          user={user}
+          width={160}
+          favouriteCubit={fakes.favouriteCubit}
+          onPress={jest.fn()}
+        />
+      </TestAppRoot>
+    );
+    const { rerender } = render(card(withId(member(5, { isFavorite: false }))));
+    fireEvent.press(screen.getByTestId('favouriteButton-5'));
+    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
+
+    rerender(card(withId(member(6, { isFavorite: false }))));
+    expect(screen.getByTestId('favouriteButton-6Outlined')).toBeOnTheScreen();
+    const seventh = withId(member(7, { isFavorite: true }));
+    rerender(card(seventh));
+    expect(screen.getByTestId('favouriteButton-7Filled')).toBeOnTheScreen();
+    // The same record drawn again keeps the heart's own change.
+    fireEvent.press(screen.getByTestId('favouriteButton-7'));
+    rerender(card(seventh));
+    expect(screen.getByTestId('favouriteButton-7Outlined')).toBeOnTheScreen();
+  });
+
   it('tells a guest to sign in and changes nothing', () => {
     const { favourites } = renderCard(withId(member(5)));
     fireEvent.press(screen.getByTestId('favouriteButton-5'));

@@ -1,7 +1,4 @@
-// The hook's own module: the package index would bring the whole grid list
-// into the home page's start scripts, which draw the strip with FlatList.
-import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -45,9 +42,15 @@ export const UserCard = memo(function UserCard({
 }: UserCardProps) {
   const s = useStrings();
   const styles = useStyles();
-  // Set from the record once; afterwards only the heart changes it. Recycled
-  // list cells get a fresh value with their new record.
-  const [isFavourite, setIsFavourite] = useRecyclingState(user.isFavorite ?? false, [user]);
+  // Set from the record once; afterwards only the heart changes it. A card
+  // the grid reuses for another record starts again from that record (set
+  // during the render, so the old record's heart is never drawn for it).
+  const [isFavourite, setIsFavourite] = useState(user.isFavorite ?? false);
+  const [shownFor, setShownFor] = useState(user);
+  if (shownFor !== user) {
+    setShownFor(user);
+    setIsFavourite(user.isFavorite ?? false);
+  }
 
   // A change that waits in the outbox shows as wanted, with a clock.
   const waiting = useOutboxItems().find((item) => item.kind === 'favourite' && item.to === user.id);
@@ -59,7 +62,7 @@ export const UserCard = memo(function UserCard({
       return;
     }
     // Shown at once; the listener on the screen reports the outcome.
-    setIsFavourite((current) => !current, true);
+    setIsFavourite((current) => !current);
     void favouriteCubit.addOrRemoveFavourite(user.id, !heartFilled);
   }, [favouriteCubit, heartFilled, setIsFavourite, user.id]);
 
