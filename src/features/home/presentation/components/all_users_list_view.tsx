@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { useShownFrame } from '@/core/controls/use_shown_frame';
@@ -24,7 +24,13 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
   const styles = useStyles();
   const cardWidth = units.screenWidthFraction(0.45);
   const gap = units.w(gapWidth);
-  const members = useMemo(() => cardMembers(users), [users]);
+  // A deferred value: the reply is taken and the strip drawn first, the cards
+  // in a render of their own at lower priority, so the page is not held for
+  // both at once; a new list replaces the one on screen when it is drawn.
+  const members = useDeferredValue(
+    useMemo(() => cardMembers(users), [users]),
+    noMembers,
+  );
   // The web list counts its scroll offset from the left edge whatever the page
   // direction, so in Arabic it opened on an empty stretch. There it is laid out
   // left to right and mirrored, each card mirrored back: the first member sits
@@ -81,6 +87,8 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
     </View>
   );
 }
+
+const noMembers: Member[] = [];
 
 function memberKey(user: Member): string {
   return String(user.id);
