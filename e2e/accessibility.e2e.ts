@@ -1,14 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { registerMember, sendChatMessage, signInMember } from './support/api';
+import { DEMO_MEMBER as demo, memberInTouchWithDemo } from './support/api';
 import { axeReport } from './support/axe';
 import { withBrowser } from './support/browser';
-import { e2eEnv } from './support/env';
-import { go, openIn, signInThroughScreen, type Language } from './support/in_app';
+import {
+  go,
+  openIn,
+  PROFILE_SECTIONS,
+  signInThroughScreen,
+  visitSections,
+  type Language,
+} from './support/in_app';
 
 withBrowser();
-
-const demo = { id: 1, email: 'demo@selvaro.example' };
 
 /** Collects every scan's violations so one run reports them all. */
 function scanner(page: Page, language: Language) {
@@ -76,11 +80,7 @@ describe.each(['ar', 'en'] as const)('axe-core, WCAG 2.1 A and AA (%s)', (langua
   });
 
   it('a member: home, drawer, details, loading dialog, favourites, notices, chat, profile, about', async () => {
-    const member = await registerMember();
-    const { token } = await signInMember(member);
-    const demoSession = await signInMember({ email: demo.email, password: e2eEnv().demoPassword });
-    await sendChatMessage(member.id, 'السلام عليكم', demoSession.token);
-    await sendChatMessage(demo.id, 'Hello', token);
+    const { member } = await memberInTouchWithDemo('السلام عليكم', 'Hello');
 
     const { page, context } = await openIn(language, '/home');
     const { scan, done } = scanner(page, language);
@@ -128,22 +128,7 @@ describe.each(['ar', 'en'] as const)('axe-core, WCAG 2.1 A and AA (%s)', (langua
     await go(page, '/editProfile');
     await page.getByTestId('editProfileForm').waitFor();
     await scan('edit-profile hub');
-    for (const [button, screen] of [
-      ['mainInfoButton', 'mainInformationScreen'],
-      ['personalInfoButton', 'personalInformationScreen'],
-      ['anotherInfoButton', 'anotherInformationScreen'],
-      ['maritalStatusInfoButton', 'maritalStatusInformation'],
-      ['religionInfoButton', 'religiosityInfoScreen'],
-      ['workInfoButton', 'workInformationScreen'],
-      ['socialMediaInfoButton', 'changeSocialScreen'],
-      ['changePasswordButton', 'changePasswordScreen'],
-    ]) {
-      await page.getByTestId(button).click();
-      await page.getByTestId(screen).waitFor();
-      await scan(`section ${screen}`);
-      await page.getByTestId(screen).getByTestId('appBarBack').click();
-      await page.getByTestId(screen).waitFor({ state: 'detached' });
-    }
+    await visitSections(page, PROFILE_SECTIONS, (screen) => scan(`section ${screen}`));
     done();
     await context.close();
   });

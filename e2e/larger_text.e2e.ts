@@ -1,9 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { registerMember, sendChatMessage, signInMember, toggleFavourite } from './support/api';
+import {
+  DEMO_MEMBER as demo,
+  memberInTouchWithDemo,
+  registerMember,
+  toggleFavourite,
+} from './support/api';
 import { launchBrowser, withBrowser } from './support/browser';
-import { e2eEnv } from './support/env';
-import { go, openIn, signInThroughScreen, type Language } from './support/in_app';
+import {
+  go,
+  openIn,
+  PROFILE_SECTIONS,
+  signInThroughScreen,
+  visitSections,
+  type Language,
+} from './support/in_app';
 import { textFitReport } from './support/text_fit';
 
 withBrowser();
@@ -21,8 +32,6 @@ const ALLOWANCES = {
   // Articles other than the unfolded one show three lines and "read more".
   foldedText: [/^articleCard-\d+Description$/],
 };
-
-const demo = { id: 1, email: 'demo@selvaro.example' };
 
 /** Collects every screen's misfits so one run reports them all. */
 function checker(page: Page, language: Language) {
@@ -142,12 +151,11 @@ describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
 
   it('the welcome, sign-in, sign-up with its pickers, grid, search, favourites, notices, chat, about and the other sections keep every text whole', async () => {
     // A favourite, a chat both ways and the notices they bring, so no page is an empty one.
-    const member = await registerMember();
-    const { token } = await signInMember(member);
-    const demoSession = await signInMember({ email: demo.email, password: e2eEnv().demoPassword });
+    const { member, token } = await memberInTouchWithDemo(
+      'السلام عليكم ورحمة الله وبركاته',
+      'Hello, and thank you for the kind words',
+    );
     await toggleFavourite(demo.id, token);
-    await sendChatMessage(member.id, 'السلام عليكم ورحمة الله وبركاته', demoSession.token);
-    await sendChatMessage(demo.id, 'Hello, and thank you for the kind words', token);
     const { page, context } = await openIn(language, '/splashScreen', { textSize: TEXT_SIZE });
     const { check, done } = checker(page, language);
     await check('splashScreen', 'welcome');
@@ -188,20 +196,9 @@ describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
 
     await go(page, '/editProfile');
     await page.getByTestId('editProfileForm').waitFor();
-    for (const [button, screen] of [
-      ['personalInfoButton', 'personalInformationScreen'],
-      ['anotherInfoButton', 'anotherInformationScreen'],
-      ['maritalStatusInfoButton', 'maritalStatusInformation'],
-      ['religionInfoButton', 'religiosityInfoScreen'],
-      ['workInfoButton', 'workInformationScreen'],
-      ['socialMediaInfoButton', 'changeSocialScreen'],
-      ['changePasswordButton', 'changePasswordScreen'],
-    ]) {
-      await page.getByTestId(button).click();
-      await check(screen, `section ${screen}`);
-      await page.getByTestId(screen).getByTestId('appBarBack').click();
-      await page.getByTestId(screen).waitFor({ state: 'detached' });
-    }
+    await visitSections(page, PROFILE_SECTIONS.slice(1), (screen) =>
+      check(screen, `section ${screen}`),
+    );
     done();
     await context.close();
   });

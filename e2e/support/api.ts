@@ -94,3 +94,22 @@ export async function getJson(path: string, token?: string): Promise<unknown> {
   if (!reply.ok) throw new Error(`GET ${path} answered ${reply.status}`);
   return reply.json();
 }
+
+/** The demo member the local server seeds. */
+export const DEMO_MEMBER = { id: 1, email: 'demo@selvaro.example' };
+
+/**
+ * A new member to whom the demo member wrote `fromDemo` and who answered
+ * `answer`, so the member's notices and chat have lines in them.
+ */
+export async function memberInTouchWithDemo(
+  fromDemo: string,
+  answer: string,
+): Promise<{ member: Member; token: string }> {
+  const member = await registerMember();
+  const { token } = await signInMember(member);
+  const demo = await signInMember({ email: DEMO_MEMBER.email, password: e2eEnv().demoPassword });
+  await sendChatMessage(member.id, fromDemo, demo.token);
+  await sendChatMessage(DEMO_MEMBER.id, answer, token);
+  return { member, token };
+}

@@ -46,3 +46,30 @@ export async function signInThroughScreen(
   await page.getByTestId('homeGreeting').waitFor();
   await page.getByTestId('appSnackBar').waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/** The profile hub's eight section buttons, each with the section page it opens. */
+export const PROFILE_SECTIONS = [
+  ['mainInfoButton', 'mainInformationScreen'],
+  ['personalInfoButton', 'personalInformationScreen'],
+  ['anotherInfoButton', 'anotherInformationScreen'],
+  ['maritalStatusInfoButton', 'maritalStatusInformation'],
+  ['religionInfoButton', 'religiosityInfoScreen'],
+  ['workInfoButton', 'workInformationScreen'],
+  ['socialMediaInfoButton', 'changeSocialScreen'],
+  ['changePasswordButton', 'changePasswordScreen'],
+] as const;
+
+/** From the profile hub, opens each section in turn, lets `visit` look at it, and comes back. */
+export async function visitSections(
+  page: Page,
+  sections: readonly (typeof PROFILE_SECTIONS)[number][],
+  visit: (screen: string) => Promise<void>,
+): Promise<void> {
+  for (const [button, screen] of sections) {
+    await page.getByTestId(button).click();
+    await page.getByTestId(screen).waitFor();
+    await visit(screen);
+    await page.getByTestId(screen).getByTestId('appBarBack').click();
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+  }
+}

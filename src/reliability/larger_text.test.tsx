@@ -13,10 +13,18 @@ import { AuthCubit } from '@/features/authentication/logic/auth_cubit';
 import { registerFakes as registerAuthFakes } from '@/features/authentication/presentation/auth_screens.testing';
 import { SignInScreen } from '@/features/authentication/presentation/sign_in_screen';
 import { NameTicker, TickerModel } from '@/features/home/data/model/ticker_model';
+import { Languages } from '@/features/edit_profile/data/model/general_data';
+import {
+  CustomNationalities,
+  Details,
+  UserDetailsModel,
+} from '@/features/home/data/model/user_details_model';
 import { AllUserGrid } from '@/features/home/presentation/all_user_grid';
+import { UserDetailsBuilder } from '@/features/home/presentation/user_details_builder';
+import { MessageCubit } from '@/features/message/logic/message_cubit';
 import { HomeStack } from '@/features/home/presentation/home_screens.testing';
 import type * as ListLayout from '@/testing/list_layout';
-import { member, registerFakes } from '@/testing/member_fixtures';
+import { generalData, member, registerFakes } from '@/testing/member_fixtures';
 import { textThatCannotGrow } from '@/testing/text_growth';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -68,6 +76,40 @@ const cases: [string, () => ReactElement, string][] = [
       );
     },
     'userCard-1Status',
+  ],
+  [
+    'a member page',
+    () => {
+      const { home, lists, homeCubit, favouriteCubit } = registerFakes(members);
+      jest.spyOn(home, 'getUserData').mockResolvedValue(
+        ApiResult.success(
+          new UserDetailsModel({
+            id: 42,
+            name: 'Amina Abdelrahman Al-Hashimi',
+            type: 0,
+            age: 29,
+            rank: 1,
+            nationality: new CustomNationalities(2, new Languages('مصر', 'Egypt')),
+            detail: new Details({
+              job: 'Paediatric nurse at the children’s hospital',
+              height: '165',
+            }),
+          }),
+        ) as never,
+      );
+      setTimeout(() => lists.requests[0]?.resolve(ApiResult.success(generalData())), 0);
+      return (
+        <TestAppRoot>
+          <UserDetailsBuilder
+            id={42}
+            homeCubit={homeCubit}
+            favouriteCubit={favouriteCubit}
+            messageCubit={new MessageCubit()}
+          />
+        </TestAppRoot>
+      );
+    },
+    'rowHeight',
   ],
   [
     'the profile hub',
