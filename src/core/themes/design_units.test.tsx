@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { designUnitsFor, makeStyles } from '@/core/themes/design_units';
+import { targetOverhang } from '@/core/themes/target_overhang';
 import { TextStyles } from '@/core/themes/text_styles';
 
 const useStyles = makeStyles((u) =>
@@ -15,8 +16,8 @@ function Box() {
   return <View testID="box" style={styles.box} />;
 }
 
-function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 1, fontScale: 1 };
+function setWindow(width: number, height: number, fontScale = 1) {
+  const size = { width, height, scale: 1, fontScale };
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
@@ -66,6 +67,24 @@ describe('design units', () => {
     setWindow(750, 812);
     expect(factory).toHaveBeenCalledTimes(2);
     for (const id of ['a', 'b', 'c']) expect(screen.getByTestId(id)).toHaveStyle({ width: 100 });
+  });
+
+  it('makes a target around a line anew when the phone font scale changes while the app runs', () => {
+    setWindow(375, 812, 1);
+    const useLinkStyles = makeStyles(() =>
+      StyleSheet.create({ link: { minHeight: 44, marginVertical: targetOverhang(26) } }),
+    );
+    function Link() {
+      return <View testID="link" style={useLinkStyles().link} />;
+    }
+    render(<Link />);
+    // The 26-point line sits in a 44-point target without making its row taller ...
+    expect(screen.getByTestId('link')).toHaveStyle({ marginVertical: -9 });
+
+    // ... and once the line is 52 points it fills the target and needs no overhang.
+    setWindow(375, 812, 2);
+    expect(screen.getByTestId('link')).toHaveStyle({ marginVertical: 0 });
+    setWindow(375, 812, 1);
   });
 
   it('scales the text style size by the width factor, with the app font', () => {

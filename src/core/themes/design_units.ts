@@ -41,6 +41,7 @@ export function designUnitsFor(width: number, height: number): DesignUnits {
 const sizeListeners = new Set<() => void>();
 let sizeSubscription: { remove(): void } | null = null;
 let shownUnits: DesignUnits | null = null;
+let shownFontScale = 1;
 
 function subscribeToSize(listener: () => void): () => void {
   sizeListeners.add(listener);
@@ -56,11 +57,21 @@ function subscribeToSize(listener: () => void): () => void {
   };
 }
 
-/** The same object for as long as the window keeps its size. */
+/**
+ * The same object for as long as the window keeps its size and the phone its
+ * font scale: styles sized around text (`targetOverhang`) are made anew when
+ * the member changes the scale while the app runs.
+ */
 function unitsSnapshot(): DesignUnits {
-  const { width, height } = Dimensions.get('window');
-  if (!shownUnits || shownUnits.width !== width || shownUnits.height !== height) {
+  const { width, height, fontScale = 1 } = Dimensions.get('window');
+  if (
+    !shownUnits ||
+    shownUnits.width !== width ||
+    shownUnits.height !== height ||
+    shownFontScale !== fontScale
+  ) {
     shownUnits = designUnitsFor(width, height);
+    shownFontScale = fontScale;
   }
   return shownUnits;
 }

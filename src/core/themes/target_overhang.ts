@@ -10,5 +10,5 @@ export const MIN_TARGET = 44;
  * neighbours, so it shrinks to none as the text grows.
  */
 export function targetOverhang(lineHeight: number): number {
-  return -Math.max(0, (MIN_TARGET - lineHeight * textScale()) / 2);
+  return Math.min(0, (lineHeight * textScale() - MIN_TARGET) / 2);
 }
