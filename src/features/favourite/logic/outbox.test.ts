@@ -99,6 +99,24 @@ describe('the outbox', () => {
     expect(await linesOnServer(text)).toBe(1);
   });
 
+  it('looks first even for a send reported as never having left: the browser can say so of one that reached the server', async () => {
+    const text = `Reported lost ${Date.now()}`;
+    const mailbox = new MessageCubit();
+    settings.serverBaseUrl = unreachable;
+    mailbox.messageController.text = text;
+    await mailbox.sendMessage(server.friend.id);
+    expect(mailbox.state).toBeInstanceOf(SendMessageQueued);
+    // The attempt the browser called failed lands after all.
+    const form = new FormData();
+    form.append('message', text);
+    await sl.get(ApiClient).post(`${server.baseUrl}/api/send/massage/${server.friend.id}`, form);
+
+    settings.serverBaseUrl = server.baseUrl;
+    await outbox.drain();
+    expect(outbox.items).toEqual([]);
+    expect(await linesOnServer(text)).toBe(1);
+  });
+
   it('keeps a favourite as the state wanted: the latest change counts, and one the server holds is not sent', async () => {
     const favourites = new FavouriteCubit();
     const before = await isFavouriteOnServer();

@@ -130,7 +130,10 @@ export class Outbox {
       item.kind === 'favourite'
         ? this.#items.filter((other) => !(other.kind === 'favourite' && other.to === item.to))
         : this.#items;
-    const added = { ...item, id, uncertain } as OutboxItem;
+    // A failed send is no proof that nothing left: a browser may report a
+    // request lost that the server took. A message is looked for before every
+    // new attempt, so it is never sent twice.
+    const added = { ...item, id, uncertain: uncertain || item.kind === 'message' } as OutboxItem;
     this.#set([...rest, added], member);
     this.#save();
     return added;
