@@ -33,6 +33,21 @@ export function member(id: number, fields: Partial<UserFields> = {}): User {
   });
 }
 
+/** A member as the server sends it in a list reply, as kept in a stored copy. */
+export const storedMember = (id: number) => ({
+  id,
+  name: `Stored ${id}`,
+  type: 1,
+  age: 30,
+  rank: 1,
+  detail: {
+    id: 1,
+    user_id: id,
+    id_family_statuses: 2,
+    family_statuses: { id: 2, name: { ar: 'أعزب', en: 'Single' } },
+  },
+});
+
 export function failure<T>(message?: string): ApiResult<T> {
   return ApiResult.failure(new ErrorHandler(new ApiErrorModel(message, 500)));
 }

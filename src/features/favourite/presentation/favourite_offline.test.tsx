@@ -10,27 +10,19 @@ import { connectivity } from '@/core/offline/connectivity';
 import { storedReplies } from '@/core/offline/stored_replies';
 import { session } from '@/core/shared/session';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
-import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';
+import {
+  failure,
+  member,
+  registerFakes,
+  storedMember,
+  type Registry,
+} from '@/testing/member_fixtures';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
 
 const savedAt = new Date(2026, 0, 5, 9, 7).getTime();
-const storedMember = (id: number) => ({
-  id,
-  name: `Stored ${id}`,
-  type: 1,
-  age: 30,
-  rank: 1,
-  detail: {
-    id: 1,
-    user_id: id,
-    id_family_statuses: 2,
-    family_statuses: { id: 2, name: { ar: 'أعزب', en: 'Single' } },
-  },
-});
-
 beforeEach(async () => {
   session.isLoggedIn = true;
   session.loggedUserId = 5;

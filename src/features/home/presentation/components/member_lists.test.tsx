@@ -8,7 +8,7 @@ import { storedNames } from '@/core/offline/stored_names';
 import { storedReplies } from '@/core/offline/stored_replies';
 import * as navigation from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
-import { failure, member, registerFakes } from '@/testing/member_fixtures';
+import { failure, member, registerFakes, storedMember } from '@/testing/member_fixtures';
 import { AllUserGrid } from '@/features/home/presentation/all_user_grid';
 import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
@@ -19,20 +19,6 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
-
-const storedMember = (id: number) => ({
-  id,
-  name: `Stored ${id}`,
-  type: 1,
-  age: 30,
-  rank: 1,
-  detail: {
-    id: 1,
-    user_id: id,
-    id_family_statuses: 2,
-    family_statuses: { id: 2, name: { ar: 'أعزب', en: 'Single' } },
-  },
-});
 
 afterEach(() => {
   act(() => resetFeedback());
