@@ -11,16 +11,18 @@ describe('pages whose code comes after the home page', () => {
   it('home draws its cards without the other pages, which come after the first card', async () => {
     const { context, page } = await openApp('/');
     try {
-      // The page offers no preload of the later chunk.
+      // The page offers no preload of the later chunk, only its address for later.
       const html = await (await page.request.get('/')).text();
-      expect(html).not.toMatch(/later_pages-/);
+      expect(html).not.toMatch(/<(?:link|script)[^>]*later_pages-/);
       // The first open's own fetch of the chunk is done before the watch begins.
       await page.locator(stripCard).first().waitFor();
       await page.waitForLoadState('networkidle');
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
       const cardsWhenAsked: number[] = [];
+      const askedAs: string[] = [];
       await page.route(laterChunk, async (route: Route) => {
+        askedAs.push(route.request().resourceType());
         cardsWhenAsked.push(await page.locator(stripCard).count());
         await held;
         await route.continue();
@@ -32,6 +34,8 @@ describe('pages whose code comes after the home page', () => {
       while (cardsWhenAsked.length === 0 && Date.now() < until) await page.waitForTimeout(100);
       expect(cardsWhenAsked).toHaveLength(1);
       expect(cardsWhenAsked[0]).toBeGreaterThan(0);
+      // Only downloaded then: the chunk runs when a later page is opened.
+      expect(askedAs[0]).not.toBe('script');
       release();
 
       await page.getByTestId('allUsersBanner').click();

@@ -82,6 +82,20 @@ function withChunkPreloads(html, scriptNames) {
   return links.length === 0 ? html : html.replace('</head>', `${links.join('')}</head>`);
 }
 
+/**
+ * The address of the later pages' chunk, for the app to have the browser
+ * download at idle (a prefetch) without running it; only a meta entry, so
+ * nothing is fetched while the page loads.
+ */
+function withIdleChunkAddress(html, scriptNames) {
+  const chunk = scriptNames.find((name) => idleChunks.test(name));
+  if (!chunk) return html;
+  return html.replace(
+    '</head>',
+    `<meta name="selvaro-idle-chunk" content="/${scriptsDir}/${chunk}" /></head>`,
+  );
+}
+
 function preloadChunks(dir) {
   const page = path.join(dir, 'index.html');
   const scripts = path.join(dir, scriptsDir);
@@ -90,7 +104,10 @@ function preloadChunks(dir) {
     .readdirSync(scripts)
     .filter((name) => name.endsWith('.js'))
     .sort();
-  fs.writeFileSync(page, withChunkPreloads(fs.readFileSync(page, 'utf8'), names));
+  fs.writeFileSync(
+    page,
+    withIdleChunkAddress(withChunkPreloads(fs.readFileSync(page, 'utf8'), names), names),
+  );
 }
 
 // Text formats worth compressing; pictures and WOFF2 fonts are compressed already.

@@ -1,6 +1,7 @@
-// In the browser the later pages are a chunk of their own (a dynamic import),
-// fetched when the browser is idle after the first card is on screen, or at
-// once when one of them is opened before that.
+// In the browser the later pages are a chunk of their own (a dynamic import).
+// When the browser is idle after the first card is on screen it only downloads
+// the chunk into its cache; the chunk runs when a later page is first opened
+// (at once, if one is opened before the download is done).
 import type { laterPage } from '@/core/router/later_pages';
 import { provideLaterServices } from '@/core/service_locator/later_services_loader';
 import { whenFirstScreenDrawn } from '@/core/shared/first_screen';
@@ -43,8 +44,25 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 200);
 }
 
-whenFirstScreenDrawn(() =>
-  whenIdle(() => {
+/** The chunk's address, as the web build writes it into the page. */
+function chunkAddress(): string | undefined {
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="selvaro-idle-chunk"]');
+  return meta?.content || undefined;
+}
+
+function downloadLaterPages(): void {
+  if (loaded || loading) return;
+  const href = chunkAddress();
+  if (!href) {
+    // A build without the address (the development server): load it whole.
     loadLaterPages().catch(() => undefined);
-  }),
-);
+    return;
+  }
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+whenFirstScreenDrawn(() => whenIdle(downloadLaterPages));
