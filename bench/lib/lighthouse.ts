@@ -67,19 +67,25 @@ export async function signInForLighthouse(
 
 type Audits = Record<string, { numericValue?: number } | undefined>;
 
-/** One Lighthouse 12 run, its default mobile preset (simulated slow 4G, 4× CPU), performance only. */
-export async function runLighthouse(chrome: DebugChrome, url: string): Promise<LighthouseFigures> {
+/** One Lighthouse 12 run of one category on its default mobile preset; a failed run throws. */
+async function lighthouseResult(chrome: DebugChrome, url: string, category: string) {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port: chrome.port,
     hostname: '127.0.0.1',
     output: 'json',
     logLevel: 'error',
-    onlyCategories: ['performance'],
+    onlyCategories: [category],
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  return lhr;
+}
+
+/** One Lighthouse 12 run, its default mobile preset (simulated slow 4G, 4× CPU), performance only. */
+export async function runLighthouse(chrome: DebugChrome, url: string): Promise<LighthouseFigures> {
+  const lhr = await lighthouseResult(chrome, url, 'performance');
   const audits = lhr.audits as Audits;
   const value = (id: string) => {
     const found = audits[id]?.numericValue;
@@ -108,17 +114,7 @@ export async function runLighthouseAccessibility(
   chrome: DebugChrome,
   url: string,
 ): Promise<AccessibilityFigures> {
-  const { default: lighthouse } = await import('lighthouse');
-  const result = await lighthouse(url, {
-    port: chrome.port,
-    hostname: '127.0.0.1',
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['accessibility'],
-  });
-  const lhr = result?.lhr;
-  if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const lhr = await lighthouseResult(chrome, url, 'accessibility');
   const category = lhr.categories.accessibility;
   if (!category || category.score === null) throw new Error(`no accessibility score for ${url}`);
   const audits = lhr.audits as Record<string, { score: number | null } | undefined>;
