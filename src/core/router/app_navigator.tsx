@@ -5,15 +5,15 @@ import {
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { AppRouter } from '@/core/router/app_router';
 import { linking } from '@/core/router/linking';
+import { PageStack } from '@/core/router/page_stack';
 import { defaultRouteName, pageRouteNames, Routes } from '@/core/router/routes';
 import { navigationRef, trackNavigationState, type RouteParams } from '@/core/shared/navigation';
 
-const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+const stackRouteNames = [...pageRouteNames, defaultRouteName];
 const RouterContext = createContext<AppRouter | null>(null);
 
 /** One stack entry: asks the router for the page of its route name. */
@@ -48,15 +48,12 @@ export function AppNavigator({ appRouter, direction, backgroundColor }: AppNavig
         onReady={() => trackNavigationState(navigationRef.getRootState())}
         onStateChange={trackNavigationState}
       >
-        <Stack.Navigator
+        <PageStack
+          routeNames={stackRouteNames}
           initialRouteName={Routes.home}
-          screenOptions={{ headerShown: false, contentStyle: { backgroundColor } }}
-        >
-          {pageRouteNames.map((name) => (
-            <Stack.Screen key={name} name={name} component={RoutePage} />
-          ))}
-          <Stack.Screen name={defaultRouteName} component={RoutePage} />
-        </Stack.Navigator>
+          page={RoutePage}
+          backgroundColor={backgroundColor}
+        />
       </NavigationContainer>
     </RouterContext.Provider>
   );
