@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { Dimensions, Platform } from 'react-native';
 
@@ -11,6 +11,7 @@ import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { warmUpHomeLoads } from '@/features/home/data/sources/home_warm_up';
+import { startUpGate } from '@/start_up_gate';
 
 // Layout is recomputed on every size change, so a platform that is slow to
 // report its size only delays the first frame by this much, never forever.
@@ -68,32 +69,6 @@ export async function startUp(): Promise<void> {
   await openSessionStores();
 }
 
-/**
- * The root is registered at once, because the platform asks for it as soon
- * as this bundle has run; it draws nothing until start-up has restored the
- * session, then the real root.
- */
-function startUpGate(started: Promise<void>, interfaceCode: Promise<RootModules>): ComponentType {
-  return function StartUpGate() {
-    const [root, setRoot] = useState<ReactElement | null>(null);
-    useEffect(() => {
-      started
-        .catch((error: unknown) => {
-          logger.error('Start-up failed:', error instanceof Error ? error.message : error);
-        })
-        .then(() => interfaceCode)
-        .then(makeRoot)
-        .then(setRoot, (error: unknown) => {
-          logger.error(
-            'The interface could not be loaded:',
-            error instanceof Error ? error.message : error,
-          );
-        });
-    }, []);
-    return root;
-  };
-}
-
 type RootModules = [typeof import('@/my_app'), typeof import('@/core/router/app_router')];
 
 // Separate chunks, so start-up and its tests never pull in the interface.
@@ -120,6 +95,6 @@ export async function main(): Promise<void> {
   const interfaceCode = restored.catch(() => undefined).then(loadInterface);
   // Reported where the gate waits for it; not an unhandled rejection meanwhile.
   interfaceCode.catch(() => undefined);
-  registerRootComponent(startUpGate(started, interfaceCode));
+  registerRootComponent(startUpGate(started, () => interfaceCode.then(makeRoot)));
   await started.catch(() => undefined);
 }

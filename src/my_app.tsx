@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackHost } from '@/core/controls/feedback_host';
+import { initialSafeAreaMetrics } from '@/core/helper/initial_safe_area';
 import { NewVersionListener } from '@/core/offline/new_version_listener';
 import { OutboxListener } from '@/features/favourite/presentation/components/outbox_listener';
 import { LocalizationCubit } from '@/core/helper/localization/localization_cubit';
@@ -24,6 +25,8 @@ import { LocalizationProvider } from '@/generated/l10n_context';
  */
 export function MyApp({ appRouter }: { appRouter: AppRouter }) {
   const [localizationCubit] = useState(() => new LocalizationCubit());
+  // Known before the first render, so the provider draws its children in it.
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useCubitState(localizationCubit);
   const languageCode = session.appLanguageCode;
   const direction = languageCode === 'ar' ? 'rtl' : 'ltr';
@@ -43,7 +46,7 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
   // fallback and swaps the letters in when they arrive).
   if (!fonts.loaded && !fonts.error) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <LocalizationCubitProvider cubit={localizationCubit}>
         <LocalizationProvider languageCode={languageCode}>
           <View {...rootProps} style={[styles.root, { direction }]} testID="appRoot">
