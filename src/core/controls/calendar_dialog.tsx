@@ -14,7 +14,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { shownThenPurpose } from '@/core/controls/custom_text_form';
+import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { DIALOG_MARGIN, DialogActions, ModalDialog } from '@/core/controls/modal_dialog';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';

@@ -13,6 +13,7 @@ import {
 import { AppText } from '@/core/controls/app_text';
 import { useFormScroller, type FormScroller } from '@/core/controls/form_scroll_view';
 import { useFormField } from '@/core/controls/form_validation';
+import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { useControllerText, type TextController } from '@/core/controls/text_controller';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
@@ -66,12 +67,6 @@ function revealField(target: TextInput | View | null, scroller: FormScroller | n
   (target as { focus?: () => void }).focus?.();
   const node = findNodeHandle(target);
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
-}
-
-/** A spoken name that starts with what the control shows, then says what it is for. */
-export function shownThenPurpose(shown: string, purpose: string): string {
-  const parts = [shown.trim(), purpose.trim()].filter((part) => part !== '');
-  return [...new Set(parts)].join(', ');
 }
 
 /** The check used when the caller gives none. */

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { shownThenPurpose } from '@/core/controls/custom_text_form';
+import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { settings } from '@/core/config/settings';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { shownThenPurpose } from '@/core/controls/custom_text_form';
+import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { CustomButton } from '@/core/controls/custom_button';
 import { settings } from '@/core/config/settings';
 import { useLocalizationCubit } from '@/core/router/localization_scope';
