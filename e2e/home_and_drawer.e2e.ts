@@ -149,6 +149,25 @@ describe('home and the side menu', () => {
     }
   });
 
+  it('the ticker text moves across its strip towards the start side', async () => {
+    const { page, context } = await openApp('/');
+    try {
+      const text = page.getByTestId('tickerBanner').getByText(tickerEntry.ar, { exact: false });
+      await text.waitFor();
+      const xs: number[] = [];
+      for (let sample = 0; sample < 4; sample++) {
+        xs.push((await box(text)).x);
+        await page.waitForTimeout(250);
+      }
+      // In Arabic the text enters at the end side (left) and leaves at the
+      // start side (right), so it travels right; a pass may wrap around once.
+      const rightwards = xs.slice(1).filter((x, i) => x > xs[i]).length;
+      expect(rightwards).toBeGreaterThanOrEqual(2);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a guest lands on home in Arabic, reads an article and switches to English', async () => {
     const { page, context } = await openApp('/');
     const home = page.getByTestId('mainHomeScreen');

@@ -1,14 +1,19 @@
 // Phones bundle every page together: the later pages are there from the start.
-import { laterPage } from '@/core/router/later_pages';
+import { laterPage, MyDrawer } from '@/core/router/later_pages';
 
-export type LaterPages = typeof laterPage;
+export interface LaterPages {
+  laterPage: typeof laterPage;
+  MyDrawer: typeof MyDrawer;
+}
+
+const pages: LaterPages = { laterPage, MyDrawer };
 
 export function loadedLaterPages(): LaterPages | undefined {
-  return laterPage;
+  return pages;
 }
 
 export function loadLaterPages(): Promise<LaterPages> {
-  return Promise.resolve(laterPage);
+  return Promise.resolve(pages);
 }
 
 export function subscribeLaterPages(_listener: () => void): () => void {

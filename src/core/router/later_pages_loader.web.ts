@@ -1,12 +1,13 @@
-// In the browser the later pages are a chunk of their own (a dynamic import).
-// When the browser is idle after the first card is on screen it only downloads
-// the chunk into its cache; the chunk runs when a later page is first opened
-// (at once, if one is opened before the download is done).
-import type { laterPage } from '@/core/router/later_pages';
+// In the browser the later pages, and the home page's side menu, are a chunk
+// of their own (a dynamic import). When the browser is idle after the first
+// card is on screen it only downloads the chunk into its cache; the chunk runs
+// when a later page or the menu is first opened (at once, if one is opened
+// before the download is done).
+import type * as LaterPagesModule from '@/core/router/later_pages';
 import { provideLaterServices } from '@/core/service_locator/later_services_loader';
 import { whenFirstScreenDrawn } from '@/core/shared/first_screen';
 
-export type LaterPages = typeof laterPage;
+export type LaterPages = Pick<typeof LaterPagesModule, 'laterPage' | 'MyDrawer'>;
 
 let loaded: LaterPages | undefined;
 let loading: Promise<LaterPages> | undefined;
@@ -21,9 +22,10 @@ export function loadLaterPages(): Promise<LaterPages> {
     (module) => {
       // The pages' services first: a page drawn by the listeners looks them up.
       provideLaterServices(module.laterServices);
-      loaded = module.laterPage;
+      const pages = { laterPage: module.laterPage, MyDrawer: module.MyDrawer };
+      loaded = pages;
       for (const listener of [...listeners]) listener();
-      return module.laterPage;
+      return pages;
     },
     (error: unknown) => {
       // A failed fetch (the connection dropped) is tried again on the next ask.

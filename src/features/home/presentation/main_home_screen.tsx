@@ -24,9 +24,9 @@ import {
   FacebookGroupButton,
   TelegramButton,
 } from '@/features/home/presentation/components/brand_link_buttons';
+import { HomeDrawer } from '@/features/home/presentation/components/home_drawer';
 import { SliderView } from '@/features/home/presentation/components/slider_view';
 import { TickerView } from '@/features/home/presentation/components/ticker_view';
-import { MyDrawer } from '@/features/home/presentation/my_drawer';
 import { useStrings } from '@/core/controls/use_strings';
 
 const bannerYellow = colors.yellow;
@@ -141,7 +141,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
         )}
         <ContactArea />
       </ScrollView>
-      <MyDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      <HomeDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
     </View>
   );
 }
