@@ -1,19 +1,18 @@
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
 // One module per function: the bundler keeps whatever an index file pulls in.
 import { addMonths } from 'date-fns/addMonths';
-import { format } from 'date-fns/format';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { isAfter } from 'date-fns/isAfter';
 import { isBefore } from 'date-fns/isBefore';
 import { isSameDay } from 'date-fns/isSameDay';
-import { ar } from 'date-fns/locale/ar';
-import { enUS } from 'date-fns/locale/en-US';
+import { lightFormat } from 'date-fns/lightFormat';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { calendarNames } from '@/core/controls/calendar_names';
 import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { DIALOG_MARGIN, DialogActions, ModalDialog } from '@/core/controls/modal_dialog';
 import { colors } from '@/core/themes/colors';
@@ -40,16 +39,14 @@ function clampMonth(month: Date, first: Date, last: Date): Date {
   return clampDay(month, startOfMonth(first), startOfMonth(last));
 }
 
-const compact = (d: Date) => format(d, 'yyyyMMdd');
+const compact = (d: Date) => lightFormat(d, 'yyyyMMdd');
 
 /**
  * The chosen day above the calendar: "Fri, 27 Dec 1996"; in Arabic the full
  * day name with its article and the Arabic comma, "الجمعة، 27 ديسمبر 1996".
  */
 export function selectedDayText(day: Date, arabic: boolean): string {
-  return arabic
-    ? format(day, 'EEEE، d MMMM yyyy', { locale: ar })
-    : format(day, 'EEE, d MMM yyyy', { locale: enUS });
+  return calendarNames(arabic).selectedDay(day);
 }
 
 /** A calendar-only date picker: month pages, a year list, and days outside the range disabled. */
@@ -62,7 +59,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
   const yearList = useRef<ScrollView>(null);
 
   const rtl = useIsRtl();
-  const locale = rtl ? ar : enUS;
+  const names = calendarNames(rtl);
   const s = useStrings();
   // The picker's own texts, as a toolkit date picker would carry them.
   const texts = {
@@ -76,13 +73,10 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
   const styles = useStyles();
   const units = useDesignUnits();
 
-  const weekStartsOn = locale.options?.weekStartsOn ?? 0;
+  const { weekStartsOn } = names;
   const weekDays = useMemo(
-    () =>
-      Array.from({ length: 7 }, (_, i) =>
-        locale.localize.day(((weekStartsOn + i) % 7) as 0, { width: 'narrow' }),
-      ),
-    [locale, weekStartsOn],
+    () => Array.from({ length: 7 }, (_, i) => names.narrowDays[(weekStartsOn + i) % 7]),
+    [names, weekStartsOn],
   );
   const lead = (month.getDay() - weekStartsOn + 7) % 7;
   const days = Array.from(
@@ -116,7 +110,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
           onPress={() => setChoosingYear((c) => !c)}
           accessibilityRole="button"
           accessibilityLabel={shownThenPurpose(
-            format(month, 'LLLL yyyy', { locale }),
+            names.monthTitle(month),
             texts.chooseYear,
           )}
           aria-expanded={choosingYear}
@@ -124,7 +118,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
           style={styles.monthTitle}
         >
           <AppText size={14} weight={600} testID="calendarMonth">
-            {format(month, 'LLLL yyyy', { locale })}
+            {names.monthTitle(month)}
           </AppText>
           <MaterialIcons
             name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
@@ -207,7 +201,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
                 onPress={() => setSelected(day)}
                 disabled={disabled}
                 accessibilityRole="button"
-                accessibilityLabel={format(day, 'd MMMM yyyy', { locale })}
+                accessibilityLabel={names.dayName(day)}
                 accessibilityState={{ disabled, selected: chosen }}
                 testID={`calendarDay${compact(day)}`}
                 style={[styles.cell, styles.dayCell]}

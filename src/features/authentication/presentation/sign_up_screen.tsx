@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { useEffect, useReducer } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
@@ -35,7 +35,7 @@ export interface SignUpScreenProps {
 
 /** The wire form of a birth date: "yyyy-MM-dd", Western digits in every language. */
 export function birthDateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /** Registration: nothing is checked here, the server answers for every field. */

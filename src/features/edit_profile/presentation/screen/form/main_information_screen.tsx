@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { ChooseBirthday } from '@/core/controls/choose_birthday';
@@ -62,7 +62,7 @@ export function MainInformationScreen({ editProfileCubit: cubit }: MainInformati
           <ChooseBirthday
             controller={cubit.birthDateController}
             // "yyyy-MM-dd" with Western digits in either language.
-            onDatePicked={(date) => cubit.birthDateController.setText(format(date, 'yyyy-MM-dd'))}
+            onDatePicked={(date) => cubit.birthDateController.setText(lightFormat(date, 'yyyy-MM-dd'))}
             testID="birthDateField"
           />
         </LabelledField>
