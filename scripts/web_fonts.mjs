@@ -16,6 +16,14 @@ const iconFonts = {
   brandGlyphs: 'FontAwesome5_Brands',
 };
 
+// The family each icon font is drawn under (as src/core/controls/icons/app_icons names them).
+export const iconFamilies = {
+  MaterialIcons: 'material',
+  MaterialCommunityIcons: 'material-community',
+  FontAwesome5_Brands: 'FontAwesome5Free-Brand',
+};
+const iconFontsDir = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
 const glyphsSource = path.join('src', 'core', 'controls', 'icons', 'icon_glyphs.ts');
 const facesSource = path.join('src', 'core', 'themes', 'font_faces.json');
 
@@ -65,52 +73,33 @@ function shortHash(...parts) {
   return hash.digest('hex').slice(0, 32);
 }
 
-function filesUnder(dir, test) {
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && test(entry.name))
-    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
-}
-
 const webPath = (dir, file) => '/' + path.relative(dir, file).split(path.sep).join('/');
 
 /**
- * Swaps each icon font of the export for its WOFF2 cut and points the
- * scripts at it. The new name comes from the old one and the glyph list, so
- * the same sources always name the same file.
+ * Cuts each icon font to the glyphs the app draws, as WOFF2 beside the
+ * letters' files, and returns its face rule. The page declares the faces
+ * itself, so the scripts need no font loader; an icon draws nothing until its
+ * file is in (`block`), never a fallback letter. The name comes from the font
+ * and the glyph list, so the same sources always name the same file.
  */
-async function subsetIconFonts(dir, projectDir) {
+async function cutIconFonts(dir, projectDir) {
   const codes = iconCodePoints(fs.readFileSync(path.join(projectDir, glyphsSource), 'utf8'));
-  const fonts = filesUnder(path.join(dir, 'assets'), (name) => name.endsWith('.ttf'));
-  const scripts = filesUnder(path.join(dir, '_expo'), (name) => name.endsWith('.js')).map(
-    (file) => ({ file, text: fs.readFileSync(file, 'utf8') }),
-  );
+  const requireHere = createRequire(path.join(projectDir, 'package.json'));
+  const outDir = path.join(dir, 'assets', 'fonts');
+  fs.mkdirSync(outDir, { recursive: true });
+  const rules = [];
   for (const [font, glyphs] of codes) {
-    const pattern = new RegExp(`^${font}\\.[0-9a-f]+\\.ttf$`);
-    const ttf = fonts.find((file) => pattern.test(path.basename(file)));
-    if (!ttf) throw new Error(`the web export holds no ${font}.ttf`);
+    const ttf = requireHere.resolve(`${iconFontsDir}/${font}.ttf`);
     const cut = await subsetFont(fs.readFileSync(ttf), String.fromCodePoint(...glyphs), {
       targetFormat: 'woff2',
     });
-    const woff2 = path.join(
-      path.dirname(ttf),
-      `${font}.${shortHash(path.basename(ttf), glyphs.join(','))}.woff2`,
+    const file = path.join(outDir, `${font}.${shortHash(cut)}.woff2`);
+    fs.writeFileSync(file, cut);
+    rules.push(
+      `@font-face{font-family:"${iconFamilies[font]}";src:url("${webPath(dir, file)}") format("woff2");font-display:block}`,
     );
-    fs.writeFileSync(woff2, cut);
-    const from = JSON.stringify(webPath(dir, ttf));
-    const to = JSON.stringify(webPath(dir, woff2));
-    let uses = 0;
-    for (const script of scripts) {
-      const parts = script.text.split(from);
-      if (parts.length === 1) continue;
-      uses += parts.length - 1;
-      script.text = parts.join(to);
-      fs.writeFileSync(script.file, script.text);
-    }
-    if (uses === 0) throw new Error(`no script of the web export names ${from}`);
-    fs.rmSync(ttf);
   }
+  return rules;
 }
 
 // The letters' variable cut (every weight in one file): the page's four
@@ -155,9 +144,10 @@ export function rangeLess(range, outside) {
  * drawn with a fallback until they arrive. Every weight's family name points
  * at the same variable files, held to that weight by the face's
  * `font-weight`. The first screen's files are preloaded: it draws Arabic text
- * with Latin digits and signs.
+ * with Latin digits and signs. The icons' faces (`iconRules`) go in the same
+ * style block.
  */
-async function declareLetterFaces(dir, projectDir) {
+async function declareFaces(dir, projectDir, iconRules) {
   const faces = JSON.parse(fs.readFileSync(path.join(projectDir, facesSource), 'utf8'));
   const requireHere = createRequire(path.join(projectDir, 'package.json'));
   const packageDir = path.dirname(requireHere.resolve(`${variableLetters}/package.json`));
@@ -196,15 +186,14 @@ async function declareLetterFaces(dir, projectDir) {
     );
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  const head = `<style id="app-fonts">${rules.join('')}</style>${preloads.join('')}`;
+  const head = `<style id="app-fonts">${[...rules, ...iconRules].join('')}</style>${preloads.join('')}`;
   fs.writeFileSync(page, html.replace('</head>', `${head}</head>`));
 }
 
 /** The app's fonts for the web; a build without the app's glyph maps (the blank app) is left as it is. */
 export async function cutWebFonts(dir, projectDir) {
   if (!fs.existsSync(path.join(projectDir, glyphsSource))) return;
-  await subsetIconFonts(dir, projectDir);
-  await declareLetterFaces(dir, projectDir);
+  await declareFaces(dir, projectDir, await cutIconFonts(dir, projectDir));
 }
 
 // node scripts/web_fonts.mjs BUILD_DIR PROJECT_DIR (the export script runs it in its own process).

@@ -1,11 +1,9 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logger } from '@/core/helper/logger';
-import { BrandIcons, MaterialCommunityIcons, MaterialIcons } from '@/core/controls/icons/app_icons';
-import faces from '@/core/themes/font_faces.json';
-import { letterFontFiles } from '@/core/themes/letter_font_files';
+import { familyFor } from '@/core/themes/font_families';
+import { loadFontFiles } from '@/core/themes/font_files';
 
 /**
  * The app's font family. The letters are Cairo (SIL Open Font License, Arabic
@@ -17,10 +15,6 @@ export const FONT_FAMILY = 'Montserrat-Arabic';
 
 export type FontWeight = 400 | 500 | 600 | 700;
 
-const familyFor: Record<number, string> = Object.fromEntries(
-  faces.map((face) => [face.weight, face.family]),
-);
-
 /** The family name to use for a weight; other weights round to the nearest registered one. */
 export function fontFamilyFor(weight: number = 400): string {
   const known = [400, 500, 600, 700] as const;
@@ -30,20 +24,6 @@ export function fontFamilyFor(weight: number = 400): string {
   return familyFor[nearest];
 }
 
-const appFontSources = Object.fromEntries(
-  Object.entries(letterFontFiles).map(([weight, file]) => [familyFor[Number(weight)], file]),
-);
-
-// Letters and icons together: an icon whose face is registered when it is
-// first drawn shows its glyph at once, instead of drawing blank and again
-// when the face arrives.
-const allFaces = {
-  ...appFontSources,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
-  ...BrandIcons.font,
-};
-
 let loading: Promise<void> | undefined;
 
 /**
@@ -51,7 +31,7 @@ let loading: Promise<void> | undefined;
  * registered before this returns; the promise ends when the files are in.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(allFaces);
+  loading ??= loadFontFiles();
   return loading;
 }
 
