@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { MarqueeRunner } from '@/core/controls/marquee_runner';
 import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -23,12 +22,28 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
   const rtl = useIsRtl();
   const [stripWidth, setStripWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
   // Under another page the text is not seen; moving it would only cost frames.
   const onTop = useIsOnTop();
-  // The text enters at the end side and leaves at the start side. The runner
-  // is anchored at the start edge, which is the right one in Arabic.
-  const from = rtl ? -stripWidth : stripWidth;
-  const to = rtl ? textWidth : -textWidth;
+
+  useEffect(() => {
+    if (!onTop || stripWidth === 0 || textWidth === 0) return undefined;
+    // The text enters at the end side and leaves at the start side. The
+    // runner is anchored at the start edge, which is the right one in Arabic.
+    const from = rtl ? -stripWidth : stripWidth;
+    const to = rtl ? textWidth : -textWidth;
+    offset.setValue(from);
+    const loop = Animated.loop(
+      Animated.timing(offset, {
+        toValue: to,
+        duration: ((stripWidth + textWidth) / SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [onTop, offset, rtl, stripWidth, textWidth]);
 
   return (
     <View
@@ -39,13 +54,7 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
       accessibilityRole="text"
       accessibilityLabel={text}
     >
-      <MarqueeRunner
-        from={from}
-        to={to}
-        durationMs={((stripWidth + textWidth) / SPEED) * 1000}
-        running={onTop && stripWidth > 0 && textWidth > 0}
-        style={styles.runner}
-      >
+      <Animated.View style={[styles.runner, { transform: [{ translateX: offset }] }]}>
         <AppText
           size={16}
           weight={600}
@@ -55,7 +64,7 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
         >
           {text}
         </AppText>
-      </MarqueeRunner>
+      </Animated.View>
     </View>
   );
 }
