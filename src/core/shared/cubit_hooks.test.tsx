@@ -45,6 +45,25 @@ describe('cubit hooks', () => {
     expect(renders).toBe(1);
   });
 
+  it('draw only the last of the states that come before the view is drawn again, and not the same one twice', () => {
+    const cubit = new Cubit<State>(new Loading());
+    render(
+      <Profiler id="view" onRender={countRender}>
+        <LoadedView cubit={cubit} />
+      </Profiler>,
+    );
+    renders = 0;
+    const last = new Loaded('second');
+    act(() => {
+      cubit.emit(new Loaded('first'));
+      cubit.emit(last);
+    });
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(renders).toBe(1);
+    act(() => cubit.emit(last));
+    expect(renders).toBe(1);
+  });
+
   it('show the new holder current state when the holder is swapped', () => {
     const view = render(<LoadedView cubit={new Cubit<State>(new Loaded('old'))} />);
     view.rerender(<LoadedView cubit={new Cubit<State>(new Loaded('new'))} />);

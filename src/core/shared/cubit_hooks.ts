@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -27,44 +27,44 @@ export function useCubitState<S>(
   when?: (state: S) => boolean,
   options: CubitStateOptions<NoInfer<S>> = {},
 ): S {
-  // The state last shown, tied to the holder it came from: a holder swapped
-  // under the hook starts from its own current state.
-  const shown = useRef<{ cubit: Cubit<S>; state: S } | undefined>(undefined);
-  shown.current ??= { cubit, state: options.initial ? options.initial() : cubit.state };
+  // The state last accepted, tied to the holder it came from: a holder
+  // swapped under the hook starts from its own current state.
+  const [shown, setShown] = useState(() => ({
+    cubit,
+    state: options.initial ? options.initial() : cubit.state,
+  }));
+  const state = shown.cubit === cubit ? shown.state : cubit.state;
   const waitsForEmit = useRef(options.initial !== undefined);
   const whenRef = useRef(when);
-  const redraws = useRef(new Set<() => void>());
+  // The latest state accepted, drawn or on its way to the screen.
+  const accepted = useRef(state);
   // The filter is usually made anew on each render; the latest one applies.
   useLayoutEffect(() => {
     whenRef.current = when;
+    accepted.current = state;
   });
 
   // Listens from the layout phase: a parent that starts work in its own
   // layout effect (they run after the children's) can get states out before
-  // the passive subscription below, and a state this view wants may already
-  // have been replaced by the next one by then.
+  // any passive effect runs, and a state this view wants may already have
+  // been replaced by the next one by then. Each accepted state is drawn as a
+  // transition: React draws what it changes in short slices that give the
+  // page back between them, so a reply that fills a screen never holds the
+  // page in one long task.
   useLayoutEffect(() => {
-    const take = (state: S) => {
-      if (whenRef.current && !whenRef.current(state)) return;
-      shown.current = { cubit, state };
-      for (const redraw of redraws.current) redraw();
+    const take = (next: S) => {
+      if (whenRef.current && !whenRef.current(next)) return;
+      if (next === accepted.current) return;
+      accepted.current = next;
+      startTransition(() => setShown({ cubit, state: next }));
     };
-    if (shown.current?.cubit !== cubit) shown.current = { cubit, state: cubit.state };
     // Catches up with a state emitted since the render, unless the view waits
     // for the holder's next emit.
-    else if (!waitsForEmit.current && cubit.state !== shown.current.state) take(cubit.state);
+    if (!waitsForEmit.current && cubit.state !== accepted.current) take(cubit.state);
     return cubit.subscribe(take);
   }, [cubit]);
 
-  const subscribe = useCallback((redraw: () => void) => {
-    redraws.current.add(redraw);
-    return () => redraws.current.delete(redraw);
-  }, []);
-  const getSnapshot = useCallback(() => {
-    if (shown.current?.cubit !== cubit) shown.current = { cubit, state: cubit.state };
-    return shown.current.state;
-  }, [cubit]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return state;
 }
 
 /** True for states of any of the given classes. */
