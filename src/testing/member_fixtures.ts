@@ -92,6 +92,7 @@ export class FakeHomeRepos implements HomeRepos {
   };
   loadAllArticles = () => Promise.resolve(failure<never>());
   loadSlider = () => Promise.resolve(failure<never>());
+  arrivedSlider = () => undefined;
   loadTicker = () => Promise.resolve(failure<never>());
 }
 

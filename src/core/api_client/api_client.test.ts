@@ -117,7 +117,7 @@ describe('the interface language', () => {
     const address = `${server.baseUrl}/echo`;
     session.appLanguageCode = 'ar';
     const before = server.seen.length;
-    client.warmUp(address);
+    void client.warmUp(address);
     while (server.seen.length === before) await new Promise((r) => setTimeout(r, 5));
     session.appLanguageCode = 'en';
     const seen = server.seen.length;
@@ -284,7 +284,7 @@ describe('GETs asked for ahead of time', () => {
   it('hand the reply to the first identical GET, and only to it', async () => {
     const client = new ApiClient();
     const before = server.seen.length;
-    client.warmUp(`${server.baseUrl}/echo`, { name: 'w' });
+    void client.warmUp(`${server.baseUrl}/echo`, { name: 'w' });
     await untilSeen(before + 1);
     const reply = await client.get(`${server.baseUrl}/echo`, { name: 'w' });
     expect(reply.data).toEqual({ ok: true });
@@ -296,7 +296,7 @@ describe('GETs asked for ahead of time', () => {
   it('never hand a guest reply to a member', async () => {
     const client = new ApiClient();
     const before = server.seen.length;
-    client.warmUp(`${server.baseUrl}/echo`);
+    void client.warmUp(`${server.baseUrl}/echo`);
     await client.setTokenAfterLog(4, 'tok-4', '', 'Huda');
     await client.get(`${server.baseUrl}/echo`);
     const sent = server.seen.slice(before).map((request) => request.headers.authorization);
@@ -311,7 +311,7 @@ describe('GETs asked for ahead of time', () => {
     try {
       const client = new ApiClient();
       const before = server.seen.length;
-      client.warmUp(`${server.baseUrl}${path}`);
+      void client.warmUp(`${server.baseUrl}${path}`);
       await untilSeen(before + 1);
       jest.advanceTimersByTime(waitMs);
       const second = client.get(`${server.baseUrl}${path}`).catch((error: unknown) => error);
@@ -321,6 +321,35 @@ describe('GETs asked for ahead of time', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('show a reply that is here without taking it; the GET still takes it, once', async () => {
+    const client = new ApiClient();
+    const address = `${server.baseUrl}/echo`;
+    const before = server.seen.length;
+    const warm = client.warmUp(address);
+    expect(client.arrivedWarmUp(address)).toBeUndefined();
+    await warm;
+    expect(client.arrivedWarmUp(address)?.data).toEqual({ ok: true });
+    expect(client.arrivedWarmUp(address)?.data).toEqual({ ok: true });
+    await client.get(address);
+    expect(client.arrivedWarmUp(address)).toBeUndefined();
+    expect(server.seen.length - before).toBe(1);
+  });
+
+  it('never show a guest reply to a member', async () => {
+    const client = new ApiClient();
+    const address = `${server.baseUrl}/echo`;
+    await client.warmUp(address);
+    await client.setTokenAfterLog(4, 'tok-4', '', 'Huda');
+    expect(client.arrivedWarmUp(address)).toBeUndefined();
+  });
+
+  it('show nothing for a warm-up that failed', async () => {
+    const client = new ApiClient();
+    const address = `${server.baseUrl}/crash`;
+    await client.warmUp(address).catch(() => undefined);
+    expect(client.arrivedWarmUp(address)).toBeUndefined();
   });
 });
 

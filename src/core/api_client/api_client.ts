@@ -102,7 +102,7 @@ export class ApiClient {
   // identical GET.
   readonly #warmGets = new Map<
     string,
-    { reply: Promise<ApiReply>; expiry: ReturnType<typeof setTimeout> }
+    { reply: Promise<ApiReply>; expiry: ReturnType<typeof setTimeout>; arrived?: ApiReply }
   >();
 
   constructor() {
@@ -151,11 +151,13 @@ export class ApiClient {
    * Sends a GET the interface is about to make, so its reply is on its way
    * while the interface is still being drawn. The first identical `get`
    * within WARM_REPLY_MS takes the reply instead of sending again; a warm-up
-   * that fails, or that nobody asks for in time, is dropped.
+   * that fails, or that nobody asks for in time, is dropped. Gives the
+   * reply (the one already on its way, if any) to a caller that acts on it early.
    */
-  warmUp(address: string, queryParameters?: Record<string, string | number>): void {
+  warmUp(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
     const key = this.#getKey(address, queryParameters);
-    if (this.#pendingGets.has(key) || this.#warmGets.has(key)) return;
+    const asked = this.#pendingGets.get(key) ?? this.#warmGets.get(key)?.reply;
+    if (asked) return asked;
     const reply = this.#sendGet(address, queryParameters);
     const drop = () => {
       if (this.#warmGets.get(key)?.reply === reply) void this.#takeWarm(key);
@@ -163,8 +165,24 @@ export class ApiClient {
     const expiry = setTimeout(drop, WARM_REPLY_MS);
     // In Node (tools, tests) an unused warm-up must not keep the process up.
     (expiry as { unref?: () => void }).unref?.();
-    this.#warmGets.set(key, { reply, expiry });
-    reply.catch(drop);
+    const warm: { reply: Promise<ApiReply>; expiry: typeof expiry; arrived?: ApiReply } = {
+      reply,
+      expiry,
+    };
+    this.#warmGets.set(key, warm);
+    reply.then((arrived) => (warm.arrived = arrived), drop);
+    return reply;
+  }
+
+  /**
+   * A reply asked for ahead of time that is already here, for a page to draw
+   * in its first frame; the reply stays for the GET it was meant for.
+   */
+  arrivedWarmUp(
+    address: string,
+    queryParameters?: Record<string, string | number>,
+  ): ApiReply | undefined {
+    return this.#warmGets.get(this.#getKey(address, queryParameters))?.arrived;
   }
 
   #takeWarm(key: string): Promise<ApiReply> | undefined {

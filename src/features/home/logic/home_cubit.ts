@@ -229,8 +229,19 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     );
   }
 
+  /**
+   * What the picture shows before its load has started: the picture itself
+   * when its reply is already here (asked for ahead of time), so the page's
+   * first frame has it; the load still takes that reply and keeps it for
+   * offline use.
+   */
+  sliderFirstState(): GetSliderImageSuccess | GetSliderImageLoading {
+    const arrived = sl.get(HomeRepos).arrivedSlider();
+    return arrived ? new GetSliderImageSuccess(arrived.image) : new GetSliderImageLoading();
+  }
+
   async getSliderImage(): Promise<void> {
-    this.emit(new GetSliderImageLoading());
+    this.emit(this.sliderFirstState());
     const result = await sl.get(HomeRepos).loadSlider();
     result.fold(
       () => {

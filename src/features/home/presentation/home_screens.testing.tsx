@@ -35,6 +35,11 @@ export class FakeHomeRepos implements HomeReposType {
     this.calls.push('slider');
     return Promise.resolve(this.slider);
   }
+  /** A sliders reply that came before the page was drawn. */
+  arrived: SliderModel | undefined;
+  arrivedSlider() {
+    return this.arrived;
+  }
   loadTicker() {
     this.calls.push('tickers');
     return Promise.resolve(this.tickers);

@@ -12,6 +12,7 @@ import { pop, stackRouteNames } from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { Article, Description, Title } from '@/features/home/data/model/article';
+import { SliderModel } from '@/features/home/data/model/slider_model';
 import { NameTicker, TickerModel } from '@/features/home/data/model/ticker_model';
 import { cannotOpenLinkText } from '@/features/home/presentation/components/community_links';
 import {
@@ -84,6 +85,26 @@ describe('MainHomeScreen', () => {
       const toggle = screen.getByRole('button', { name: label });
       expect(toggle).toHaveProp('testID', 'languageSwitch');
       expect(within(toggle).getByText('ع / E')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['came before the page, with no spinner', true, null],
+    ['comes later, after a spinner', false, 'sliderLoading'],
+  ] as const)(
+    'draws the home picture whose reply %s, loading it once',
+    async (_label, alreadyHere, firstFrame) => {
+      const repos = new FakeHomeRepos();
+      const picture = new SliderModel('https://img.test/home.png');
+      repos.slider = ApiResult.success(picture);
+      repos.arrived = alreadyHere ? picture : undefined;
+      renderHome(repos);
+      const drawn = () => screen.queryByTestId('sliderImage')?.props.source?.uri ?? null;
+      expect(screen.queryByTestId('sliderLoading') ? 'sliderLoading' : null).toBe(firstFrame);
+      expect(drawn()).toBe(alreadyHere ? picture.image : null);
+      await settle();
+      expect(drawn()).toBe(picture.image);
+      expect(repos.calls.filter((call) => call === 'slider')).toHaveLength(1);
     },
   );
 

@@ -12,6 +12,8 @@ export interface HomeRepos {
   getUserData(id: number): Promise<ApiResult<UserDetailsModel>>;
   loadAllArticles(): Promise<ApiResult<Article[]>>;
   loadSlider(): Promise<ApiResult<SliderModel>>;
+  /** The home picture if its reply is already here, for the first frame. */
+  arrivedSlider(): SliderModel | undefined;
   loadTicker(): Promise<ApiResult<TickerModel[]>>;
 }
 

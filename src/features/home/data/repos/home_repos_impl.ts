@@ -26,6 +26,10 @@ export class HomeReposImpl implements HomeRepos {
     return sl.get(HomeApiServices).loadSliders();
   }
 
+  arrivedSlider(): SliderModel | undefined {
+    return sl.get(HomeApiServices).arrivedSlider();
+  }
+
   loadTicker(): Promise<ApiResult<TickerModel[]>> {
     return sl.get(HomeApiServices).loadTicker();
   }

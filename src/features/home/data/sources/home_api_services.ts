@@ -20,6 +20,8 @@ export interface HomeApiServices {
   getUserData(id: number): Promise<ApiResult<UserDetailsModel>>;
   loadAllNotesMessages(): Promise<ApiResult<Article[]>>;
   loadSliders(): Promise<ApiResult<SliderModel>>;
+  /** The picture of a sliders reply asked for ahead of time that is already here. */
+  arrivedSlider(): SliderModel | undefined;
   loadTicker(): Promise<ApiResult<TickerModel[]>>;
 }
 

@@ -63,6 +63,17 @@ export class HomeApiServicesImpl implements HomeApiServices {
     );
   }
 
+  arrivedSlider(): SliderModel | undefined {
+    const reply = sl.get(ApiClient).arrivedWarmUp(address(paths.sliders));
+    if (!reply) return undefined;
+    try {
+      return SliderModel.fromReply(reply.data);
+    } catch {
+      // The page's own load reports an unreadable reply.
+      return undefined;
+    }
+  }
+
   loadTicker(): Promise<ApiResult<TickerModel[]>> {
     return callApi(() =>
       getRemembered(storedNames.tickers, address(paths.tickers), TickerModel.listFromJson),

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
@@ -9,6 +9,7 @@ import {
   GetSliderImageLoading,
   GetSliderImageSuccess,
 } from '@/features/home/logic/home_state';
+import { SliderPicture } from '@/features/home/presentation/components/slider_picture';
 
 const sliderStates = isOneOf(GetSliderImageLoading, GetSliderImageSuccess, GetSliderImageError);
 
@@ -19,18 +20,12 @@ export interface SliderViewProps {
 /** The home picture. A failed load leaves the space empty rather than spinning forever. */
 export function SliderView({ homeCubit }: SliderViewProps) {
   const styles = useStyles();
-  const state = useCubitState(homeCubit, sliderStates);
+  const state = useCubitState(homeCubit, sliderStates, {
+    initial: () => homeCubit.sliderFirstState(),
+  });
   if (state instanceof GetSliderImageSuccess) {
     // The address is complete as the server gives it.
-    return (
-      <Image
-        source={{ uri: state.image }}
-        style={styles.picture}
-        resizeMode="cover"
-        testID="sliderImage"
-        accessibilityIgnoresInvertColors
-      />
-    );
+    return <SliderPicture uri={state.image} height={styles.picture.height} />;
   }
   if (state instanceof GetSliderImageError) return <View testID="sliderUnavailable" />;
   return (
