@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 
 import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
 import { settings } from '@/core/config/settings';
@@ -23,9 +28,14 @@ describe('NetworkImageWithFallback', () => {
     expect(JSON.stringify(image.props.source)).toContain(
       `${settings.serverBaseUrl}/uploads/users/a.jpg`,
     );
-    expect(screen.getByTestId('memberImageLoading')).toBeOnTheScreen();
+    // Shown, but screen readers get the picture's label, not a nameless spinner on top of it.
+    const spinner = () =>
+      screen.queryByTestId('memberImageLoading', { includeHiddenElements: true });
+    expect(spinner()).toBeOnTheScreen();
+    expect(isHiddenFromAccessibility(spinner()!)).toBe(true);
+    expect(isHiddenFromAccessibility(image)).toBe(false);
     fireEvent(image, 'load', { nativeEvent: { cacheType: 'none', source: {} } });
-    expect(screen.queryByTestId('memberImageLoading')).toBeNull();
+    expect(spinner()).toBeNull();
   });
 
   it('an empty name still asks the server, and a failure shows the broken-picture box', () => {

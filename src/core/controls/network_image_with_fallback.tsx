@@ -79,7 +79,8 @@ export function NetworkImageWithFallback({
         onError={() => setLoad({ url, state: 'failed' })}
       />
       {state === 'loading' ? (
-        <View style={styles.spinner} pointerEvents="none">
+        // The picture below carries the label; the spinner over it says nothing more.
+        <View style={styles.spinner} pointerEvents="none" aria-hidden>
           <ActivityIndicator color={colors.primary} testID={`${testID}Loading`} />
         </View>
       ) : null}
