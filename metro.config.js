@@ -21,11 +21,26 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// Files of the web layer replaced by the app's own, by the path they resolve
+// to: the animation library names an animated section list that no screen
+// draws, and with it the whole section list.
+const webFileStandIns = {
+  [path.join(
+    __dirname,
+    'node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+  )]: path.join(__dirname, 'scripts/web_stand_ins/animated_section_list.js'),
+};
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? webStandIns[moduleName] : undefined;
   if (standIn) return { type: 'sourceFile', filePath: standIn };
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const fileStandIn =
+    platform === 'web' && resolved.type === 'sourceFile'
+      ? webFileStandIns[resolved.filePath]
+      : undefined;
+  return fileStandIn ? { type: 'sourceFile', filePath: fileStandIn } : resolved;
 };
 
 module.exports = config;
