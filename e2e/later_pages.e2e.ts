@@ -49,30 +49,38 @@ describe('pages whose code comes after the home page', () => {
     }
   });
 
-  it("home's side menu opens on the first tap, also while the later chunk is still on its way", async () => {
-    const { context, page } = await openApp('/');
-    try {
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(laterChunk, async (route: Route) => {
-        await held;
-        await route.continue();
-      });
-      // A fresh load, with the chunk held back from its first request on.
-      await page.reload();
-      await page.locator(stripCard).first().waitFor();
-      expect(await page.getByTestId('drawerPanel').count()).toBe(0);
+  it.each([
+    ["home's side menu", 'drawerMenuButton', 'drawerPanel'],
+    ["home's articles", 'articlesBanner', 'articleCard-0'],
+  ])(
+    '%s open on the first tap, also while the later chunk is still on its way',
+    async (_part, tap, shown) => {
+      const { context, page } = await openApp('/');
+      try {
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(laterChunk, async (route: Route) => {
+          await held;
+          await route.continue();
+        });
+        // A fresh load, with the chunk held back from its first request on.
+        await page.reload();
+        await page.locator(stripCard).first().waitFor();
+        expect(await page.getByTestId(shown).count()).toBe(0);
 
-      await page.getByTestId('drawerMenuButton').click();
-      release();
-      await page.getByTestId('drawerPanel').waitFor();
-      await page.getByTestId('drawerAboutUs').click();
-      await page.waitForURL((url) => url.pathname === '/aboutUs');
-      await page.getByTestId('aboutScreen').waitFor();
-    } finally {
-      await context.close();
-    }
-  });
+        await page.getByTestId(tap).click();
+        release();
+        await page.getByTestId(shown).waitFor();
+        if (tap === 'drawerMenuButton') {
+          await page.getByTestId('drawerAboutUs').click();
+          await page.waitForURL((url) => url.pathname === '/aboutUs');
+          await page.getByTestId('aboutScreen').waitFor();
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it.each([
     ['the about page', 'drawerAboutUs', '/aboutUs', 'aboutScreen'],

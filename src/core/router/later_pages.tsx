@@ -29,8 +29,9 @@ import { MessageCubit } from '@/features/message/logic/message_cubit';
 
 // The registry's objects of these pages come with their code.
 export { laterServices } from '@/core/service_locator/later_services';
-// The home page's side menu is only drawn once it is opened.
+// The home page's side menu and articles are only drawn once opened.
 export { MyDrawer } from '@/features/home/presentation/my_drawer';
+export { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
 
 /**
  * The pages of every route but home, in a chunk of their own on the web: the

@@ -1,12 +1,13 @@
 // Phones bundle every page together: the later pages are there from the start.
-import { laterPage, MyDrawer } from '@/core/router/later_pages';
+import { AllArticleStateView, laterPage, MyDrawer } from '@/core/router/later_pages';
 
 export interface LaterPages {
   laterPage: typeof laterPage;
   MyDrawer: typeof MyDrawer;
+  AllArticleStateView: typeof AllArticleStateView;
 }
 
-const pages: LaterPages = { laterPage, MyDrawer };
+const pages: LaterPages = { laterPage, MyDrawer, AllArticleStateView };
 
 export function loadedLaterPages(): LaterPages | undefined {
   return pages;

@@ -1,13 +1,16 @@
-// In the browser the later pages, and the home page's side menu, are a chunk
-// of their own (a dynamic import). When the browser is idle after the first
-// card is on screen it only downloads the chunk into its cache; the chunk runs
-// when a later page or the menu is first opened (at once, if one is opened
-// before the download is done).
+// In the browser the later pages, and the home page's side menu and articles,
+// are a chunk of their own (a dynamic import). When the browser is idle after
+// the first card is on screen it only downloads the chunk into its cache; the
+// chunk runs when a later page, the menu or the articles are first opened (at
+// once, if one is opened before the download is done).
 import type * as LaterPagesModule from '@/core/router/later_pages';
 import { provideLaterServices } from '@/core/service_locator/later_services_loader';
 import { whenFirstScreenDrawn } from '@/core/shared/first_screen';
 
-export type LaterPages = Pick<typeof LaterPagesModule, 'laterPage' | 'MyDrawer'>;
+export type LaterPages = Pick<
+  typeof LaterPagesModule,
+  'laterPage' | 'MyDrawer' | 'AllArticleStateView'
+>;
 
 let loaded: LaterPages | undefined;
 let loading: Promise<LaterPages> | undefined;
@@ -22,7 +25,11 @@ export function loadLaterPages(): Promise<LaterPages> {
     (module) => {
       // The pages' services first: a page drawn by the listeners looks them up.
       provideLaterServices(module.laterServices);
-      const pages = { laterPage: module.laterPage, MyDrawer: module.MyDrawer };
+      const pages = {
+        laterPage: module.laterPage,
+        MyDrawer: module.MyDrawer,
+        AllArticleStateView: module.AllArticleStateView,
+      };
       loaded = pages;
       for (const listener of [...listeners]) listener();
       return pages;

@@ -18,12 +18,12 @@ import { targetOverhang } from '@/core/themes/target_overhang';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { HomeFavouriteStateListener } from '@/features/home/presentation/components/home_favourite_state_listener';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
-import { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
 import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
 import {
   FacebookGroupButton,
   TelegramButton,
 } from '@/features/home/presentation/components/brand_link_buttons';
+import { HomeArticles } from '@/features/home/presentation/components/home_articles';
 import { HomeDrawer } from '@/features/home/presentation/components/home_drawer';
 import { SliderView } from '@/features/home/presentation/components/slider_view';
 import { TickerView } from '@/features/home/presentation/components/ticker_view';
@@ -114,7 +114,7 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
         />
         {articlesHidden ? null : (
           <View style={styles.articles} testID="homeArticles">
-            <AllArticleStateView homeCubit={homeCubit} />
+            <HomeArticles homeCubit={homeCubit} />
           </View>
         )}
         <VerticalSpace height={16} />
