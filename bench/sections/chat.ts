@@ -75,23 +75,21 @@ export async function measureChat(ctx: BenchContext): Promise<void> {
     );
   }
 
-  const context = await freshContext(ctx.browser.value, { texts: [newest(5000), newest(50)] });
-  try {
-    const page = await context.newPage();
+  const browser = ctx.browser.value;
+  // Each open in a browser profile of its own: a chat opened before is drawn
+  // from the copy the app keeps of it, before its request has even ended.
+  const openChat = async (
+    memberId: number,
+    lines: number,
+  ): Promise<{ ms?: number; why?: string }> => {
+    const context = await freshContext(browser, { texts: [newest(5000), newest(50)] });
     try {
-      await signInThroughScreen(page, origin, server.demo);
-    } catch (error) {
-      return report.unavailable(
-        section,
-        figure,
-        goal,
-        `sign-in through the screen failed: ${errorText(error)}`,
-      );
-    }
-    const openChat = async (
-      memberId: number,
-      lines: number,
-    ): Promise<{ ms?: number; why?: string }> => {
+      const page = await context.newPage();
+      try {
+        await signInThroughScreen(page, origin, server.demo);
+      } catch (error) {
+        return { why: `sign-in through the screen failed: ${errorText(error)}` };
+      }
       await page.goto(`${origin}/chatScreen/${memberId}`, { waitUntil: 'commit' });
       const seen = await probe<{ at: number | null; drawn: boolean }>(
         page,
@@ -110,30 +108,30 @@ export async function measureChat(ctx: BenchContext): Promise<void> {
       }
       if (sentAt === null) return { why: `no request for /api/chat/${memberId} seen` };
       return { ms: seen.at - sentAt };
-    };
-    const long: number[] = [];
-    const short: number[] = [];
-    await openChat(shortChatWith, 50);
-    for (let run = 0; run < ctx.runs; run++) {
-      const a = await openChat(shortChatWith, 50);
-      const b = await openChat(longChatWith, 5000);
-      if (a.ms === undefined || b.ms === undefined) {
-        return report.unavailable(section, figure, goal, (b.why ?? a.why) as string);
-      }
-      short.push(a.ms);
-      long.push(b.ms);
+    } finally {
+      await context.close();
     }
-    report.addRatio({
-      section,
-      figure,
-      goal,
-      limit: 2,
-      measured: long,
-      floor: short,
-      detail: (longMs, shortMs) =>
-        `chat request → newest line on screen ${ms(longMs)} / ${ms(shortMs)}, median of ${long.length}`,
-    });
-  } finally {
-    await context.close();
+  };
+  const long: number[] = [];
+  const short: number[] = [];
+  await openChat(shortChatWith, 50);
+  for (let run = 0; run < ctx.runs; run++) {
+    const a = await openChat(shortChatWith, 50);
+    const b = await openChat(longChatWith, 5000);
+    if (a.ms === undefined || b.ms === undefined) {
+      return report.unavailable(section, figure, goal, (b.why ?? a.why) as string);
+    }
+    short.push(a.ms);
+    long.push(b.ms);
   }
+  report.addRatio({
+    section,
+    figure,
+    goal,
+    limit: 2,
+    measured: long,
+    floor: short,
+    detail: (longMs, shortMs) =>
+      `chat request → newest line on screen ${ms(longMs)} / ${ms(shortMs)}, median of ${long.length}`,
+  });
 }
