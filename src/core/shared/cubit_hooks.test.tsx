@@ -28,15 +28,20 @@ function Listener({ cubit, seen }: { cubit: Cubit<State>; seen: State[] }) {
   return null;
 }
 
+/** Draws a `LoadedView` of `cubit` and counts its renders from here on. */
+function renderCounted(cubit: Cubit<State>): void {
+  render(
+    <Profiler id="view" onRender={countRender}>
+      <LoadedView cubit={cubit} />
+    </Profiler>,
+  );
+  renders = 0;
+}
+
 describe('cubit hooks', () => {
   it('redraw a view only for the state kinds it accepts', () => {
     const cubit = new Cubit<State>(new Loading());
-    render(
-      <Profiler id="view" onRender={countRender}>
-        <LoadedView cubit={cubit} />
-      </Profiler>,
-    );
-    renders = 0;
+    renderCounted(cubit);
     act(() => cubit.emit(new Loading()));
     expect(renders).toBe(0);
     act(() => cubit.emit(new Loaded('first')));
@@ -47,12 +52,7 @@ describe('cubit hooks', () => {
 
   it('draw only the last of the states that come before the view is drawn again, and not the same one twice', () => {
     const cubit = new Cubit<State>(new Loading());
-    render(
-      <Profiler id="view" onRender={countRender}>
-        <LoadedView cubit={cubit} />
-      </Profiler>,
-    );
-    renders = 0;
+    renderCounted(cubit);
     const last = new Loaded('second');
     act(() => {
       cubit.emit(new Loaded('first'));
