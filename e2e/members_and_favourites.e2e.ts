@@ -54,6 +54,20 @@ async function gridCardIds(page: Page): Promise<number[]> {
   return ids.map(Number);
 }
 
+/**
+ * The grid's cards once they are no longer `before`: the list drawn before a
+ * search stays on screen until the results are drawn in its place.
+ */
+async function gridCardIdsOtherThan(page: Page, before: number[]): Promise<number[]> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const ids = await gridCardIds(page);
+    if (ids.length > 0 && ids.join() !== before.join()) return ids;
+    if (Date.now() > until) throw new Error(`the grid still shows ${before.join(', ')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function search(
   page: Page,
   fields: { name?: string; gender?: string; from?: string; to?: string },
@@ -96,8 +110,7 @@ describe('members and favourites', () => {
 
     // Women aged 20 to 30: red names and ages in range only; letters typed into an age are refused.
     await search(page, { gender: t.female, from: '2x0', to: '30' });
-    await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
-    const found = await gridCardIds(page);
+    const found = await gridCardIdsOtherThan(page, allIds);
     expect(found.length).toBeGreaterThan(0);
     for (const id of found) {
       const name = page.getByTestId('allUserGrid').getByTestId(`userCard-${id}Name`);
