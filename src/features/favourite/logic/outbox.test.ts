@@ -66,6 +66,13 @@ async function isFavouriteOnServer(): Promise<boolean> {
   return ((await reply.json()) as { data: { is_favorite: boolean } }).data.is_favorite;
 }
 
+/** Sends `text` to the friend straight to the server, as an attempt that got through would. */
+async function sendOnServer(text: string): Promise<void> {
+  const form = new FormData();
+  form.append('message', text);
+  await sl.get(ApiClient).post(`${server.baseUrl}/api/send/massage/${server.friend.id}`, form);
+}
+
 describe('the outbox', () => {
   it('keeps a message written offline and delivers it exactly once when the server is back', async () => {
     const text = `Offline hello ${Date.now()}`;
@@ -89,9 +96,7 @@ describe('the outbox', () => {
 
   it('looks for a message that may have arrived before sending it again', async () => {
     const text = `Maybe arrived ${Date.now()}`;
-    const form = new FormData();
-    form.append('message', text);
-    await sl.get(ApiClient).post(`${server.baseUrl}/api/send/massage/${server.friend.id}`, form);
+    await sendOnServer(text);
     outbox.add({ kind: 'message', to: server.friend.id, text, ownLinesBefore: 0 }, true);
 
     await outbox.drain();
@@ -107,9 +112,7 @@ describe('the outbox', () => {
     await mailbox.sendMessage(server.friend.id);
     expect(mailbox.state).toBeInstanceOf(SendMessageQueued);
     // The attempt the browser called failed lands after all.
-    const form = new FormData();
-    form.append('message', text);
-    await sl.get(ApiClient).post(`${server.baseUrl}/api/send/massage/${server.friend.id}`, form);
+    await sendOnServer(text);
 
     settings.serverBaseUrl = server.baseUrl;
     await outbox.drain();
