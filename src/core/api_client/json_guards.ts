@@ -100,9 +100,12 @@ export function readDataList<T>(body: unknown, read: (map: JsonMap) => T, makeEm
   const data = asJsonMap(body, 'reply body').data;
   if (isMissing(data)) return [];
   if (!Array.isArray(data)) throw new JsonShapeError('"data" is not a list');
-  return data.map((element, index) =>
-    element === null ? makeEmpty() : read(asJsonMap(element, `"data"[${index}]`)),
-  );
+  // The element's name is made only for its error: lists run to thousands.
+  return data.map((element, index) => {
+    if (element === null) return makeEmpty();
+    if (!isJsonMap(element)) throw new JsonShapeError(`"data"[${index}] is not an object`);
+    return read(element);
+  });
 }
 
 /** The record object under the body's "data". */

@@ -110,6 +110,54 @@ describe('stored replies', () => {
     await store.flush();
   });
 
+  it('keeps the newest of two replies under one name that came before a write', async () => {
+    signIn(5);
+    const store = new StoredReplies();
+    store.remember('chat/9', { data: ['first'] }, 1);
+    expect(store.recall('chat/9', readList)?.value).toEqual(['first']);
+    store.remember('chat/9', { data: ['second'] }, 2);
+    expect(store.recall('chat/9', readList)).toEqual({ value: ['second'], savedAt: 2 });
+    await store.flush();
+
+    const reopened = new StoredReplies();
+    await reopened.open(5);
+    expect(reopened.recall('chat/9', readList)).toEqual({ value: ['second'], savedAt: 2 });
+  });
+
+  it('a reply too large to keep takes the copy kept before off the device too', async () => {
+    signIn(5);
+    const store = new StoredReplies();
+    store.remember('chat/9', { data: ['small'] }, 1);
+    await store.flush();
+    store.remember('chat/9', { data: ['x'.repeat(STORED_REPLY_MAX)] }, 2);
+    await store.flush();
+
+    expect(store.recall('chat/9', readList)).toBeUndefined();
+    expect((await AsyncStorage.getAllKeys()).some((key) => key.includes('chat/9'))).toBe(false);
+    const reopened = new StoredReplies();
+    await reopened.open(5);
+    expect(reopened.recall('chat/9', readList)).toBeUndefined();
+  });
+
+  it("writes a member's waiting reply for no one once another member signs in", async () => {
+    signIn(5);
+    const store = new StoredReplies();
+    store.remember('users', { data: [SECRET] }, 1);
+    signIn(6);
+    store.remember('notices', { data: ['b'] }, 2);
+    await store.flush();
+
+    const reopened = new StoredReplies();
+    await reopened.open(6);
+    expect(reopened.names).toEqual(['notices']);
+    signIn(5);
+    const first = new StoredReplies();
+    await first.open(5);
+    expect(first.recall('users', readList)).toBeUndefined();
+    // Opening as member 5 wiped member 6's copies; let that finish here.
+    await first.flush();
+  });
+
   it('writes nothing once closed for a sign-out, even a change still waiting', async () => {
     signIn(5);
     const store = new StoredReplies();

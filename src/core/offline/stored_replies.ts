@@ -10,7 +10,10 @@ export interface StoredCopy<T> {
 }
 
 interface Entry {
-  text: string;
+  /** The reply as JSON text; made from `body` only when something needs it. */
+  text?: string;
+  /** A reply kept but not yet written out as text. */
+  body?: unknown;
   savedAt: number;
 }
 
@@ -49,6 +52,9 @@ export class StoredReplies {
   #entries = new Map<string, Entry>();
   #read = new Map<string, { savedAt: number; reader: unknown; copy: StoredCopy<unknown> }>();
   #changed = new Set<string>();
+  // Replies kept as they came, in order; turned into text on first need, so
+  // keeping a long reply costs nothing while the screen that asked draws it.
+  #unwritten = new Set<string>();
   #removed = new Set<string>();
   #writes: Promise<void> = Promise.resolve();
   #timer: ReturnType<typeof setTimeout> | undefined;
@@ -96,8 +102,9 @@ export class StoredReplies {
   /** The stored reply under `name`, read as its record; absent when none fits. */
   recall<T>(name: string, read: (body: unknown) => T): StoredCopy<T> | undefined {
     if (!this.#isCurrent()) return undefined;
+    this.#settle();
     const entry = this.#entries.get(name);
-    if (!entry) return undefined;
+    if (entry?.text === undefined) return undefined;
     const known = this.#read.get(name);
     if (known && known.savedAt === entry.savedAt && known.reader === read) {
       return known.copy as StoredCopy<T>;
@@ -115,20 +122,20 @@ export class StoredReplies {
   remember(name: string, body: unknown, now = Date.now()): void {
     if (!session.isLoggedIn || session.loggedUserId <= 0) return;
     if (this.#member !== session.loggedUserId) this.#switchTo(session.loggedUserId);
-    const text = JSON.stringify(body);
-    if (text === undefined || text.length > STORED_REPLY_MAX) {
-      this.#drop(name);
-    } else {
-      this.#entries.set(name, { text, savedAt: now });
-      this.#removed.delete(name);
-      this.#changed.add(name);
-      this.#keepWithinBudget(name);
-    }
+    this.#entries.set(name, { body, savedAt: now });
+    this.#read.delete(name);
+    this.#unwritten.delete(name);
+    this.#unwritten.add(name);
     this.#schedule();
   }
 
   /** Names kept, oldest first. */
   get names(): string[] {
+    this.#settle();
+    return this.#sortedNames();
+  }
+
+  #sortedNames(): string[] {
     return [...this.#entries.entries()]
       .sort((a, b) => a[1].savedAt - b[1].savedAt)
       .map(([name]) => name);
@@ -144,6 +151,7 @@ export class StoredReplies {
     this.#entries.clear();
     this.#read.clear();
     this.#changed.clear();
+    this.#unwritten.clear();
     this.#removed.clear();
     this.#member = 0;
     await this.#writes;
@@ -168,25 +176,48 @@ export class StoredReplies {
     this.#entries.clear();
     this.#read.clear();
     this.#changed.clear();
+    this.#unwritten.clear();
     this.#member = member;
+  }
+
+  // Writes the replies kept since the last time out as text, in the order they
+  // came, each checked against the size limits as it is written.
+  #settle(): void {
+    for (const name of this.#unwritten) {
+      this.#unwritten.delete(name);
+      const entry = this.#entries.get(name);
+      if (!entry) continue;
+      const text = JSON.stringify(entry.body);
+      if (text === undefined || text.length > STORED_REPLY_MAX) {
+        this.#drop(name);
+        continue;
+      }
+      this.#entries.set(name, { text, savedAt: entry.savedAt });
+      this.#removed.delete(name);
+      this.#changed.add(name);
+      this.#keepWithinBudget(name);
+    }
   }
 
   #drop(name: string): void {
     if (!this.#entries.delete(name)) return;
     this.#read.delete(name);
     this.#changed.delete(name);
+    this.#unwritten.delete(name);
     this.#removed.add(name);
   }
 
   // Oldest chats go first, then the oldest of the rest; the reply just kept stays.
   #keepWithinBudget(keep: string): void {
     let total = 0;
-    for (const entry of this.#entries.values()) total += entry.text.length;
+    for (const entry of this.#entries.values()) total += entry.text?.length ?? 0;
     while (total > STORED_REPLIES_BUDGET) {
-      const candidates = this.names.filter((name) => name !== keep);
+      const candidates = this.#sortedNames().filter(
+        (name) => name !== keep && !this.#unwritten.has(name),
+      );
       const victim = candidates.find(isChat) ?? candidates[0];
       if (victim === undefined) break;
-      total -= this.#entries.get(victim)?.text.length ?? 0;
+      total -= this.#entries.get(victim)?.text?.length ?? 0;
       this.#drop(victim);
     }
   }
@@ -201,15 +232,19 @@ export class StoredReplies {
   }
 
   #queueWrite(): void {
+    this.#settle();
     const member = this.#member;
     const changed = [...this.#changed].flatMap((name) => {
-      const entry = this.#entries.get(name);
-      return entry ? [{ name, text: entry.text }] : [];
+      const text = this.#entries.get(name)?.text;
+      return text === undefined ? [] : [{ name, text }];
     });
     const removed = [...this.#removed];
     const index: Index = {
       member,
-      names: this.names.map((name) => ({ name, savedAt: this.#entries.get(name)!.savedAt })),
+      names: this.#sortedNames().map((name) => ({
+        name,
+        savedAt: this.#entries.get(name)!.savedAt,
+      })),
     };
     this.#changed.clear();
     this.#removed.clear();

@@ -163,6 +163,27 @@ describe('open chat refresh', () => {
     expect(said).toHaveBeenCalledTimes(1);
   });
 
+  it('a reload hides the old lines under the spinner, then says none of the lines it brings', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openChat();
+    said.mockClear();
+    let release: () => void = () => {};
+    const answer = repos.loadAllChats.bind(repos);
+    repos.loadAllChats = (id: number) =>
+      new Promise((resolve) => (release = () => resolve(answer(id))));
+    repos.chats.set(OTHER, [...repos.chats.get(OTHER)!, ...lines([OTHER, 'while away'])]);
+    // As after a send: the whole chat loads again.
+    await act(async () => void messageCubit.getAllChat(OTHER));
+    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText('salam')).toBeNull();
+
+    await act(async () => release());
+    expect(screen.getByText('while away')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    await tick();
+    expect(said).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['English', 'en', 'The chat could not be refreshed; trying again shortly.'],
     ['Arabic', 'ar', 'تعذر تحديث المحادثة، ستتم المحاولة مرة أخرى بعد قليل.'],

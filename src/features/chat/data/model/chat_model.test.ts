@@ -20,6 +20,16 @@ describe('ChatModel.listFromJson', () => {
     expect(ChatModel.listFromJson(body).map((c) => [c.fromUser, c.message])).toEqual(expected);
   });
 
+  it.each<[string, unknown]>([
+    ['text', 'salam'],
+    ['a number', 7],
+    ['a list', [line]],
+  ])('fails when a line is %s, naming its place in the list', (_case, element) => {
+    expect(() => ChatModel.listFromJson({ data: [line, element] })).toThrow(
+      new JsonShapeError('"data"[1] is not an object'),
+    );
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no "id"', { id: undefined }],
     ['no "from_user"', { from_user: undefined }],

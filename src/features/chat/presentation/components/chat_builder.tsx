@@ -126,9 +126,6 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
       </StoredCopyFrame>
     );
   }
-  if (state instanceof GetAllChatLoading) {
-    return <PageSpinner />;
-  }
   if (state instanceof GetAllChatError) {
     return (
       <View style={styles.fill}>
@@ -140,16 +137,21 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
       </View>
     );
   }
-  if (state instanceof GetAllChatSuccess) {
-    return (
-      <View style={styles.fill}>
-        {notice}
-        <ChatLines chats={state.chats} rtl={rtl} />
-        {waiting}
-      </View>
-    );
-  }
-  return <View style={styles.fill} />;
+  // The list stays mounted from the load's start to its end, so it is set up
+  // while the reply is on its way and only the lines are left to draw.
+  const loading = !(state instanceof GetAllChatSuccess);
+  return (
+    <View style={styles.fill}>
+      {notice}
+      <ChatLines chats={loading ? undefined : state.chats} rtl={rtl} />
+      {loading && (
+        <View style={StyleSheet.absoluteFill}>
+          <PageSpinner />
+        </View>
+      )}
+      {waiting}
+    </View>
+  );
 }
 
 /** A small line above the chat; screen readers hear it as a polite status. */
@@ -173,23 +175,27 @@ function RefreshNotice({ text }: { text: string }) {
  * Says each line the other member adds while the chat is open; the lines
  * that were there when it opened, and the member's own, are not said.
  */
-function useAnnounceIncoming(chats: readonly ChatModel[], ownId: number): void {
+function useAnnounceIncoming(chats: readonly ChatModel[] | undefined, ownId: number): void {
   const seen = useRef<number | undefined>(undefined);
   useEffect(() => {
     const before = seen.current;
-    seen.current = chats.length;
-    if (before === undefined || chats.length <= before) return;
+    // A load under way starts over: the lines it brings were there when it opened.
+    seen.current = chats?.length;
+    if (chats === undefined || before === undefined || chats.length <= before) return;
     const incoming = chats.slice(before).filter((line) => line.fromUser !== ownId);
     if (incoming.length > 0) announce(incoming.map((line) => line.message).join('\n'));
   }, [chats, ownId]);
 }
 
-function ChatLines({ chats, rtl }: { chats: readonly ChatModel[]; rtl: boolean }) {
+const noLines: readonly ChatModel[] = [];
+
+/** The lines, or while `chats` is undefined (a load under way) an empty list. */
+function ChatLines({ chats, rtl }: { chats: readonly ChatModel[] | undefined; rtl: boolean }) {
   const styles = useStyles();
   useAnnounceIncoming(chats, session.loggedUserId);
   // The list is drawn upside down so it opens at the newest line; the data is
   // reversed to match, which keeps the first line of the reply at the top.
-  const newestFirst = useMemo(() => [...chats].reverse(), [chats]);
+  const newestFirst = useMemo(() => (chats ? [...chats].reverse() : noLines), [chats]);
   const ownId = session.loggedUserId;
   const renderItem = useCallback(
     ({ item }: { item: ChatModel }) => (
