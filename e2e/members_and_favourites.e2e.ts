@@ -54,6 +54,18 @@ async function gridCardIds(page: Page): Promise<number[]> {
   return ids.map(Number);
 }
 
+/** The grid's cards once they stop changing: the grid hands a new list to its list a row per frame. */
+async function settledGridCardIds(page: Page): Promise<number[]> {
+  let ids = await gridCardIds(page);
+  for (const until = Date.now() + 15_000; Date.now() < until;) {
+    await page.waitForTimeout(300);
+    const now = await gridCardIds(page);
+    if (now.join() === ids.join()) return ids;
+    ids = now;
+  }
+  throw new Error('the grid kept changing its cards');
+}
+
 /**
  * The grid's cards once they are no longer `before`: the list drawn before a
  * search stays on screen until the results are drawn in its place.
@@ -105,7 +117,7 @@ describe('members and favourites', () => {
     await page.getByTestId('allUsersList').locator('[data-testid^="userCard-"]').first().waitFor();
     await page.getByTestId('allUsersBanner').click();
     await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
-    const allIds = await gridCardIds(page);
+    const allIds = await settledGridCardIds(page);
     expect(allIds.length).toBeGreaterThan(1);
 
     // Women aged 20 to 30: red names and ages in range only; letters typed into an age are refused.
@@ -204,7 +216,12 @@ describe('members and favourites', () => {
       };
 
       await page.getByTestId('allUsersBanner').click();
-      await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+      // The grid's cards come a row per frame: the second row's first is the third card.
+      await page
+        .getByTestId('allUserGrid')
+        .getByTestId(/^userCard-\d+$/)
+        .nth(2)
+        .waitFor();
       const gridIds = await gridCardIds(page);
       await expectStartFirst(gridIds.slice(0, 3).map((id) => `userCard-${id}`));
 
@@ -217,6 +234,30 @@ describe('members and favourites', () => {
       await context.close();
     },
   );
+
+  it('the grid, handed its members a few at a time, scrolls down to the last of them', async () => {
+    const listed = (await getJson('/api/users')) as { data: { id: number }[] };
+    const last = listed.data[listed.data.length - 1].id;
+    const { page, context } = await openApp('/home');
+    await page.getByTestId('allUsersBanner').click();
+    await page.getByTestId('allUserGrid').locator('[data-testid^="userCard-"]').first().waitFor();
+    const lastCard = page.getByTestId('allUserGrid').getByTestId(`userCard-${last}`);
+    const until = Date.now() + 15_000;
+    while ((await lastCard.count()) === 0) {
+      if (Date.now() > until) throw new Error(`no card of member ${last} at the grid's end`);
+      await page.getByTestId('allUserGrid').evaluate((root) => {
+        const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
+            getComputedStyle(node).overflowY !== 'visible',
+        );
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await expect(lastCard.isVisible()).resolves.toBe(true);
+    await context.close();
+  });
 
   it("a guest's favourites show the sign-in card and send no request", async () => {
     const { page, context } = await openApp('/home');

@@ -5,8 +5,16 @@ import { useStagedItems } from '@/core/controls/use_staged_items';
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
 
-function Shown({ items, first }: { items: readonly number[]; first: number }) {
-  const shown = useStagedItems(items, first, 3);
+function Shown({
+  items,
+  first,
+  step = 3,
+}: {
+  items: readonly number[];
+  first: number;
+  step?: number | ((shown: number) => number);
+}) {
+  const shown = useStagedItems(items, first, step);
   return <Text testID="shown">{`${shown.length}:${shown[shown.length - 1] ?? '-'}`}</Text>;
 }
 
@@ -30,6 +38,21 @@ describe('useStagedItems', () => {
       seen.push(shownText());
     }
     expect(seen).toEqual(['4:3', '7:6', '10:9', '10:9', '10:9']);
+  });
+
+  it.each([
+    // Small steps while few are shown, then large ones.
+    ['by the count shown', (shown: number) => (shown < 6 ? 2 : 10), ['2:1', '4:3', '6:5', '16:15', '20:19']],
+    // A step that says none still moves on, so the list never stalls.
+    ['of none', () => 0, ['2:1', '3:2', '4:3', '5:4', '6:5']],
+  ])('hands over steps %s', (_, step, expected) => {
+    render(<Shown items={numbers(20)} first={2} step={step} />);
+    const seen = [shownText()];
+    for (let frame = 0; frame < 4; frame++) {
+      nextFrame();
+      seen.push(shownText());
+    }
+    expect(seen).toEqual(expected);
   });
 
   it.each([

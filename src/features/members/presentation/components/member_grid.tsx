@@ -21,8 +21,12 @@ export interface MemberGridProps {
 }
 
 const COLUMNS = 2;
-// Cells handed to the list per frame after the first screen, on the web.
+// Cells handed to the list per frame once the rows it draws are in, on the web.
 const STAGE_STEP = 1000;
+// How far past the window the list draws cells on the web (its own default,
+// all of it below the window while at the top).
+const WEB_DRAW_AHEAD = 2 * 500;
+const noMembers: readonly Member[] = [];
 
 /**
  * A virtualised two-column grid of member cards: cells at least 200 high
@@ -41,14 +45,22 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   const gap = units.w(12);
   const cellWidth = Math.max(0, (width - gap * (COLUMNS + 1)) / COLUMNS);
   const cellHeight = units.h(200);
-  // Rows that fill the window, and two more for what the list draws ahead.
-  const firstCount = (Math.ceil(units.height / (cellHeight + gap)) + 2) * COLUMNS;
-  // On the web the list lays out every cell it is handed, and doing that for
-  // thousands in the task that draws the first cards would freeze the page.
+  // On the web the list lays out every cell it is handed and draws, in the
+  // same task, every card that comes within its reach: handed thousands, or
+  // a whole screen of cards at once, the page would freeze. So the cards come
+  // a row per frame until the rows the list draws (the window and its reach
+  // below; rows are at least this tall) are in, then the rest in large steps.
+  const drawnCount = Math.ceil((units.height + WEB_DRAW_AHEAD) / (cellHeight + gap)) * COLUMNS;
+  const stageStep = useCallback(
+    (shown: number) => (shown < drawnCount ? COLUMNS : STAGE_STEP),
+    [drawnCount],
+  );
+  const web = Platform.OS === 'web';
   const shownMembers = useStagedItems(
-    members,
-    Platform.OS === 'web' ? firstCount : members.length,
-    STAGE_STEP,
+    // Nothing staged before the page is drawn, so the list starts from one row.
+    web && !pageDrawn ? noMembers : members,
+    web ? COLUMNS : members.length,
+    stageStep,
   );
 
   const renderItem = useCallback(
