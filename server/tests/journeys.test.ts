@@ -410,6 +410,41 @@ describe('likes, chat and notices', () => {
   });
 });
 
+describe('chat lines as stored', () => {
+  // Quotes and backslashes; a line break (as a form sends it) and a tab; Arabic, an
+  // emoji and a line separator; markup; digits only.
+  const texts = [
+    'say "salam" \\ then \\"go\\"',
+    'one\r\ntwo\tthree',
+    'السلام عليكم 😀\u2028next',
+    '</script><b>bold</b>&amp;',
+    '0042',
+  ];
+
+  it('every line comes back as JSON exactly as it was sent, in order', async () => {
+    const amal = await newMember(server);
+    const badr = await newMember(server);
+    for (const message of texts) {
+      const sent = await amal.client.post(`/api/send/massage/${badr.id}`, { message });
+      expect(sent.status).toBe(200);
+    }
+
+    const chat = await badr.client.get(`/api/chat/${amal.id}`);
+    expect(chat.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(chat.body).toEqual({
+      data: texts.map((message) => ({
+        id: expect.any(Number),
+        from_user: amal.id,
+        to_user: badr.id,
+        message,
+        created_at: expect.any(String),
+      })),
+    });
+    const ids = chat.body.data.map((line: { id: number }) => line.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+});
+
 describe('own profile sections', () => {
   type Section = [
     path: string,

@@ -46,17 +46,23 @@ export function messageRoutes(app: FastifyInstance, context: AppContext): void {
     };
   });
 
-  app.get('/api/chat/:id', async (request) => {
+  // The lines come out of SQLite as one JSON array, oldest first: a long chat
+  // is thousands of rows, and writing its text there spares a JavaScript
+  // object per row and a second pass to serialise them.
+  const chatLines = db.prepare(
+    `SELECT json_group_array(json_object(
+       'id', id, 'from_user', from_user, 'to_user', to_user,
+       'message', message, 'created_at', created_at) ORDER BY id) AS lines
+     FROM chat_lines WHERE low_user = ? AND high_user = ?`,
+  );
+
+  app.get('/api/chat/:id', async (request, reply) => {
     const memberId = requireMember(context, request);
     const otherId = otherMember(context, memberId, (request.params as { id: string }).id);
-    const rows = db
-      .prepare(
-        `SELECT id, from_user, to_user, message, created_at FROM chat_lines
-         WHERE low_user = ? AND high_user = ?
-         ORDER BY id`,
-      )
-      .all(Math.min(memberId, otherId), Math.max(memberId, otherId));
-    return { data: rows };
+    const { lines } = chatLines.get(Math.min(memberId, otherId), Math.max(memberId, otherId)) as {
+      lines: string;
+    };
+    return reply.type('application/json; charset=utf-8').send(`{"data":${lines}}`);
   });
 
   const like = db.transaction((memberId: number, targetId: number): boolean => {
