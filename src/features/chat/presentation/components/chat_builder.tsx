@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { announce } from '@/core/controls/announce';
 import { AppText } from '@/core/controls/app_text';
-import { StoredCopyFrame } from '@/core/controls/offline_banner';
+import { OfflineBanner } from '@/core/controls/offline_banner';
 import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
@@ -118,15 +118,11 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
     />
   );
 
-  if (stored) {
-    return (
-      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
-        <ChatLines chats={stored.copy.value} rtl={rtl} />
-        {waiting}
-      </StoredCopyFrame>
-    );
-  }
-  if (state instanceof GetAllChatError) {
+  // A fresh load's lines; the stored copy and a load under way say nothing new.
+  const fresh = state instanceof GetAllChatSuccess ? state.chats : undefined;
+  useAnnounceIncoming(stored ? undefined : fresh, session.loggedUserId);
+
+  if (!stored && state instanceof GetAllChatError) {
     return (
       <View style={styles.fill}>
         {notice}
@@ -137,14 +133,16 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
       </View>
     );
   }
-  // The list stays mounted from the load's start to its end, so it is set up
-  // while the reply is on its way and only the lines are left to draw.
-  const loading = !(state instanceof GetAllChatSuccess);
+  // One list from the load's start to its end, whether it shows the stored
+  // copy or the reply: it is set up while the reply is on its way, and the
+  // reply only redraws the lines that changed.
+  const chats = stored ? stored.copy.value : fresh;
   return (
     <View style={styles.fill}>
+      {stored?.offline ? <OfflineBanner savedAt={stored.copy.savedAt} /> : null}
       {notice}
-      <ChatLines chats={loading ? undefined : state.chats} rtl={rtl} />
-      {loading && (
+      <ChatLines chats={chats} rtl={rtl} />
+      {chats === undefined && (
         <View style={StyleSheet.absoluteFill}>
           <PageSpinner />
         </View>
@@ -179,7 +177,8 @@ function useAnnounceIncoming(chats: readonly ChatModel[] | undefined, ownId: num
   const seen = useRef<number | undefined>(undefined);
   useEffect(() => {
     const before = seen.current;
-    // A load under way starts over: the lines it brings were there when it opened.
+    // No fresh lines (a load under way, the stored copy) start the count over:
+    // what the next load brings was there when the chat opened.
     seen.current = chats?.length;
     if (chats === undefined || before === undefined || chats.length <= before) return;
     const incoming = chats.slice(before).filter((line) => line.fromUser !== ownId);
@@ -192,7 +191,6 @@ const noLines: readonly ChatModel[] = [];
 /** The lines, or while `chats` is undefined (a load under way) an empty list. */
 function ChatLines({ chats, rtl }: { chats: readonly ChatModel[] | undefined; rtl: boolean }) {
   const styles = useStyles();
-  useAnnounceIncoming(chats, session.loggedUserId);
   // The list is drawn upside down so it opens at the newest line; the data is
   // reversed to match, which keeps the first line of the reply at the top.
   const newestFirst = useMemo(() => (chats ? [...chats].reverse() : noLines), [chats]);
