@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { logger } from '@/core/helper/logger';
 import {
@@ -17,8 +17,22 @@ const RETRY_MS = 2000;
  * asked for (the idle download brings it anyway).
  */
 export function useLaterPages(wanted: boolean): LaterPages | undefined {
-  const pages = useSyncExternalStore(subscribeLaterPages, loadedLaterPages, loadedLaterPages);
+  const [pages, setPages] = useState(loadedLaterPages);
   const [attempt, setAttempt] = useState(0);
+
+  // Once the code is in, what it draws is drawn as a transition: React renders
+  // it in slices between frames instead of in the task that ran the code.
+  useEffect(() => {
+    if (pages) return;
+    const take = () => {
+      const loaded = loadedLaterPages();
+      if (loaded) startTransition(() => setPages(() => loaded));
+    };
+    const unsubscribe = subscribeLaterPages(take);
+    // In before this subscription.
+    take();
+    return unsubscribe;
+  }, [pages]);
 
   useEffect(() => {
     if (pages || !wanted) return;

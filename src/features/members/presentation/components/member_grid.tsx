@@ -39,7 +39,7 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   const styles = useStyles();
   const members = useMemo(() => cardMembers(users), [users]);
   const frame = useShownFrame();
-  const pageDrawn = usePageDrawn();
+  const mountStage = useMountStage();
   // Before the first measurement, the window's width.
   const width = frame.width || units.width;
   const gap = units.w(12);
@@ -57,8 +57,7 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
   );
   const web = Platform.OS === 'web';
   const shownMembers = useStagedItems(
-    // Nothing staged before the page is drawn, so the list starts from one row.
-    web && !pageDrawn ? noMembers : members,
+    mountStage === 'cards' ? members : noMembers,
     web ? COLUMNS : members.length,
     stageStep,
   );
@@ -72,7 +71,7 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
 
   return (
     <View style={styles.frame} onLayout={frame.onLayout} testID={`${testID}Frame`}>
-      {frame.shown && pageDrawn ? (
+      {frame.shown && mountStage !== 'page' ? (
         <FlashList
           data={shownMembers}
           numColumns={COLUMNS}
@@ -91,17 +90,20 @@ export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridP
 }
 
 /**
- * On the web, false for the first frame of the page: the page is drawn
- * first and its cells a frame later, two shorter tasks instead of one long.
+ * On the web, what the grid draws in its first frames: the page alone, then
+ * the list set up empty, then the list with its cards, a frame apart (shorter
+ * tasks instead of one long). On phones the cards at once.
  */
-function usePageDrawn(): boolean {
-  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+function useMountStage(): 'page' | 'list' | 'cards' {
+  const [stage, setStage] = useState<'page' | 'list' | 'cards'>(
+    Platform.OS === 'web' ? 'page' : 'cards',
+  );
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const frame = requestAnimationFrame(() => setDrawn(true));
+    if (stage === 'cards') return;
+    const frame = requestAnimationFrame(() => setStage(stage === 'page' ? 'list' : 'cards'));
     return () => cancelAnimationFrame(frame);
-  }, []);
-  return drawn;
+  }, [stage]);
+  return stage;
 }
 
 /**
