@@ -49,6 +49,39 @@ describe('pages whose code comes after the home page', () => {
     }
   });
 
+  it('the start scripts, as sent compressed, ask to be compiled whole; the later chunk does not', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      const html = await (await page.request.get('/')).text();
+      const started = [...html.matchAll(/<(?:script[^>]* src|link[^>]* href)="([^"]+\.js)"/g)].map(
+        (match) => match[1],
+      );
+      const later = html.match(/name="selvaro-idle-chunk" content="([^"]+)"/)?.[1];
+      expect(started.length).toBeGreaterThan(1);
+      expect(later).toMatch(laterChunk);
+      const opening = async (src: string, encoding: string) => {
+        const reply = await page.request.get(src, { headers: { 'accept-encoding': encoding } });
+        return {
+          encoding: reply.headers()['content-encoding'],
+          first: (await reply.text()).split('\n')[0],
+        };
+      };
+      for (const encoding of ['br', 'gzip']) {
+        for (const src of started) {
+          expect(await opening(src, encoding)).toEqual({
+            encoding,
+            first: '//# allFunctionsCalledOnLoad',
+          });
+        }
+        expect((await opening(later as string, encoding)).first).not.toMatch(
+          /allFunctionsCalledOnLoad/,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ["home's side menu", 'drawerMenuButton', 'drawerPanel'],
     ["home's articles", 'articlesBanner', 'articleCard-0'],

@@ -1,7 +1,8 @@
 // The production web build, as every caller makes it (npm start, the browser
 // tests, the benchmarks, CI): `expo export --platform web` with the bundler's
 // tree shaking, so unused exports of the UI libraries stay out of the page,
-// the fonts cut to what the app draws (scripts/web_fonts.mjs),
+// the fonts cut to what the app draws (scripts/web_fonts.mjs), the start
+// scripts marked to be compiled whole as they stream in,
 // preload links in the page for the scripts its start code asks for, and
 // brotli and gzip copies of every text file for the server to send as they are;
 // the app's own build also gets its web manifest and service worker.
@@ -41,6 +42,7 @@ export function exportWeb({ projectDir = root, args = [], progress = false } = {
       { stdio: 'inherit' },
     );
     if (fonts.status !== 0) return fonts;
+    hintWholeCompile(dir);
     preloadChunks(dir);
     // The app's own build only; other projects (the benchmark's blank page) stay plain.
     if (path.resolve(projectDir) === root) {
@@ -94,6 +96,33 @@ function withIdleChunkAddress(html, scriptNames) {
     '</head>',
     `<meta name="selvaro-idle-chunk" content="/${scriptsDir}/${chunk}" /></head>`,
   );
+}
+
+// V8's explicit compile hint: a script that opens with this comment is
+// compiled whole on the background thread that streams it in, instead of
+// function by function on the main thread as each is first called. The start
+// scripts run nearly all of their code before the first card, so that compile
+// leaves the start-up's critical path. Other engines read a comment.
+const compileHint = '//# allFunctionsCalledOnLoad';
+
+/** The start scripts with the compile hint on their first line; the idle chunk keeps V8's lazy compile. */
+function hintWholeCompile(dir) {
+  const scripts = path.join(dir, scriptsDir);
+  if (!fs.existsSync(scripts)) return;
+  for (const name of fs.readdirSync(scripts)) {
+    if (!name.endsWith('.js') || idleChunks.test(name)) continue;
+    const file = path.join(scripts, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(compileHint)) continue;
+    fs.writeFileSync(file, `${compileHint}\n${code}`);
+    // Its source map gains an empty first line, so every mapping keeps its place.
+    const map = `${file}.map`;
+    if (fs.existsSync(map)) {
+      const json = JSON.parse(fs.readFileSync(map, 'utf8'));
+      json.mappings = `;${json.mappings}`;
+      fs.writeFileSync(map, JSON.stringify(json));
+    }
+  }
 }
 
 function preloadChunks(dir) {
