@@ -53,10 +53,13 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
     [cardWidth, favouriteCubit, mirrored, styles.unmirror],
   );
   // Every card is as wide as the next, so the list places them without
-  // measuring any: the first frame lays out only the cards on screen.
+  // measuring any: the first frame lays out only the cards on screen. Each
+  // cell's length takes in the gap after it: the list finds the cells at the
+  // edges of its window by offset, and an edge that fell in a gap matched no
+  // cell and made it draw the whole strip.
   const getItemLayout = useCallback(
     (_data: ArrayLike<Member> | null | undefined, index: number) => ({
-      length: cardWidth,
+      length: cardWidth + gap,
       offset: index * (cardWidth + gap),
       index,
     }),

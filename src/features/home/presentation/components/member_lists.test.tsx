@@ -4,6 +4,7 @@ import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
 import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
+import { screenWidthFraction, w } from '@/core/themes/design_units';
 import { storedNames } from '@/core/offline/stored_names';
 import { storedReplies } from '@/core/offline/stored_replies';
 import * as navigation from '@/core/shared/navigation';
@@ -180,6 +181,35 @@ describe('home member strip', () => {
       session.isLoggedIn = false;
       session.loggedUserId = 0;
     }
+  });
+
+  it('keeps to the cards near its window, wherever the window edge falls, and draws the rest on scrolling', async () => {
+    const members = Array.from({ length: 40 }, (_, index) => member(index + 1));
+    const { homeCubit, favouriteCubit } = registerFakes(members);
+    render(strip(homeCubit, favouriteCubit));
+    await screen.findByTestId('userCard-1');
+    // A width whose window (three widths, from the start) ends in the gap
+    // between two cards, as on a phone 412 points wide.
+    const card = screenWidthFraction(0.45);
+    const gap = w(12);
+    const width = 1.5 * card + 1.25 * gap;
+    const list = screen.getByTestId('allUsersList');
+    const content = 40 * (card + gap);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
+    fireEvent(list, 'contentSizeChange', content, 200);
+    for (let pass = 0; pass < 10; pass++) await settle();
+    expect(mountedCards()).toBeLessThan(10);
+    expect(screen.queryByTestId('userCard-40')).toBeNull();
+
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: content - width, y: 0 },
+        contentSize: { width: content, height: 200 },
+        layoutMeasurement: { width, height: 200 },
+      },
+    });
+    for (let pass = 0; pass < 10; pass++) await settle();
+    expect(screen.getByTestId('userCard-40')).toBeOnTheScreen();
   });
 
   it('reuses a loaded list without asking again', async () => {
