@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
+
+import { MarqueeRunner } from './marquee_runner';
 
 /** Points per second the text moves. */
 const SPEED = 50;
@@ -22,28 +24,12 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
   const rtl = useIsRtl();
   const [stripWidth, setStripWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
   // Under another page the text is not seen; moving it would only cost frames.
   const onTop = useIsOnTop();
-
-  useEffect(() => {
-    if (!onTop || stripWidth === 0 || textWidth === 0) return undefined;
-    // The text enters at the end side and leaves at the start side. The
-    // runner is anchored at the start edge, which is the right one in Arabic.
-    const from = rtl ? -stripWidth : stripWidth;
-    const to = rtl ? textWidth : -textWidth;
-    offset.setValue(from);
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: to,
-        duration: ((stripWidth + textWidth) / SPEED) * 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [onTop, offset, rtl, stripWidth, textWidth]);
+  // The text enters at the end side and leaves at the start side. The runner
+  // is anchored at the start edge, which is the right one in Arabic.
+  const from = rtl ? -stripWidth : stripWidth;
+  const to = rtl ? textWidth : -textWidth;
 
   return (
     <View
@@ -54,7 +40,13 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
       accessibilityRole="text"
       accessibilityLabel={text}
     >
-      <Animated.View style={[styles.runner, { transform: [{ translateX: offset }] }]}>
+      <MarqueeRunner
+        from={from}
+        to={to}
+        durationMs={((stripWidth + textWidth) / SPEED) * 1000}
+        moving={onTop && stripWidth > 0 && textWidth > 0}
+        style={styles.runner}
+      >
         <AppText
           size={16}
           weight={600}
@@ -64,7 +56,7 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
         >
           {text}
         </AppText>
-      </Animated.View>
+      </MarqueeRunner>
     </View>
   );
 }
