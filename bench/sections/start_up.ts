@@ -70,7 +70,9 @@ async function appColdOpen(ctx: BenchContext, origin: string): Promise<AppOpen> 
 
 export async function measureStartUp(ctx: BenchContext): Promise<void> {
   const { report } = ctx;
-  const goal = '≤ 3.0';
+  // Tightened from 3.0 once the page was measured as a phone meets it: React
+  // Navigation with one list alone costs about 2.1.
+  const goal = '≤ 2.5';
   const missing = !ctx.browser.ok
     ? `no browser: ${ctx.browser.reason}`
     : !ctx.blankExport.ok
@@ -140,7 +142,7 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
       figure,
       value: ratio(value),
       goal,
-      verdict: atMost(value, 3),
+      verdict: atMost(value, 2.5),
       detail: `first card ${ms(median(app))} / blank first paint ${ms(median(blank))}, median of ${app.length}`,
     });
   }
