@@ -24,13 +24,10 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
   const styles = useStyles();
   const cardWidth = units.screenWidthFraction(0.45);
   const gap = units.w(gapWidth);
-  // A deferred value: the reply is taken and the strip drawn first, the cards
-  // in a render of their own at lower priority, so the page is not held for
-  // both at once; a new list replaces the one on screen when it is drawn.
-  const members = useDeferredValue(
-    useMemo(() => cardMembers(users), [users]),
-    noMembers,
-  );
+  // The first list is drawn with the strip, the cards in its first frame; a
+  // later list (a refresh) is a deferred value, drawn at lower priority while
+  // the one on screen stays until it is ready.
+  const members = useDeferredValue(useMemo(() => cardMembers(users), [users]));
   // The web list counts its scroll offset from the left edge whatever the page
   // direction, so in Arabic it opened on an empty stretch. There it is laid out
   // left to right and mirrored, each card mirrored back: the first member sits
@@ -90,8 +87,6 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
     </View>
   );
 }
-
-const noMembers: Member[] = [];
 
 function memberKey(user: Member): string {
   return String(user.id);
