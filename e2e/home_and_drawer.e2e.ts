@@ -4,6 +4,7 @@ import { registerMember } from './support/api';
 import { DESIGN_VIEWPORT, launchBrowser, openApp, withBrowser } from './support/browser';
 import { e2eEnv } from './support/env';
 import { box, currentPath } from './support/layout';
+import { namedScripts } from './support/page_scripts';
 
 withBrowser();
 
@@ -115,7 +116,7 @@ describe('home and the side menu', () => {
       // The page itself names every script the home page runs, so none waits for
       // another to run first; only the other pages' chunk comes later, by design.
       const html = await (await context.request.get('/')).text();
-      const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+      const named = namedScripts(html);
       const loaded = await page.evaluate(() =>
         performance
           .getEntriesByType('resource')

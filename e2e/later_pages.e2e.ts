@@ -1,6 +1,7 @@
 import type { Route } from 'playwright-core';
 
 import { openApp, withBrowser } from './support/browser';
+import { namedScripts } from './support/page_scripts';
 
 withBrowser();
 
@@ -53,9 +54,7 @@ describe('pages whose code comes after the home page', () => {
     const { context, page } = await openApp('/');
     try {
       const html = await (await page.request.get('/')).text();
-      const started = [...html.matchAll(/<(?:script[^>]* src|link[^>]* href)="([^"]+\.js)"/g)].map(
-        (match) => match[1],
-      );
+      const started = namedScripts(html);
       const later = html.match(/name="selvaro-idle-chunk" content="([^"]+)"/)?.[1];
       expect(started.length).toBeGreaterThan(1);
       expect(later).toMatch(laterChunk);
