@@ -1,8 +1,8 @@
 // Runs the local server in a process of its own, so the load and the page
 // timings never share an event loop with the harness. Told what to do by
 // environment variables; prints one line with its address and accounts.
-import { defaultRateLimits } from '../server/src/rate_limits';
-import { startTestServer } from '../server/src/testing';
+import { defaultRateLimits } from '@selvaro/server/rate_limits';
+import { startTestServer } from '@selvaro/server/testing';
 
 async function run(): Promise<void> {
   const members = Number(process.env.BENCH_MEMBERS ?? '100');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { encodePng } from '../server/src/png';
-import { confirmationLinks, readMailbox } from '../server/src/mailbox';
+import { encodePng } from '@selvaro/server/png';
+import { confirmationLinks, readMailbox } from '@selvaro/server/mailbox';
 import { getJson, registerMember, signInMember } from './support/api';
 import { openApp, withBrowser } from './support/browser';
 import { e2eEnv } from './support/env';

@@ -11,7 +11,8 @@ cd "$(dirname "$0")/.."
 major="${1:-22}"
 shift || true
 work="$(mktemp -d)"
-sqlite_dir=node_modules/better-sqlite3
+# The server's SQLite module, wherever npm put it (the root's node_modules or the workspace's).
+sqlite_dir="$(dirname "$(node -p "require.resolve('better-sqlite3/package.json', { paths: ['server'] })")")"
 
 restore() {
   if [ -d "$work/build" ]; then

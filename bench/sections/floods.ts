@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import sharp from 'sharp';
+import { largestPhoto } from '@selvaro/server/testing_pictures';
 
 import type { BenchContext } from '../lib/bench_context';
 import { BenchClient, startLocalServer, type LocalServer } from '../lib/local_server';
@@ -86,26 +86,6 @@ async function loops(count: number, until: () => boolean, send: (i: number) => P
   return statuses;
 }
 
-// A noisy photo just under 5 MB, the largest the server takes.
-async function largePhoto(): Promise<Buffer> {
-  let side = 2200;
-  for (;;) {
-    const photo = await sharp({
-      create: {
-        width: side,
-        height: Math.round(side * 0.75),
-        channels: 3,
-        background: '#000',
-        noise: { type: 'gaussian', mean: 128, sigma: 70 },
-      },
-    })
-      .jpeg({ quality: 100 })
-      .toBuffer();
-    if (photo.length <= 5 * 1024 * 1024 - 4096) return photo;
-    side -= 100;
-  }
-}
-
 export async function measureFloods(ctx: BenchContext): Promise<void> {
   const { report } = ctx;
   const seconds = ctx.quick ? 3 : 8;
@@ -142,7 +122,7 @@ export async function measureFloods(ctx: BenchContext): Promise<void> {
     // First, while the address's window for members' actions is still fresh.
     const senders: Member[] = [];
     for (let i = 0; i < uploaders; i++) senders.push(await account(`uploader-${i}`));
-    const photo = await largePhoto();
+    const photo = await largestPhoto();
     const restingRss = rssMegabytes(server.pid);
     let peakRss = restingRss;
     const sampler = setInterval(() => {

@@ -1,7 +1,7 @@
 // The server of the journeys: the API and the web build from one loopback
 // origin. Run by e2e/run_e2e.mjs, which passes the settings in the environment.
-import { launch, stopOnSignals } from '../../server/src/launch';
-import { readSettings } from '../../server/src/settings';
+import { launch, stopOnSignals } from '@selvaro/server/launch';
+import { readSettings } from '@selvaro/server/settings';
 
 async function run(): Promise<void> {
   const webRoot = process.env.SELVARO_WEB_DIR;
