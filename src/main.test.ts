@@ -35,11 +35,10 @@ describe('startUp', () => {
     expect(sl.isMade(ApiClient)).toBe(false);
   });
 
-  it('with a stored token makes the client with the bearer header', async () => {
+  it('with a stored token signs the member in, and the first request carries the bearer header', async () => {
     secureValues.set('token', 'tok');
     await startUp();
     expect(session.isLoggedIn).toBe(true);
-    expect(sl.isMade(ApiClient)).toBe(true);
     expect(sl.get(ApiClient).defaultHeaders.Authorization).toBe('Bearer tok');
   });
 });

@@ -9,6 +9,7 @@ import { JsonShapeError } from '@/core/api_client/api_error_model';
 import { callApi } from '@/core/api_client/api_call';
 import { json, startLoopbackServer, text } from '@/testing/loopback_server';
 import { settings } from '@/core/config/settings';
+import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 
 // The in-memory stand-in of the test set-up.
@@ -55,7 +56,8 @@ afterAll(() => jest.restoreAllMocks());
 beforeEach(async () => {
   secureValues.clear();
   await AsyncStorage.clear();
-  session.isLoggedIn = false;
+  // Each case starts as the app does with nothing stored: a guest.
+  await checkIfLoggedInUser();
   settings.requestTimeoutMs = defaultTimeLimit;
   settings.serverBaseUrl = defaultBaseUrl;
 });

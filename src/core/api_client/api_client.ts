@@ -85,14 +85,13 @@ function transportFor(
 
 /**
  * The one gateway to the platform server: sends, times out, shares identical
- * GETs and logs. Holds the default headers, including the member's bearer
- * token; the session operations leave the stores and the session values to
- * `memberSession` and change only the header.
+ * GETs and logs. Holds the fixed default headers; the bearer header is the
+ * session's (`memberSession` sets it) and is read as each request leaves.
  */
 export class ApiClient {
   readonly #http: KyInstance;
   // Kept here rather than in the client's defaults, so each request reads them as of its send.
-  #headers: Record<string, string> = {};
+  #fixedHeaders: Record<string, string> = {};
   // The bearer header whose refusal is being handled, so it is handled once.
   #endingSession: string | undefined;
   // Identical GETs asked for while one is on its way share its reply (the
@@ -117,11 +116,11 @@ export class ApiClient {
     });
   }
 
+  /** The two fixed entries; the third, "Authorization", follows the session. */
   addDefaultHeaders(): void {
-    this.#headers = {
+    this.#fixedHeaders = {
       accept: 'application/json',
       contentType: 'application/json; charset=UTF-8',
-      [AUTHORIZATION]: 'Bearer',
     };
   }
 
@@ -132,7 +131,14 @@ export class ApiClient {
 
   /** What every request carries, as of now. */
   get defaultHeaders(): Readonly<Record<string, string>> {
-    return Object.freeze({ ...this.#headers });
+    return Object.freeze(this.#headers());
+  }
+
+  #headers(): Record<string, string> {
+    const authorization = memberSession.authorization;
+    return authorization === undefined
+      ? { ...this.#fixedHeaders }
+      : { ...this.#fixedHeaders, [AUTHORIZATION]: authorization };
   }
 
   get(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
@@ -199,7 +205,7 @@ export class ApiClient {
     return JSON.stringify([
       address,
       queryParameters ?? null,
-      this.#headers,
+      this.#headers(),
       session.appLanguageCode,
     ]);
   }
@@ -212,19 +218,20 @@ export class ApiClient {
     return this.#send({ method: 'POST', address, body: data, options });
   }
 
-  async setTokenAfterLog(
+  /** Signs the member in: the session's owner stores it and sets the header. */
+  setTokenAfterLog(
     id: number,
     token: string,
     image: string | undefined | null,
     name: string,
   ): Promise<void> {
-    await memberSession.store(id, token, image, name);
-    this.#setHeader(AUTHORIZATION, `Bearer ${token}`);
+    return memberSession.signIn(id, token, image, name);
   }
 
+  /** Asks the server to end the session, then the session's owner drops it here. */
   async removeTokenAfterLogout(): Promise<void> {
     await this.#endServerSession();
-    await memberSession.clear(() => this.#removeHeader(AUTHORIZATION));
+    await memberSession.end('signedOut');
   }
 
   /**
@@ -236,12 +243,11 @@ export class ApiClient {
   async #onRefusedToken(address: string, sentAuthorization: string | undefined) {
     if (!sentAuthorization || !/^Bearer \S/.test(sentAuthorization)) return;
     if (/\/api\/(login|logout|register)$/.test(address.split('?')[0])) return;
-    const current = this.#findHeader(AUTHORIZATION);
-    if (current === undefined || this.#headers[current] !== sentAuthorization) return;
+    if (memberSession.authorization !== sentAuthorization) return;
     if (this.#endingSession === sentAuthorization) return;
     this.#endingSession = sentAuthorization;
     try {
-      await memberSession.clear(() => this.#removeHeader(AUTHORIZATION), 'sessionEnded');
+      await memberSession.end('sessionEnded');
     } finally {
       this.#endingSession = undefined;
     }
@@ -253,8 +259,8 @@ export class ApiClient {
    * failure here leaves sign-out to go on.
    */
   async #endServerSession(): Promise<void> {
-    const key = this.#findHeader(AUTHORIZATION);
-    if (key === undefined || !/^Bearer \S/.test(this.#headers[key])) return;
+    const authorization = memberSession.authorization;
+    if (authorization === undefined || !/^Bearer \S/.test(authorization)) return;
     // The request's own limit restarts whenever bytes move; sign-out also
     // caps the whole wait, so a platform that never ends an aborted request
     // cannot hold the member on the page.
@@ -277,19 +283,6 @@ export class ApiClient {
     }
   }
 
-  #findHeader(name: string): string | undefined {
-    return Object.keys(this.#headers).find((key) => key.toLowerCase() === name.toLowerCase());
-  }
-
-  #setHeader(name: string, value: string): void {
-    this.#headers[this.#findHeader(name) ?? name] = value;
-  }
-
-  #removeHeader(name: string): void {
-    const key = this.#findHeader(name);
-    if (key !== undefined) delete this.#headers[key];
-  }
-
   async #send(outgoing: Outgoing, limitMs = settings.requestTimeoutMs): Promise<ApiReply> {
     // A limit on standing still, not on the whole request: a server that
     // accepts and never answers ends as a receive time-out instead of an
@@ -307,9 +300,8 @@ export class ApiClient {
       }, limitMs);
     };
     restartLimit();
-    const authorizationKey = this.#findHeader(AUTHORIZATION);
-    const sentAuthorization =
-      authorizationKey === undefined ? undefined : this.#headers[authorizationKey];
+    const headers = this.#headers();
+    const sentAuthorization = headers[AUTHORIZATION];
     const address = withQuery(outgoing.address, outgoing.query);
     const contentType = contentTypeOf(outgoing);
     const { body } = outgoing;
@@ -321,7 +313,7 @@ export class ApiClient {
         // Read at send time, so a request after `setTokenAfterLog` has the
         // token and one after a language switch the new language.
         headers: {
-          ...this.#headers,
+          ...headers,
           [ACCEPT_LANGUAGE]: session.appLanguageCode,
           ...(contentType === undefined ? {} : { 'Content-Type': contentType }),
         },

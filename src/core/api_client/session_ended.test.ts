@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/core/api_client/api_client';
 import { settings } from '@/core/config/settings';
+import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 import { sessionChanges, type SessionChangeKind } from '@/core/shared/session_changes';
 
@@ -30,6 +31,8 @@ async function signedInClient() {
   const { token, user } = await server.signIn();
   const client = new ApiClient();
   await client.setTokenAfterLog(user.id, token, user.photo, user.name);
+  // Only the changes the case itself brings count.
+  kinds.length = 0;
   return { client, token };
 }
 
@@ -43,7 +46,11 @@ function expire(token: string) {
 // Session changes announced during each test.
 const kinds: SessionChangeKind[] = [];
 sessionChanges.subscribe((change) => kinds.push(change.kind));
-beforeEach(() => {
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+  // A guest, as the app starts with nothing stored.
+  await checkIfLoggedInUser();
   kinds.length = 0;
 });
 
@@ -104,12 +111,20 @@ describe('other 401s leave the session alone', () => {
         return client.post(member('/api/login'), form);
       },
     ],
-    ['a request of a guest', (client: ApiClient) => new ApiClient().get(member('/api/favs'))],
   ])('%s', async (_label, send) => {
     const { client, token } = await signedInClient();
     await expect(send(client)).rejects.toMatchObject({ reply: { statusCode: 401 } });
     expect(session.isLoggedIn).toBe(true);
     expect(secureValues.get('token')).toBe(token);
+    expect(kinds).toEqual([]);
+  });
+
+  it('a request of a guest', async () => {
+    const client = new ApiClient();
+    await expect(client.get(member('/api/favs'))).rejects.toMatchObject({
+      reply: { statusCode: 401 },
+    });
+    expect(client.defaultHeaders.Authorization).toBe('Bearer');
     expect(kinds).toEqual([]);
   });
 });

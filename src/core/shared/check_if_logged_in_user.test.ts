@@ -36,13 +36,13 @@ describe('checkIfLoggedInUser', () => {
     expect(sl.get(ApiClient).defaultHeaders.Authorization).toBe('Bearer tok');
   });
 
-  it('restores a token with no name, image or id as "", "" and 0, and writes them back', async () => {
+  it('restores a token with no name, image or id as "", "" and 0, and writes nothing back', async () => {
     secureValues.set('token', 'tok');
     await checkIfLoggedInUser();
     expect(session).toMatchObject({ isLoggedIn: true, loggedUserName: '', loggedUserId: 0 });
-    expect(secureValues.get('user_name')).toBe('');
-    expect(secureValues.get('user_image')).toBe('');
-    expect(await AsyncStorage.getItem('user_id')).toBe('0');
+    expect(sl.get(ApiClient).defaultHeaders.Authorization).toBe('Bearer tok');
+    expect([...secureValues.keys()]).toEqual(['token']);
+    expect(await AsyncStorage.getItem('user_id')).toBeNull();
   });
 
   it.each([
@@ -51,16 +51,16 @@ describe('checkIfLoggedInUser', () => {
       () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
     ],
     [
-      'a write back',
-      () => jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('full')),
+      'the plain read',
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable')),
     ],
-  ])('starts a guest when %s fails', async (_name, breakStore) => {
+  ])('starts a guest, sending the bare word, when %s fails', async (_name, breakStore) => {
     const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
     secureValues.set('token', 'tok');
     breakStore();
     await checkIfLoggedInUser();
     expect(session.isLoggedIn).toBe(false);
-    if (sl.isMade(ApiClient)) expect(sl.get(ApiClient).defaultHeaders.Authorization).toBe('Bearer');
+    expect(sl.get(ApiClient).defaultHeaders.Authorization).toBe('Bearer');
     errorSpy.mockRestore();
   });
 });

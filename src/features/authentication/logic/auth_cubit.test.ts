@@ -1,9 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { ApiClient } from '@/core/api_client/api_client';
 import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { ApiResult } from '@/core/api_client/api_result';
 import { ErrorHandler } from '@/core/api_client/error_handler';
 import { settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
+import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { AuthRepos } from '@/features/authentication/data/repos/auth_repos';
@@ -36,6 +39,8 @@ import {
 
 import { startTestServer } from '@/testing/local_server';
 
+// The in-memory stand-in of the test set-up.
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 // The Arabic "something went wrong" of the error mapping.
 const password = 'long-enough-1';
 
@@ -98,7 +103,9 @@ beforeEach(async () => {
   registerServices();
   await SharedPrefHelper.clearAllSecuredData();
   await SharedPrefHelper.clearAllData();
-  Object.assign(session, { isLoggedIn: false, loggedUserName: undefined, loggedUserId: 0 });
+  Object.assign(session, { loggedUserName: undefined, loggedUserId: 0 });
+  // A guest, as the app starts with nothing stored.
+  await checkIfLoggedInUser();
   proxy.setOverride(undefined);
   proxy.requests.length = 0;
 });
@@ -229,13 +236,12 @@ describe('userSignIn', () => {
 
   it('a session that cannot be stored ends in UserIsError and leaves no half session', async () => {
     const email = await signUpNewMember();
-    class RefusingStoreClient extends ApiClient {
-      override async setTokenAfterLog(_id: number, token: string): Promise<void> {
-        await SharedPrefHelper.setSecuredString('token', token);
-        throw new Error('secure store refused the write');
-      }
-    }
-    sl.registerSingleton(ApiClient, new RefusingStoreClient());
+    // The token goes in; the name after it is refused.
+    jest
+      .mocked(SecureStore.setItemAsync)
+      .mockImplementationOnce(async (key, value) => void secureValues.set(key, value))
+      .mockImplementationOnce(async (key, value) => void secureValues.set(key, value))
+      .mockRejectedValueOnce(new Error('secure store refused the write'));
     const cubit = new AuthCubit();
     cubit.signInEmailText.text = email;
     cubit.signInPasswordText.text = password;

@@ -6,7 +6,7 @@ import { storedNames } from '@/core/offline/stored_names';
 import { storedWhenOffline } from '@/core/offline/stored_replies';
 import { sl } from '@/core/service_locator/service_registry';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
-import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
+import { memberSession } from '@/core/shared/member_session';
 import { TextController } from '@/core/shared/text_controller';
 import { AnotherInfo } from '@/features/edit_profile/data/model/form/another_info';
 import { ChangePassInfo } from '@/features/edit_profile/data/model/form/change_pass_info';
@@ -300,7 +300,7 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     this.instagramController.text = detail?.instagram ?? '';
     try {
       // The drawer's avatar reads the picture name from here.
-      await SharedPrefHelper.setSecuredString('user_image', this.imagePath);
+      await memberSession.keepImage(this.imagePath);
     } catch (error) {
       logger.error('Storing the profile picture name failed', error);
     }

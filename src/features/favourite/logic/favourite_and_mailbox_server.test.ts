@@ -1,6 +1,8 @@
 import { ApiClient } from '@/core/api_client/api_client';
 import { settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
+import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
+import { memberSession } from '@/core/shared/member_session';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { FavouriteReposImpl } from '@/features/favourite/data/repos/favourite_repos_impl';
 import { FavouriteApiServices } from '@/features/favourite/data/sources/favourite_api_services';
@@ -87,6 +89,9 @@ describe('favourites on the local server', () => {
   });
 
   it('ends in the error state for a guest, with the server message', async () => {
+    // A start with nothing stored.
+    await memberSession.end();
+    await checkIfLoggedInUser();
     sl.reset();
     sl.registerSingleton(ApiClient, new ApiClient());
     sl.registerSingleton(FavouriteApiServices, new FavouriteApiServicesImpl());
