@@ -13,6 +13,7 @@ import Fastify, {
 import { defaultBcryptCost, standInHash } from './auth';
 import {
   capConnections,
+  clientErrorStatus,
   type ConnectionRules,
   defaultConnectionRules,
   serverTimeOptions,
@@ -82,6 +83,26 @@ function addSecurityHeaders(reply: FastifyReply): void {
   }
 }
 
+// A reply written straight to the socket, for a request Fastify never saw.
+function rawErrorReply(status: 400 | 408): string {
+  const key = status === 408 ? 'requestTooSlow' : 'unreadableRequest';
+  const body = JSON.stringify(errorBody(status, messageText('en', key)));
+  const headers = {
+    ...securityHeaders,
+    ...apiPolicy,
+    'Cache-Control': 'no-store',
+    'Content-Type': 'application/json',
+  };
+  return [
+    `HTTP/1.1 ${status} ${status === 408 ? 'Request Timeout' : 'Bad Request'}`,
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Connection: close',
+    '',
+    body,
+  ].join('\r\n');
+}
+
 // Logged request addresses lose their query, which may carry a link's token.
 function withoutQueries(
   logger: NonNullable<FastifyServerOptions['logger']>,
@@ -122,23 +143,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .status(status)
         .send(errorBody(status, say(request as FastifyRequest, 'badAddress')));
     },
-    clientErrorHandler: (_error, socket) => {
-      if (socket.writable) {
-        const body = JSON.stringify(errorBody(400, messageText('en', 'unreadableRequest')));
-        const headers = { ...securityHeaders, ...apiPolicy, 'Content-Type': 'application/json' };
-        socket.end(
-          [
-            'HTTP/1.1 400 Bad Request',
-            ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
-            `Content-Length: ${Buffer.byteLength(body)}`,
-            'Connection: close',
-            '',
-            body,
-          ].join('\r\n'),
-        );
-      } else {
-        socket.destroy();
+    // Written whole and then closed at both ends: a half-closed connection
+    // would stay open for as long as its client goes on sending.
+    clientErrorHandler: (error, socket) => {
+      const status = clientErrorStatus(error, socket);
+      // Never into a reply that has begun.
+      const replying = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+      if (status !== undefined && socket.writable && !replying?.headersSent) {
+        socket.write(rawErrorReply(status));
       }
+      socket.destroy();
     },
   });
   capConnections(app.server, connections);

@@ -22,6 +22,7 @@ const english = {
   notFound: 'Not found.',
   methodNotAllowed: 'This method is not allowed here.',
   unreadableRequest: 'The request could not be read.',
+  requestTooSlow: 'The request arrived too slowly. Please try again.',
   serverFault: 'Something went wrong on the server.',
   // Form fields.
   unreadableForm: 'The form could not be read.',
@@ -113,6 +114,7 @@ const arabic: Record<MessageKey, string> = {
   notFound: 'غير موجود.',
   methodNotAllowed: 'هذه الطريقة غير مسموح بها هنا.',
   unreadableRequest: 'تعذرت قراءة الطلب.',
+  requestTooSlow: 'وصل الطلب ببطء شديد. من فضلك حاول مرة أخرى.',
   serverFault: 'حدث خطأ في الخادم.',
   unreadableForm: 'تعذرت قراءة النموذج.',
   fileFieldNotAllowed: 'لا يجوز أن يحمل النموذج ملفًا في الحقل "{field}".',

@@ -10,6 +10,8 @@ const rules: ConnectionRules = {
   idleTimeoutMs: 1000,
   maxConnections: 1000,
   maxConnectionsPerAddress: 5,
+  maxConnectionsPerBlock: 500,
+  reservedConnections: 10,
 };
 
 let server: TestServer;
@@ -32,8 +34,10 @@ interface Opened {
   closedAfter: (withinMs: number) => Promise<number | undefined>;
 }
 
-async function open(): Promise<Opened> {
-  const socket = net.connect(port, '127.0.0.1');
+// `allowHalfOpen`: the client keeps its own end open after the server's ends,
+// as a client that goes on sending may.
+async function open(allowHalfOpen = false): Promise<Opened> {
+  const socket = net.connect({ port, host: '127.0.0.1', allowHalfOpen });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
     socket.once('error', reject);
@@ -65,12 +69,20 @@ function trickle(socket: net.Socket, pieces: string, everyMs: number): () => voi
 
 describe('slow clients are cut off', () => {
   const request = `GET /api/tickers HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Long-Header: ${'a'.repeat(60)}\r\n\r\n`;
-  const cases: [label: string, start: (connection: Opened) => () => void, limitMs: number][] = [
-    ['a connection that sends nothing', () => () => {}, rules.idleTimeoutMs],
+  const replies = (text: string) => text.match(/HTTP\/1\.1 \d{3}/g) ?? [];
+  const cases: [
+    label: string,
+    start: (connection: Opened) => () => void,
+    limitMs: number,
+    // The status lines the client receives: never one it did not ask for.
+    told: string[],
+  ][] = [
+    ['a connection that sends nothing', () => () => {}, rules.headersTimeoutMs, []],
     [
       'headers sent one byte every 100 ms',
       ({ socket }) => trickle(socket, request, 100),
       rules.headersTimeoutMs,
+      ['HTTP/1.1 408'],
     ],
     [
       'a body sent one byte every 100 ms',
@@ -81,6 +93,7 @@ describe('slow clients are cut off', () => {
         return trickle(socket, 'x'.repeat(400), 100);
       },
       rules.requestTimeoutMs,
+      ['HTTP/1.1 408'],
     ],
     [
       'a keep-alive connection left idle after its reply',
@@ -89,12 +102,13 @@ describe('slow clients are cut off', () => {
         return () => {};
       },
       rules.keepAliveTimeoutMs,
+      ['HTTP/1.1 200'],
     ],
   ];
 
   it.each(cases)(
     '%s',
-    async (_label, start, limitMs) => {
+    async (_label, start, limitMs, told) => {
       const connection = await open();
       const stop = start(connection);
       // Node checks its limits on a beat of up to a second; far less than for ever.
@@ -103,9 +117,23 @@ describe('slow clients are cut off', () => {
       connection.socket.destroy();
       expect(closedAfter).toEqual(expect.any(Number));
       expect(closedAfter!).toBeGreaterThanOrEqual(limitMs * 0.5);
+      expect(replies(connection.received())).toEqual(told);
     },
     15_000,
   );
+
+  it('a body that goes on trickling after its time is up is cut at both ends', async () => {
+    const connection = await open(true);
+    connection.socket.write(
+      'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 4000\r\n\r\n',
+    );
+    const stop = trickle(connection.socket, 'x'.repeat(4000), 100);
+    const closedAfter = await connection.closedAfter(rules.requestTimeoutMs + 2500);
+    stop();
+    connection.socket.destroy();
+    expect(closedAfter).toEqual(expect.any(Number));
+    expect(connection.received()).toMatch(/^HTTP\/1\.1 408/);
+  }, 15_000);
 
   it('a prompt request on a connection still gets its reply', async () => {
     const connection = await open();
