@@ -36,6 +36,7 @@ import { profileRoutes } from './routes/profile_routes';
 import { referenceRoutes } from './routes/reference_routes';
 import { uploadRoutes } from './routes/upload_routes';
 import { defaultSessionRules, type SessionRules } from './sessions';
+import { SignInGuard } from './sign_in_guard';
 import { defaultEmailChangeMs, defaultMailboxFolder } from './settings';
 import { registerWebBuild } from './web';
 
@@ -168,6 +169,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     listenHost: options.listenHost,
     sessions: options.sessions ?? defaultSessionRules,
     limits: await installRateLimits(app, options.rateLimits),
+    signInGuard: new SignInGuard(
+      db,
+      options.rateLimits === 'off' ? 'off' : options.rateLimits.signInFailuresPerAccount,
+    ),
     mailboxDir: options.mailboxDir ?? path.join(options.dataDir, defaultMailboxFolder),
     emailChangeMs: options.emailChangeMs ?? defaultEmailChangeMs,
   };

@@ -5,6 +5,7 @@ import { HttpError } from './http_error';
 import type { RateLimits } from './rate_limits';
 import type { ReferenceLists } from './reference_lists';
 import type { SessionRules } from './sessions';
+import type { SignInGuard } from './sign_in_guard';
 import { localDateText } from './validation';
 
 // What every route module works with.
@@ -17,6 +18,8 @@ export interface AppContext {
   listenHost?: string;
   sessions: SessionRules;
   limits: RateLimits;
+  // Wrong passwords per account, counted in the database.
+  signInGuard: SignInGuard;
   // Where mails are written, and how long an e-mail confirmation link lasts.
   mailboxDir: string;
   emailChangeMs: number;

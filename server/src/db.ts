@@ -97,6 +97,24 @@ CREATE TABLE IF NOT EXISTS email_changes (
   expires_at TEXT NOT NULL
 );
 
+-- Wrong passwords per account, from one address block, on one known device or
+-- from anywhere (see sign_in_guard.ts); keys are kept as SHA-256 hashes. Times
+-- in ms since the epoch.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  key_hash TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  window_ends_at INTEGER NOT NULL,
+  next_try_at INTEGER NOT NULL DEFAULT 0
+) WITHOUT ROWID;
+
+-- Devices that signed in to an account; the device token is kept as a hash.
+CREATE TABLE IF NOT EXISTS known_devices (
+  device_hash TEXT NOT NULL,
+  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+  last_used_at TEXT NOT NULL,
+  PRIMARY KEY (device_hash, member_id)
+) WITHOUT ROWID;
+
 CREATE TABLE IF NOT EXISTS favourites (
   member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
   target_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,

@@ -12,7 +12,8 @@ export interface LimitRule {
 // may make in its window.
 export interface RateLimitSettings {
   signInPerAddress: LimitRule;
-  // Wrong passwords for one e-mail, from any address.
+  // Wrong passwords for one e-mail from one address block or one known device;
+  // counted in the database by SignInGuard, not here.
   signInFailuresPerAccount: LimitRule;
   signUpPerAddress: LimitRule;
   sendsPerMember: LimitRule;
@@ -116,14 +117,16 @@ export async function installRateLimits(
   await app.register(fastifyRateLimit, { global: false });
   const keys = new WeakMap<FastifyRequest, string>();
   const limiters = new Map(
-    (Object.entries(settings) as [LimitName, LimitRule][]).map(([name, rule]) => [
-      name,
-      app.createRateLimit({
-        max: rule.max,
-        timeWindow: rule.windowMs,
-        keyGenerator: (request: FastifyRequest) => keys.get(request) ?? request.ip,
-      }),
-    ]),
+    (Object.entries(settings) as [LimitName, LimitRule][])
+      .filter(([name]) => name !== 'signInFailuresPerAccount')
+      .map(([name, rule]) => [
+        name,
+        app.createRateLimit({
+          max: rule.max,
+          timeWindow: rule.windowMs,
+          keyGenerator: (request: FastifyRequest) => keys.get(request) ?? request.ip,
+        }),
+      ]),
   );
   const run = async (
     name: LimitName,

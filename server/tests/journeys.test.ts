@@ -41,6 +41,8 @@ describe('accounts', () => {
         type: 1,
         rank: 1,
       },
+      // The app keeps it to tell this device's later sign-ins from guesses.
+      device_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
     });
 
     const profile = await new Client(server.baseUrl, signIn.body.token).get('/api/profile');

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { bearerToken, createSession, endSession, hashPassword, passwordMatches } from '../auth';
+import { addressBlock } from '../address_block';
 import type { AppContext } from '../context';
 import { nowText } from '../db';
 import { readForm } from '../form';
 import { HttpError } from '../http_error';
+import { knownDeviceHash, rememberDevice, sentDeviceToken } from '../known_devices';
 import { say } from '../messages';
 import * as field from '../validation';
 
@@ -52,9 +54,7 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
     const { fields } = await readForm(request);
     const email = field.normalEmail(field.text(fields, 'email', 254));
     const password = field.text(fields, 'password', 1000);
-    // Counted per e-mail whether or not it is registered, so the limit tells nothing either.
-    const account = email.toLowerCase();
-    await context.limits.check('signInFailuresPerAccount', request, account);
+    const deviceToken = sentDeviceToken(fields);
     const member = db
       .prepare(
         'SELECT id, name, email, photo, type, rank, password_hash FROM members WHERE email = ?',
@@ -70,15 +70,24 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
           password_hash: string | null;
         }
       | undefined;
+    // Counted per e-mail whether or not it is registered, so the limit tells
+    // nothing either; counted before the hash, so a burst in flight is counted too.
+    const deviceHash = knownDeviceHash(db, deviceToken, member?.id);
+    const attempt = context.signInGuard.take(
+      email.toLowerCase(),
+      deviceHash
+        ? { kind: 'device', deviceHash }
+        : { kind: 'block', block: addressBlock(request.ip) },
+    );
     const matches = await passwordMatches(
       password,
       member?.password_hash ?? null,
       context.bcryptCost,
     );
     if (!matches || !member) {
-      await context.limits.take('signInFailuresPerAccount', request, account);
       throw new HttpError(401, 'wrongCredentials');
     }
+    attempt.giveBack();
     const token = createSession(db, member.id);
     return {
       message: say(request, 'signedIn'),
@@ -91,6 +100,8 @@ export function accountRoutes(app: FastifyInstance, context: AppContext): void {
         type: member.type,
         rank: member.rank,
       },
+      // Not sent by every server: the app sends it back with its later sign-ins.
+      device_token: rememberDevice(db, deviceToken, member.id),
     };
   });
 
