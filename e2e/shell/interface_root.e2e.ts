@@ -89,10 +89,17 @@ describe('interface root', () => {
     await context.close();
   });
 
-  it('shows only "Default Route" at an unknown address', async () => {
+  it('shows "Default Route" at an unknown address, with a way home', async () => {
     const { page, context } = await openApp('/no/such/page');
     await page.getByTestId('defaultRoute').waitFor();
-    expect((await page.getByTestId('defaultRoute').textContent())?.trim()).toBe('Default Route');
+    expect((await page.getByTestId('defaultRouteText').textContent())?.trim()).toBe(
+      'Default Route',
+    );
+    // The app opens in Arabic: "Go to the home page".
+    await page.getByRole('button', { name: 'الذهاب إلى الصفحة الرئيسية' }).click();
+    await page.getByTestId('mainHomeScreen').waitFor();
+    expect(currentPath(page)).toBe('/home');
+    expect(await page.getByTestId('defaultRoute').count()).toBe(0);
     await context.close();
   });
 

@@ -18,8 +18,8 @@ const codePoints = (text: string) =>
   Array.from(text, (c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
 
 describe('message tables', () => {
-  it('hold the same 193 keys in both languages (174 of the catalogue, 19 of our own), each with a text', () => {
-    expect(keys).toHaveLength(193);
+  it('hold the same 194 keys in both languages (174 of the catalogue, 20 of our own), each with a text', () => {
+    expect(keys).toHaveLength(194);
     expect(Object.keys(messagesAr).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect([key, messagesEn[key].length > 0]).toEqual([key, true]);
@@ -81,14 +81,18 @@ describe('message tables', () => {
     [
       'contact_telegram',
       'en',
-      'We welcome your questions on the Telegram group: ' + settings.chatChannelHandle,
+      // The handle is isolated, so it reads "@selvaro" in either language.
+      'We welcome your questions on the Telegram group: \u2068' +
+        settings.chatChannelHandle +
+        '\u2069',
     ],
     [
       'contact_telegram',
       'ar',
       '\u064A\u0633\u0639\u062F\u0646\u0627 \u062A\u0644\u0642\u064A \u0623\u0633\u0626\u0644\u062A\u0643\u0645 ' +
-        '\u0639\u0644\u0649 \u062C\u0631\u0648\u0628 \u0627\u0644\u062A\u0644\u064A\u062C\u0631\u0627\u0645 ' +
-        settings.chatChannelHandle,
+        '\u0639\u0644\u0649 \u062C\u0631\u0648\u0628 \u0627\u0644\u062A\u0644\u064A\u062C\u0631\u0627\u0645 \u2068' +
+        settings.chatChannelHandle +
+        '\u2069',
     ],
     ['founder_signature', 'en', 'Dr. ' + settings.founderName],
     ['founder_signature', 'ar', '\u062F. ' + settings.founderName],

@@ -288,6 +288,10 @@ export class S {
     return this.#text('gender');
   }
 
+  get goHome(): string {
+    return this.#text('goHome');
+  }
+
   get goldUser(): string {
     return this.#text('goldUser');
   }

@@ -115,5 +115,18 @@ export function describeNavigation(platform: string): void {
       expect(stackRouteNames()).toEqual(['/home', 'DefaultRoute']);
       expect(screen.getByText('Default Route')).toBeTruthy();
     });
+
+    it('leads home from the default page, with nothing left beneath it', async () => {
+      renderStack();
+      await settle();
+      act(() => pushNamedAndRemoveAll('/nowhere'));
+      await settle();
+      expect(stackRouteNames()).toEqual(['DefaultRoute']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Go to the home page' }));
+      await settle();
+      expect(stackRouteNames()).toEqual(['/home']);
+      expect(screen.getByText('page /home')).toBeTruthy();
+    });
   });
 }

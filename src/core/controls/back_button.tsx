@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@/core/controls/icons/app_icons';
+import { DirectionalIcon } from '@/core/controls/icons/directional_icon';
 import { Pressable } from 'react-native';
 
 import { pop } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
-import { useIsRtl } from '@/core/themes/direction';
 import { useStrings } from '@/core/controls/use_strings';
 
 /** The smallest box a finger can hit reliably, in points. */
@@ -19,7 +18,6 @@ export interface BackButtonProps {
 /** The standard back control of a title bar: closes the top dialog or page. */
 export function BackButton({ testID, padding = 0 }: BackButtonProps) {
   const units = useDesignUnits();
-  const rtl = useIsRtl();
   const s = useStrings();
   const iconSize = units.sp(24);
   // The target is at least 44 points round the arrow (the web has no hit
@@ -39,12 +37,7 @@ export function BackButton({ testID, padding = 0 }: BackButtonProps) {
         justifyContent: 'center',
       }}
     >
-      {/* The arrow points backward, so it turns round in right-to-left layout. */}
-      <MaterialIcons
-        name={rtl ? 'arrow-forward' : 'arrow-back'}
-        size={iconSize}
-        color={colors.black}
-      />
+      <DirectionalIcon name="arrow-back" size={iconSize} color={colors.black} />
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
+import { DirectionalIcon } from '@/core/controls/icons/directional_icon';
 // One module per function: the bundler keeps whatever an index file pulls in.
 import { addMonths } from 'date-fns/addMonths';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
@@ -109,10 +110,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
         <Pressable
           onPress={() => setChoosingYear((c) => !c)}
           accessibilityRole="button"
-          accessibilityLabel={shownThenPurpose(
-            names.monthTitle(month),
-            texts.chooseYear,
-          )}
+          accessibilityLabel={shownThenPurpose(names.monthTitle(month), texts.chooseYear)}
           aria-expanded={choosingYear}
           testID="calendarYearButton"
           style={styles.monthTitle}
@@ -248,10 +246,8 @@ function MonthArrow({
   onPress: () => void;
   testID: string;
 }) {
-  const rtl = useIsRtl();
   const units = useDesignUnits();
   const styles = useStyles();
-  const pointsLeft = (towards === 'back') !== rtl;
   return (
     <Pressable
       onPress={onPress}
@@ -263,8 +259,8 @@ function MonthArrow({
       hitSlop={8}
       style={styles.arrow}
     >
-      <MaterialIcons
-        name={pointsLeft ? 'chevron-left' : 'chevron-right'}
+      <DirectionalIcon
+        name={towards === 'back' ? 'chevron-left' : 'chevron-right'}
         size={units.sp(26)}
         color={enabled ? colors.black : colors.grey}
       />

@@ -8,6 +8,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
 } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -49,6 +50,13 @@ export interface CustomTextFormProps {
   testID?: string;
   /** Defaults to the hint. */
   accessibilityLabel?: string;
+  /**
+   * Enter (a hardware or on-screen keyboard's return key) runs this; the
+   * field keeps the focus, so the member can type on.
+   */
+  onSubmit?: () => void;
+  /** What a phone's keyboard writes on its return key ("send", "next", ...). */
+  returnKeyType?: ReturnKeyTypeOptions;
 }
 
 /**
@@ -98,6 +106,8 @@ export function CustomTextForm({
   onPress,
   testID,
   accessibilityLabel,
+  onSubmit,
+  returnKeyType,
 }: CustomTextFormProps) {
   useStrings();
   const text = useControllerText(controller);
@@ -162,6 +172,11 @@ export function CustomTextForm({
       }
       autoCapitalize={keyboard.autoCapitalize}
       autoCorrect={keyboardKind === 'text'}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+      // Phones read submitBehavior, the web layer blurOnSubmit.
+      submitBehavior={onSubmit ? 'submit' : undefined}
+      blurOnSubmit={onSubmit ? false : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.input, TextStyles.font(14, colors.black, 400, units), textDirectionStyle(rtl)]}

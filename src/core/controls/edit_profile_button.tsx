@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@/core/controls/icons/app_icons';
+import { DirectionalIcon } from '@/core/controls/icons/directional_icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
-import { useIsRtl } from '@/core/themes/direction';
 
 export interface EditProfileButtonProps {
   label: string;
@@ -16,7 +15,6 @@ export interface EditProfileButtonProps {
 export function EditProfileButton({ label, onPress, testID }: EditProfileButtonProps) {
   const styles = useStyles();
   const units = useDesignUnits();
-  const rtl = useIsRtl();
   return (
     <Pressable
       onPress={onPress}
@@ -28,12 +26,7 @@ export function EditProfileButton({ label, onPress, testID }: EditProfileButtonP
       <AppText size={16} weight={500} style={styles.label}>
         {label}
       </AppText>
-      {/* The arrow points forward, so it turns round in right-to-left layout. */}
-      <MaterialIcons
-        name={rtl ? 'arrow-back-ios' : 'arrow-forward-ios'}
-        size={units.sp(18)}
-        color={colors.pink}
-      />
+      <DirectionalIcon name="arrow-forward-ios" size={units.sp(18)} color={colors.pink} />
     </Pressable>
   );
 }

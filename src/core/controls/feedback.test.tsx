@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import {
   closeTopDialog,
+  feedbackStore,
   hasOpenDialog,
   openDialogCount,
   resetFeedback,
@@ -15,6 +16,8 @@ import { logger } from '@/core/helper/logger';
 import { colors } from '@/core/themes/colors';
 import { messagesAr } from '@/generated/intl/messages_ar';
 import { messagesEn } from '@/generated/intl/messages_en';
+
+const tables = { en: messagesEn, ar: messagesAr };
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -79,6 +82,33 @@ describe('showAppSnackBar', () => {
     act(() => jest.advanceTimersByTime(6000));
     expect(screen.getByText('long')).toBeOnTheScreen();
   });
+});
+
+describe('a language switch', () => {
+  it.each([
+    ['en', 'ar'],
+    ['ar', 'en'],
+  ] as const)(
+    'from %s to %s closes the snack bar and redraws the dialog in the new language',
+    (from, to) => {
+      const { rerender } = render(<TestAppRoot language={from}>{null}</TestAppRoot>);
+      act(() => {
+        showLoadingDialog();
+        showAppSnackBar(tables[from].errorAccused, colors.red);
+      });
+      expect(screen.getByText(tables[from].errorAccused)).toBeOnTheScreen();
+
+      rerender(<TestAppRoot language={to}>{null}</TestAppRoot>);
+      expect(screen.queryByTestId('appSnackBar')).toBeNull();
+      expect(feedbackStore.getState().snack).toBeUndefined();
+      expect(screen.getByText(tables[to].loading)).toBeOnTheScreen();
+      expect(screen.queryByText(tables[from].loading)).toBeNull();
+
+      // A snack bar shown after the switch stays.
+      act(() => showAppSnackBar(tables[to].errorAccused, colors.red));
+      expect(screen.getByText(tables[to].errorAccused)).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('announcements', () => {

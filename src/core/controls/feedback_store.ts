@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { session } from '@/core/shared/session';
+
 /** Snack bars stay this long unless the caller says otherwise. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
@@ -16,6 +18,8 @@ export interface SnackEntry {
   readonly message: string;
   readonly color: string;
   readonly durationMs: number;
+  /** The interface language the message was written in. */
+  readonly language: string;
 }
 
 export interface FeedbackState {
@@ -84,7 +88,10 @@ export function showSnack(
   color: string,
   durationMs = SNACK_BAR_DURATION_MS,
 ): void {
-  set({ ...state, snack: { id: nextId++, message, color, durationMs } });
+  set({
+    ...state,
+    snack: { id: nextId++, message, color, durationMs, language: session.appLanguageCode },
+  });
 }
 
 export function dismissSnack(id?: number): void {

@@ -158,11 +158,13 @@ describe('AppRouter.generateRoute', () => {
   });
 
   it.each(['/nowhere', '/Home', 'home', '', '/home/'])(
-    'shows only "Default Route" for %p',
+    'shows "Default Route" and only a way home for %p',
     (name) => {
       open(name);
       expect(screen.getByText('Default Route')).toBeTruthy();
-      expect(screen.toJSON()).toMatchObject({ children: [{ children: ['Default Route'] }] });
+      expect(
+        screen.getAllByRole('button').map((button) => button.props.accessibilityLabel),
+      ).toEqual(['Go to the home page']);
     },
   );
 

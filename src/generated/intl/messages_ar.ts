@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { isolateValue } from '@/core/helper/isolate_value';
 
 import type { MessageKey } from './messages_en';
 
@@ -49,7 +50,8 @@ export const messagesAr: ArabicMessages = {
   confirmPassword: 'تاكيد كلمة المرور',
   contactUs: 'تواصل معنا',
   contact_methods_tip: 'تأكد من إدخال كل وسائل التواصل المتاحة لتسهل تواصلك مع الأعضاء',
-  contact_telegram: 'يسعدنا تلقي أسئلتكم على جروب التليجرام ' + settings.chatChannelHandle,
+  contact_telegram:
+    'يسعدنا تلقي أسئلتكم على جروب التليجرام ' + isolateValue(settings.chatChannelHandle),
   editProfile: 'تعديل الصفحة الشخصية',
   educationLevel: 'المؤهل التعليمي',
   email: 'البريد الإلكتروني',
@@ -74,6 +76,7 @@ export const messagesAr: ArabicMessages = {
   freeUser: 'عضوية مجانية',
   fromHere: 'من هنا',
   gender: 'النوع',
+  goHome: 'الذهاب إلى الصفحة الرئيسية',
   goldUser: 'المستخدم ذهبي',
   gold_membership: 'العضوية الذهبية بـ 30 دولار سنويًا تشمل التحقق الكامل وجدية الرغبة',
   healthState: 'الحاله الصحية',

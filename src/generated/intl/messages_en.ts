@@ -1,4 +1,5 @@
 import { settings } from '@/core/config/settings';
+import { isolateValue } from '@/core/helper/isolate_value';
 
 // English texts, the fallback of every getter of `S`. Texts are shown exactly as
 // stored: trailing spaces and invisible characters are part of them.
@@ -43,7 +44,7 @@ export const messagesEn = {
   contactUs: 'Contact Us',
   contact_methods_tip: 'Add all available contact methods for easier communication',
   contact_telegram:
-    'We welcome your questions on the Telegram group: ' + settings.chatChannelHandle,
+    'We welcome your questions on the Telegram group: ' + isolateValue(settings.chatChannelHandle),
   editProfile: 'Edit Profile',
   educationLevel: 'Education Level',
   email: 'Email',
@@ -68,6 +69,7 @@ export const messagesEn = {
   freeUser: 'Free Membership',
   fromHere: 'From here',
   gender: 'Gender',
+  goHome: 'Go to the home page',
   goldUser: 'Gold User',
   gold_membership: 'Gold membership includes full verification and shows serious intent',
   healthState: 'health Status',

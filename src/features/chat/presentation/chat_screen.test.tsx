@@ -260,3 +260,20 @@ describe('open chat refresh', () => {
     expect(chatRequests()).toBe(2);
   });
 });
+
+describe('the return key of the chat field', () => {
+  it.each([
+    ['sends the typed text', 'salam', [{ id: OTHER, text: 'salam' }]],
+    ['sends nothing for blank text', '  ', []],
+  ])('%s, and the keyboard names it Send', async (_case, typed, sent) => {
+    await openChat();
+    const field = screen.getByTestId('chatInput');
+    expect(field).toHaveProp('returnKeyType', 'send');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
+    await act(async () => {});
+    expect(repos.sent).toEqual(sent);
+    // The field keeps the focus for the next line.
+    expect(field).toHaveProp('submitBehavior', 'submit');
+  });
+});

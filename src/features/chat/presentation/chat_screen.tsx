@@ -38,6 +38,8 @@ export function ChatScreen({ id, messageCubit }: ChatScreenProps) {
               controller={messageCubit.messageController}
               validator={() => undefined}
               testID="chatInput"
+              onSubmit={send}
+              returnKeyType="send"
             />
           </View>
           <View style={styles.button}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settings } from '@/core/config/settings';
 import { feedbackStore, resetFeedback } from '@/core/controls/feedback_store';
@@ -40,6 +40,8 @@ afterEach(() => {
   act(() => resetFeedback());
   jest.restoreAllMocks();
 });
+
+const webSiteLinkName = `${settings.webSiteUrl}, ${messagesEn.website_link}`;
 
 describe('chat-channel routine', () => {
   it.each([
@@ -155,7 +157,7 @@ describe('AboutScreen', () => {
         <AboutScreen linkOpener={reachable.opener} />
       </TestAppRoot>,
     );
-    fireEvent.press(screen.getByText(settings.webSiteUrl));
+    fireEvent.press(screen.getByRole('link', { name: webSiteLinkName }));
     await settle();
     expect(reachable.opened).toEqual([settings.webSiteUrl]);
     unmount();
@@ -165,7 +167,7 @@ describe('AboutScreen', () => {
         <AboutScreen linkOpener={openerFor().opener} />
       </TestAppRoot>,
     );
-    fireEvent.press(screen.getByText(settings.webSiteUrl));
+    fireEvent.press(screen.getByRole('link', { name: webSiteLinkName }));
     await settle();
     expect(logged).toHaveBeenCalledWith(cannotOpenLinkText);
     expect(feedbackStore.getState().snack).toBeUndefined();
@@ -183,4 +185,30 @@ describe('AboutScreen', () => {
     // The row runs right to left in Arabic, so its start is the right edge there.
     expect(screen.getByTestId('founderSignatureRow')).toHaveStyle({ justifyContent });
   });
+
+  // Left to right inside a sentence of either direction: an isolate around
+  // each value, so an Arabic line does not draw the handle as "selvaro@".
+  it.each(['ar', 'en'] as const)(
+    'draws the chat handle and the web address whole in %s',
+    (language) => {
+      render(
+        <TestAppRoot language={language}>
+          <AboutScreen linkOpener={openerFor().opener} />
+        </TestAppRoot>,
+      );
+      const texts = [
+        within(screen.getByTestId('aboutChatChannel')).getByText(/./).props.children,
+        within(screen.getByTestId('aboutWebSiteLink')).getByText(/./).props.children,
+      ];
+      expect(texts.map(isolatedValues)).toEqual([
+        [settings.chatChannelHandle],
+        [settings.webSiteUrl],
+      ]);
+    },
+  );
 });
+
+/** The values a text holds between first-strong isolate marks. */
+function isolatedValues(text: string): string[] {
+  return [...text.matchAll(/\u2068([^\u2069]*)\u2069/g)].map((match) => match[1]);
+}

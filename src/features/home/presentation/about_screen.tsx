@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { settings } from '@/core/config/settings';
+import { isolateValue } from '@/core/helper/isolate_value';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
@@ -74,7 +75,7 @@ export function AboutScreen({ linkOpener = platformLinkOpener }: AboutScreenProp
           style={styles.link}
         >
           <AppText size={16} color={colors.primaryOnBackground} style={styles.underlined}>
-            {settings.webSiteUrl}
+            {isolateValue(settings.webSiteUrl)}
           </AppText>
         </Pressable>
         {instructionKeys.map((key) => (

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@/core/controls/icons/app_icons';
+import { DirectionalIcon } from '@/core/controls/icons/directional_icon';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
@@ -116,7 +116,7 @@ export function MyDrawer({ visible, onClose, linkOpener = platformLinkOpener }: 
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof DirectionalIcon>['name'];
 
 function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
   const s = useStrings();
@@ -223,7 +223,7 @@ function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           {entry.icon ? (
-            <MaterialIcons name={entry.icon} size={u.w(24)} color={colors.black} />
+            <DirectionalIcon name={entry.icon} size={u.w(24)} color={colors.black} />
           ) : (
             <View style={{ width: u.w(24) }} />
           )}

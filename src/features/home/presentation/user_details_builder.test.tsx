@@ -226,7 +226,8 @@ describe('member page rows', () => {
   it.each([
     ['hidden', false, undefined, null],
     ['shown without a number', true, undefined, 'No Data'],
-    ['shown with a number', true, '0100', '0100'],
+    // Isolated, so "+20 10 ..." keeps its order on an Arabic page.
+    ['shown with a number', true, '+20 100', '\u2068+20 100\u2069'],
   ])('phone row %s', async (_case, statusPhone, phone, value) => {
     await showMember([ApiResult.success(profile({ statusPhone, phone }))]);
     if (value === null) expect(shown('rowPhone')).toBe(false);

@@ -1,5 +1,6 @@
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { showLoadingDialog } from '@/core/controls/loading_dialog';
+import { isolateValue } from '@/core/helper/isolate_value';
 import { useCubitListener } from '@/core/shared/cubit_hooks';
 import { pop } from '@/core/shared/navigation';
 import { useStrings } from '@/core/controls/use_strings';
@@ -73,10 +74,8 @@ export function EmailChangeListener({ editProfileCubit }: ListenerProps) {
   const s = useStrings();
   useCubitListener(editProfileCubit, (state) => {
     if (state instanceof EmailChangeWaiting) {
-      // The address reads left to right inside either language's sentence.
-      const address = `\u2068${state.address}\u2069`;
       showAppSnackBar(
-        s.emailChangeWaits.replace('{address}', address),
+        s.emailChangeWaits.replace('{address}', isolateValue(state.address)),
         colors.green,
         emailNoticeMs,
       );

@@ -61,7 +61,7 @@ export function UserDetailsPage({
         />
         <InfoRow label={s.age} value={profile.age} testID="rowAge" />
         {profile.statusPhone ? (
-          <InfoRow label={s.phone} value={profile.phone} testID="rowPhone" />
+          <InfoRow label={s.phone} value={profile.phone} testID="rowPhone" isolated />
         ) : null}
         <InfoRow
           label={s.nationality}
