@@ -303,6 +303,7 @@ describe('editing the own profile', () => {
     await form.waitFor({ state: 'detached' });
     await page.getByTestId('editProfileScreen').getByTestId('appBarBack').click();
     const reloaded = page.waitForResponse('**/api/profile');
+    await page.getByTestId('drawerMenuButton').click();
     await page.getByTestId('drawerMyProfile').click();
     expect((await reloaded).status()).toBe(200);
     await page.getByTestId('editProfileForm').waitFor();
@@ -378,10 +379,8 @@ describe('editing the own profile', () => {
     const after = (await getJson('/api/profile', token)) as { data: { photo: string } };
     expect(after.data.photo).toBe(data.photo);
 
-    // Home still has the drawer open from before; it reads the picture when it opens again.
+    // The menu closed when it opened the profile; it reads the picture when it opens again.
     await hub.getByTestId('appBarBack').click();
-    await page.getByTestId('drawerScrim').click({ position: { x: 365, y: 400 } });
-    await page.getByTestId('myDrawer').waitFor({ state: 'detached' });
     await page.getByTestId('drawerMenuButton').click();
     const drawerPicture = page.getByTestId('drawerAvatar');
     await drawerPicture.waitFor();

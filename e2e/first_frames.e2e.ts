@@ -91,11 +91,8 @@ describe('first frames', () => {
     expect(await favouritesSawLogin()).toBe(false);
     await back(page, 'favouriteBarBack');
     await page.getByTestId('favouriteScreen').waitFor({ state: 'detached' });
-    // The drawer stays open under the page it opened.
-    if (await page.getByTestId('myDrawer').count()) {
-      await page.getByTestId('drawerScrim').click({ position: { x: 10, y: 400 } });
-      await page.getByTestId('myDrawer').waitFor({ state: 'detached' });
-    }
+    // The menu closed when it opened the page (its slide may still be ending).
+    await page.getByTestId('myDrawer').waitFor({ state: 'detached' });
 
     // Unfolding the articles twice: each new list shows its spinner first, never "error".
     const articlesSawError = await watchFor(page, ARTICLES_ERROR);

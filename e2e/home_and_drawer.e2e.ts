@@ -58,13 +58,15 @@ async function homeRequests(page: Page, open: () => Promise<unknown>): Promise<A
   return asked;
 }
 
-/** Opens a drawer entry, checks its page, and comes back to home with the drawer still open. */
+/** Opens the side menu, then one of its entries; back on home, the menu is closed. */
 async function openDrawerEntry(page: Page, entry: string, path: string): Promise<void> {
+  await page.getByTestId('drawerMenuButton').click();
   await page.getByTestId(entry).click();
   await page.waitForURL((url) => url.pathname === path);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/home');
-  await page.getByTestId(entry).waitFor();
+  await page.getByTestId('drawerPanel').waitFor({ state: 'detached' });
+  expect(await page.getByTestId(entry).count()).toBe(0);
 }
 
 /** Answers every request to another site with a stand-in page, so nothing leaves the machine. */
@@ -230,9 +232,12 @@ describe('home and the side menu', () => {
     const panel = await box(page.getByTestId('drawerPanel'));
     expect(Math.round(panel.x + panel.width)).toBe(375);
 
+    await page.getByTestId('drawerScrim').click({ position: { x: 10, y: 400 } });
+    await page.getByTestId('drawerPanel').waitFor({ state: 'detached' });
     await openDrawerEntry(page, 'drawerMyProfile', '/editProfile');
     await openDrawerEntry(page, 'drawerFavourite', '/favoriteScreen');
     await openDrawerEntry(page, 'drawerMessage', '/message');
+    await page.getByTestId('drawerMenuButton').click();
     await page.getByTestId('drawerAboutUs').click();
     await page.getByTestId('aboutScreen').waitFor();
     expect(currentPath(page)).toBe('/aboutUs');
@@ -242,6 +247,7 @@ describe('home and the side menu', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/home');
 
+    await page.getByTestId('drawerMenuButton').click();
     await page.getByTestId('drawerLogout').click();
     await page.getByTestId('signInScreen').waitFor();
     await page.getByTestId('mainHomeScreen').waitFor({ state: 'detached' });

@@ -23,10 +23,7 @@ async function signInThroughTheScreen(member: Member) {
 }
 
 async function openFromDrawer(page: Page, entry: string, screen: string) {
-  // The drawer stays open under a page opened from it.
-  if ((await page.getByTestId('myDrawer').count()) === 0) {
-    await page.getByTestId('drawerMenuButton').click();
-  }
+  await page.getByTestId('drawerMenuButton').click();
   await page.getByTestId(entry).click();
   await page.getByTestId(screen).waitFor();
 }

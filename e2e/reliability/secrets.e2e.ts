@@ -182,6 +182,7 @@ describe('secrets in the browser', () => {
       await page.getByTestId('editProfileScreen').waitFor();
       seenWhileSignedIn.push(await pageTexts(page));
       await page.goBack();
+      await page.getByTestId('drawerMenuButton').click();
       await page.getByTestId('drawerFavourite').click();
       await page.getByTestId('favouriteScreen').waitFor();
       seenWhileSignedIn.push(await pageTexts(page));
@@ -201,6 +202,7 @@ describe('secrets in the browser', () => {
       expect(personalLeaks(await webStorage(page))).toEqual([]);
       expect(personalLeaks([await cacheStorageTexts(page)])).toEqual([]);
 
+      await page.getByTestId('drawerMenuButton').click();
       await page.getByTestId('drawerLogout').click();
       await page.getByTestId('signInScreen').waitFor();
       await page.waitForTimeout(300);

@@ -43,6 +43,7 @@ describe('the server goes away and comes back', () => {
       await page.waitForURL((url) => url.pathname === '/home');
 
       await server.start();
+      await page.getByTestId('drawerMenuButton').click();
       await page.getByTestId('drawerFavourite').click();
       const favourites = page.getByTestId('favouriteScreen');
       await favourites.getByText(noFavoritesYet).waitFor();

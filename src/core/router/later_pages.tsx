@@ -29,8 +29,10 @@ import { MessageCubit } from '@/features/message/logic/message_cubit';
 
 // The registry's objects of these pages come with their code.
 export { laterServices } from '@/core/service_locator/later_services';
-// The home page's side menu and articles are only drawn once opened.
+// The home page's side menu and articles are only drawn once opened; on the
+// web the menu's frame is our own panel (phones use the platform drawer).
 export { MyDrawer } from '@/features/home/presentation/my_drawer';
+export { DrawerPanel } from '@/features/home/presentation/components/drawer_panel';
 export { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
 
 /**

@@ -9,7 +9,7 @@ import { whenFirstScreenDrawn } from '@/core/shared/first_screen';
 
 export type LaterPages = Pick<
   typeof LaterPagesModule,
-  'laterPage' | 'MyDrawer' | 'AllArticleStateView'
+  'laterPage' | 'MyDrawer' | 'DrawerPanel' | 'AllArticleStateView'
 >;
 
 let loaded: LaterPages | undefined;
@@ -28,6 +28,7 @@ export function loadLaterPages(): Promise<LaterPages> {
       const pages = {
         laterPage: module.laterPage,
         MyDrawer: module.MyDrawer,
+        DrawerPanel: module.DrawerPanel,
         AllArticleStateView: module.AllArticleStateView,
       };
       loaded = pages;

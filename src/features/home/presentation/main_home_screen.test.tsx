@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { ApiClient } from '@/core/api_client/api_client';
@@ -198,8 +199,12 @@ describe('MainHomeScreen', () => {
 });
 
 describe('MyDrawer', () => {
+  // The phones' frame is the platform drawer; what it is asked to show is what members see.
+  const menuIsOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+  const entry = (title: string) => screen.getByRole('button', { name: title });
+
   async function openDrawer() {
-    fireEvent.press(screen.getByTestId('drawerMenuButton'));
+    fireEvent.press(screen.getByRole('button', { name: messagesEn.spokenMenu }));
     await settle();
   }
 
@@ -207,6 +212,8 @@ describe('MyDrawer', () => {
     renderHome();
     await settle();
     await openDrawer();
+    expect(menuIsOpen()).toBe(true);
+    // A picture and an empty name: nothing visible names them.
     expect(screen.getByTestId('drawerAvatarDefault')).toBeOnTheScreen();
     expect(screen.getByTestId('drawerUserName')).toHaveTextContent('');
     for (const title of [
@@ -216,34 +223,36 @@ describe('MyDrawer', () => {
       messagesEn.aboutUs,
       messagesEn.logout,
       messagesEn.update,
-      messagesEn.version,
     ]) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(entry(title)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByTestId('drawerScrim'));
-    await waitFor(() => expect(screen.queryByTestId('myDrawer')).toBeNull());
+    expect(screen.getByText(messagesEn.version)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: messagesEn.spokenClose }));
+    expect(menuIsOpen()).toBe(false);
 
+    // The next opening makes the content anew, with what was stored since.
     await SharedPrefHelper.setSecuredString('user_name', 'Mariam');
     await SharedPrefHelper.setSecuredString('user_image', 'm.png');
     await openDrawer();
-    expect(screen.getByTestId('drawerUserName')).toHaveTextContent('Mariam');
+    expect(screen.getByText('Mariam')).toBeOnTheScreen();
     expect(screen.getByTestId('drawerAvatar').props.source).toEqual({
       uri: expect.stringMatching(/\/uploads\/users\/m\.png$/),
     });
   });
 
   it.each([
-    ['drawerMyProfile', '/editProfile'],
-    ['drawerFavourite', '/favoriteScreen'],
-    ['drawerMessage', '/message'],
-    ['drawerAboutUs', '/aboutUs'],
-  ])('%s opens %s', async (testID, route) => {
+    [messagesEn.myProfile, '/editProfile'],
+    [messagesEn.favourite, '/favoriteScreen'],
+    [messagesEn.message, '/message'],
+    [messagesEn.aboutUs, '/aboutUs'],
+  ])('"%s" opens %s and closes the menu', async (title, route) => {
     renderHome();
     await settle();
     await openDrawer();
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(entry(title));
     await settle();
     expect(stackRouteNames()).toEqual(['/home', route]);
+    expect(menuIsOpen()).toBe(false);
   });
 
   it('signs out by clearing the session first, then leaving the sign-in page alone', async () => {
@@ -254,14 +263,15 @@ describe('MyDrawer', () => {
     render(<HomeStack homeCubit={homeCubit} favouriteCubit={favouriteCubit} />);
     await settle();
     await openDrawer();
-    fireEvent.press(screen.getByTestId('drawerFavourite'));
+    fireEvent.press(entry(messagesEn.favourite));
     await settle();
     act(() => pop());
     await settle();
     expect(stackRouteNames()).toEqual(['/home']);
 
     const cleared = jest.spyOn(apiClient, 'removeTokenAfterLogout');
-    fireEvent.press(screen.getByTestId('drawerLogout'));
+    await openDrawer();
+    fireEvent.press(entry(messagesEn.logout));
     // Sign-out asks the server first and closes the stored replies, so it takes more than one turn.
     await waitFor(() => expect(stackRouteNames()).toEqual(['/signInScreen']));
     expect(cleared).toHaveBeenCalledTimes(1);
@@ -280,7 +290,7 @@ describe('MyDrawer', () => {
     render(<HomeStack homeCubit={homeCubit} favouriteCubit={favouriteCubit} />);
     await settle();
     await openDrawer();
-    fireEvent.press(screen.getByTestId('drawerLogout'));
+    fireEvent.press(entry(messagesEn.logout));
     await settle();
     expect(stackRouteNames()).toEqual(['/home']);
     expect(logged).toHaveBeenCalled();
@@ -294,12 +304,12 @@ describe('MyDrawer', () => {
     renderHome();
     await settle();
     await openDrawer();
-    fireEvent.press(screen.getByTestId('drawerUpdate'));
+    fireEvent.press(entry(messagesEn.update));
     await settle();
     expect(canOpenURL).toHaveBeenCalledWith(`${settings.webSiteUrl}/#download`);
     expect(openURL).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith(cannotOpenLinkText);
-    expect(screen.getByTestId('myDrawer')).toBeOnTheScreen();
+    expect(menuIsOpen()).toBe(true);
     logged.mockRestore();
     canOpenURL.mockRestore();
   });

@@ -58,90 +58,95 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
   const userName = session.isLoggedIn ? session.loggedUserName : undefined;
   return (
     <View style={styles.page} testID="mainHomeScreen">
-      <View style={styles.titleBar}>
-        <Pressable
-          onPress={() => setDrawerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={s.spokenMenu}
-          testID="drawerMenuButton"
-          hitSlop={8}
-          style={styles.menu}
-        >
-          <MaterialIcons name="menu" size={24} color={colors.black} />
-        </Pressable>
-        <Image source={appImages.logo} style={styles.logo} testID="homeLogo" />
-        <AppText style={styles.title} size={18} testID="homeTitle">
-          {s.welcomeInselvaro}
-        </AppText>
-        <Pressable
-          onPress={() =>
-            localizationCubit.updateLocate(session.appLanguageCode === 'ar' ? 'en' : 'ar')
-          }
-          accessibilityRole="button"
-          accessibilityLabel={shownThenPurpose(languageSwitchText, s.spokenSwitchLanguage)}
-          testID="languageSwitch"
-          hitSlop={8}
-          style={styles.languageSwitch}
-        >
-          <AppText size={16} weight={600}>
-            {languageSwitchText}
+      <HomeDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+      >
+        <View style={styles.titleBar}>
+          <Pressable
+            onPress={() => setDrawerOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={s.spokenMenu}
+            testID="drawerMenuButton"
+            hitSlop={8}
+            style={styles.menu}
+          >
+            <MaterialIcons name="menu" size={24} color={colors.black} />
+          </Pressable>
+          <Image source={appImages.logo} style={styles.logo} testID="homeLogo" />
+          <AppText style={styles.title} size={18} testID="homeTitle">
+            {s.welcomeInselvaro}
           </AppText>
-        </Pressable>
-      </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="homeScroll">
-        {userName !== undefined ? (
-          <AppText size={20} weight={700} style={styles.greeting} testID="homeGreeting">
-            {`${s.hello} ${userName}`}
-          </AppText>
-        ) : null}
-        <TickerView homeCubit={homeCubit} />
-        <SliderView homeCubit={homeCubit} />
-        <VerticalSpace height={12} />
-        <YellowBanner
-          label={s.allUsers}
-          testID="allUsersBanner"
-          onPress={() => void pushNamed(Routes.allUserGrid)}
-        />
-        <View style={styles.strip}>
-          <AllUsersStateView homeCubit={homeCubit} favouriteCubit={favouriteCubit} />
+          <Pressable
+            onPress={() =>
+              localizationCubit.updateLocate(session.appLanguageCode === 'ar' ? 'en' : 'ar')
+            }
+            accessibilityRole="button"
+            accessibilityLabel={shownThenPurpose(languageSwitchText, s.spokenSwitchLanguage)}
+            testID="languageSwitch"
+            hitSlop={8}
+            style={styles.languageSwitch}
+          >
+            <AppText size={16} weight={600}>
+              {languageSwitchText}
+            </AppText>
+          </Pressable>
         </View>
-        <HomeFavouriteStateListener favouriteCubit={favouriteCubit} />
-        <VerticalSpace height={12} />
-        <YellowBanner
-          label={s.articles}
-          testID="articlesBanner"
-          onPress={() => setArticlesHidden((hidden) => !hidden)}
-        />
-        {articlesHidden ? null : (
-          <View style={styles.articles} testID="homeArticles">
-            <HomeArticles homeCubit={homeCubit} />
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="homeScroll">
+          {userName !== undefined ? (
+            <AppText size={20} weight={700} style={styles.greeting} testID="homeGreeting">
+              {`${s.hello} ${userName}`}
+            </AppText>
+          ) : null}
+          <TickerView homeCubit={homeCubit} />
+          <SliderView homeCubit={homeCubit} />
+          <VerticalSpace height={12} />
+          <YellowBanner
+            label={s.allUsers}
+            testID="allUsersBanner"
+            onPress={() => void pushNamed(Routes.allUserGrid)}
+          />
+          <View style={styles.strip}>
+            <AllUsersStateView homeCubit={homeCubit} favouriteCubit={favouriteCubit} />
           </View>
-        )}
-        <VerticalSpace height={16} />
-        {session.isLoggedIn ? null : (
-          <View style={styles.guestButtons}>
-            <View style={styles.guestButton}>
-              <CustomButton
-                label={s.signIn}
-                testID="homeSignInButton"
-                onPress={() => void pushNamed(Routes.signInScreen)}
-              />
+          <HomeFavouriteStateListener favouriteCubit={favouriteCubit} />
+          <VerticalSpace height={12} />
+          <YellowBanner
+            label={s.articles}
+            testID="articlesBanner"
+            onPress={() => setArticlesHidden((hidden) => !hidden)}
+          />
+          {articlesHidden ? null : (
+            <View style={styles.articles} testID="homeArticles">
+              <HomeArticles homeCubit={homeCubit} />
             </View>
-            <HorizontalSpace width={12} />
-            <View style={styles.guestButton}>
-              <CustomButton
-                label={s.signUp}
-                testID="homeSignUpButton"
-                backgroundColor={colors.pinkAccent}
-                borderColor={colors.pinkAccent}
-                onPress={() => void pushNamed(Routes.signUpScreen)}
-              />
+          )}
+          <VerticalSpace height={16} />
+          {session.isLoggedIn ? null : (
+            <View style={styles.guestButtons}>
+              <View style={styles.guestButton}>
+                <CustomButton
+                  label={s.signIn}
+                  testID="homeSignInButton"
+                  onPress={() => void pushNamed(Routes.signInScreen)}
+                />
+              </View>
+              <HorizontalSpace width={12} />
+              <View style={styles.guestButton}>
+                <CustomButton
+                  label={s.signUp}
+                  testID="homeSignUpButton"
+                  backgroundColor={colors.pinkAccent}
+                  borderColor={colors.pinkAccent}
+                  onPress={() => void pushNamed(Routes.signUpScreen)}
+                />
+              </View>
             </View>
-          </View>
-        )}
-        <ContactArea />
-      </ScrollView>
-      <HomeDrawer visible={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          )}
+          <ContactArea />
+        </ScrollView>
+      </HomeDrawer>
     </View>
   );
 }

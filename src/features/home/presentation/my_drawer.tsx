@@ -1,28 +1,17 @@
 import { DirectionalIcon } from '@/core/controls/icons/directional_icon';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { useFocusTrap } from '@/core/controls/use_focus_trap';
 import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
-import { Routes } from '@/core/router/routes';
+import { Routes, type MemberRouteName, type RouteName } from '@/core/router/routes';
 import { pushNamed } from '@/core/shared/navigation';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
-import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
-import { useIsRtl } from '@/core/themes/direction';
+import { makeStyles, useDesignUnits, type DesignUnits } from '@/core/themes/design_units';
 import { useStrings } from '@/core/controls/use_strings';
 import { signOut } from '@/features/authentication/logic/sign_out';
 import {
@@ -31,94 +20,25 @@ import {
   type LinkOpener,
 } from '@/features/home/presentation/components/community_links';
 
-const SLIDE_MS = 220;
+/** The menu's width: 304 design units, at most 85 % of the screen. */
+export function drawerWidth(u: DesignUnits): number {
+  return Math.min(u.w(304), u.width * 0.85);
+}
+
+type IconName = ComponentProps<typeof DirectionalIcon>['name'];
 
 export interface MyDrawerProps {
-  visible: boolean;
+  /** Closes the menu: each entry that opens a page closes it first. */
   onClose: () => void;
   linkOpener?: LinkOpener;
 }
 
 /**
- * The side menu: slides in from the start edge over a scrim; the scrim and
- * "back" close it. Its content is made each time it opens.
+ * The side menu's content: the member's picture and name, read from the
+ * secure store when it is made, and the entries. The platform's frame
+ * (`HomeDrawer`) slides it in and out.
  */
-export function MyDrawer({ visible, onClose, linkOpener = platformLinkOpener }: MyDrawerProps) {
-  const u = useDesignUnits();
-  const rtl = useIsRtl();
-  const s = useStrings();
-  const width = Math.min(u.w(304), u.width * 0.85);
-  const [progress] = useState(() => new Animated.Value(0));
-  // Stays mounted while the closing slide runs.
-  const [mounted, setMounted] = useState(visible);
-  const closeRef = useRef(onClose);
-  useLayoutEffect(() => {
-    closeRef.current = onClose;
-  });
-
-  if (visible && !mounted) setMounted(true);
-  // Keyboard users stay in the open menu; Escape closes it.
-  const panel = useRef<View>(null);
-  useFocusTrap(panel, visible && mounted, onClose);
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
-    });
-    return () => animation.stop();
-  }, [progress, visible]);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
-
-  if (!mounted) return null;
-  const hidden = rtl ? width : -width;
-  return (
-    <View style={StyleSheet.absoluteFill} testID="myDrawer">
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, drawerStyles.scrim]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={s.spokenClose}
-          testID="drawerScrim"
-        />
-      </Animated.View>
-      <Animated.View
-        style={[
-          drawerStyles.panel,
-          {
-            width,
-            transform: [
-              {
-                translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }),
-              },
-            ],
-          },
-        ]}
-        ref={panel}
-        testID="drawerPanel"
-      >
-        <DrawerContent linkOpener={linkOpener} />
-      </Animated.View>
-    </View>
-  );
-}
-
-type IconName = ComponentProps<typeof DirectionalIcon>['name'];
-
-function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
+export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerProps) {
   const s = useStrings();
   const styles = useStyles();
   const u = useDesignUnits();
@@ -143,30 +63,35 @@ function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
     };
   }, []);
 
+  const openPage = (route: Exclude<RouteName, MemberRouteName>) => {
+    onClose();
+    void pushNamed(route);
+  };
+
   const entries: { title: string; icon?: IconName; testID: string; onPress: () => void }[] = [
     {
       title: s.myProfile,
       icon: 'edit',
       testID: 'drawerMyProfile',
-      onPress: () => void pushNamed(Routes.editProfile),
+      onPress: () => openPage(Routes.editProfile),
     },
     {
       title: s.favourite,
       icon: 'favorite',
       testID: 'drawerFavourite',
-      onPress: () => void pushNamed(Routes.favoriteScreen),
+      onPress: () => openPage(Routes.favoriteScreen),
     },
     {
       title: s.message,
       icon: 'mail',
       testID: 'drawerMessage',
-      onPress: () => void pushNamed(Routes.message),
+      onPress: () => openPage(Routes.message),
     },
     {
       title: s.aboutUs,
       icon: 'info',
       testID: 'drawerAboutUs',
-      onPress: () => void pushNamed(Routes.aboutUs),
+      onPress: () => openPage(Routes.aboutUs),
     },
     { title: s.logout, icon: 'logout', testID: 'drawerLogout', onPress: () => void signOut() },
     {
@@ -179,7 +104,7 @@ function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
   const avatarSize = u.r(90);
   // Scrolls when larger text makes the entries taller than the screen.
   return (
-    <ScrollView style={styles.content} testID="drawerContent">
+    <ScrollView style={styles.content} testID="myDrawer">
       <View style={styles.header}>
         <View
           style={[
@@ -241,21 +166,6 @@ function DrawerContent({ linkOpener }: { linkOpener: LinkOpener }) {
     </ScrollView>
   );
 }
-
-const drawerStyles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    elevation: 16,
-  },
-});
 
 const useStyles = makeStyles((u) =>
   StyleSheet.create({
