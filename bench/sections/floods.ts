@@ -11,8 +11,9 @@ import { errorText, ms, percentile, ratio } from '../lib/stats';
 const section = 'Floods';
 const password = 'Bench-flood-pass-1';
 const bystanders = 10;
-const uploaders = 40;
-const uploadsEach = 5;
+// Two each, as many as one member may send at once.
+const uploaders = 100;
+const uploadsEach = 2;
 // Bounds on every loop, beside the time window.
 const maxRequestsPerLoop = 2000;
 

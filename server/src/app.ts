@@ -37,6 +37,7 @@ import { referenceRoutes } from './routes/reference_routes';
 import { uploadRoutes } from './routes/upload_routes';
 import { defaultSessionRules, type SessionRules } from './sessions';
 import { SignInGuard } from './sign_in_guard';
+import { defaultUploadRules, type UploadRules } from './upload_rules';
 import { defaultEmailChangeMs, defaultMailboxFolder } from './settings';
 import { registerWebBuild } from './web';
 
@@ -58,6 +59,7 @@ export interface ServerOptions {
   rateLimits: RateLimitSettings | 'off';
   sessions?: SessionRules;
   connections?: ConnectionRules;
+  uploads?: UploadRules;
   // The folder mails are written to (default: "mailbox" in dataDir).
   mailboxDir?: string;
   // How long an e-mail confirmation link stays valid (default 24 h).
@@ -173,14 +175,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db,
       options.rateLimits === 'off' ? 'off' : options.rateLimits.signInFailuresPerAccount,
     ),
+    uploads: options.uploads ?? defaultUploadRules,
     mailboxDir: options.mailboxDir ?? path.join(options.dataDir, defaultMailboxFolder),
     emailChangeMs: options.emailChangeMs ?? defaultEmailChangeMs,
   };
   openMailbox(context.mailboxDir);
 
   installErrorHandler(app);
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     addSecurityHeaders(reply);
+    // A reply sent before its request's body is in (a refusal, a cut-off
+    // upload) ends the connection: else the server would go on reading a
+    // body that may never end.
+    if (!request.raw.complete) reply.header('Connection', 'close');
     return payload;
   });
 

@@ -6,6 +6,7 @@ import type { RateLimits } from './rate_limits';
 import type { ReferenceLists } from './reference_lists';
 import type { SessionRules } from './sessions';
 import type { SignInGuard } from './sign_in_guard';
+import type { UploadRules } from './upload_rules';
 import { localDateText } from './validation';
 
 // What every route module works with.
@@ -20,6 +21,7 @@ export interface AppContext {
   limits: RateLimits;
   // Wrong passwords per account, counted in the database.
   signInGuard: SignInGuard;
+  uploads: UploadRules;
   // Where mails are written, and how long an e-mail confirmation link lasts.
   mailboxDir: string;
   emailChangeMs: number;

@@ -21,11 +21,19 @@ interface FormRules {
   fileField?: string;
   // Where the file part is written as it arrives, never held whole in memory.
   fileDir?: string;
+  // The slowest pace the body may come at: at least `bytes` each `windowMs`,
+  // else the form is refused with 408 (which closes its connection).
+  minRate?: { bytes: number; windowMs: number };
 }
 
 // Reads a multipart form whole. Every refusal is a 4xx: a broken form is the
 // sender's fault, never the server's.
 export async function readForm(request: FastifyRequest, rules: FormRules = {}): Promise<ReadForm> {
+  const reading = readParts(request, rules);
+  return rules.minRate ? atMinimumRate(request, reading, rules.minRate) : reading;
+}
+
+async function readParts(request: FastifyRequest, rules: FormRules): Promise<ReadForm> {
   if (!request.isMultipart()) {
     throw new HttpError(415, 'multipartRequired');
   }
@@ -73,6 +81,43 @@ export async function readForm(request: FastifyRequest, rules: FormRules = {}): 
     throw new HttpError(400, 'unreadableForm');
   }
   return { fields, file };
+}
+
+// The form as it is read, unless its bytes come slower than `rate`. A form
+// cut off this way leaves nothing behind: its file goes once the read ends.
+async function atMinimumRate(
+  request: FastifyRequest,
+  reading: Promise<ReadForm>,
+  rate: { bytes: number; windowMs: number },
+): Promise<ReadForm> {
+  const socket = request.raw.socket;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let cut = false;
+  const tooSlow = new Promise<never>((_resolve, reject) => {
+    let seen = socket.bytesRead;
+    timer = setInterval(() => {
+      const read = socket.bytesRead;
+      if (read - seen < rate.bytes) {
+        cut = true;
+        // The refusal goes out first; once its connection is closed, the
+        // read still under way ends as well.
+        socket.once('close', () => request.raw.destroy());
+        reject(new HttpError(408, 'requestTooSlow'));
+      }
+      seen = read;
+    }, rate.windowMs);
+  });
+  reading.then(
+    (form) => {
+      if (cut && form.file) fs.rmSync(form.file.path, { force: true });
+    },
+    () => undefined,
+  );
+  try {
+    return await Promise.race([reading, tooSlow]);
+  } finally {
+    clearInterval(timer);
+  }
 }
 
 function isFrameworkRefusal(error: unknown): boolean {

@@ -29,6 +29,7 @@ export async function launch(settings: ServerSettings, webRoot?: string): Promis
     rateLimits: settings.rateLimits,
     sessions: settings.sessions,
     connections: settings.connections,
+    uploads: settings.uploads,
     mailboxDir: settings.mailboxDir,
     emailChangeMs: settings.emailChangeMs,
     webRoot,

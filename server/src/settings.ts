@@ -3,6 +3,7 @@ import path from 'node:path';
 import { type ConnectionRules, readConnectionRules } from './connections';
 import { type RateLimitSettings, readRateLimits } from './rate_limits';
 import { defaultSessionRules, type SessionRules } from './sessions';
+import { readUploadRules, type UploadRules } from './upload_rules';
 
 export interface ServerSettings {
   port: number;
@@ -14,6 +15,7 @@ export interface ServerSettings {
   rateLimits: RateLimitSettings | 'off';
   sessions: SessionRules;
   connections: ConnectionRules;
+  uploads: UploadRules;
   // Where mails are written as files (the local server sends none).
   mailboxDir: string;
   // How long an e-mail confirmation link stays valid.
@@ -53,6 +55,7 @@ export function readSettings(
     appOrigins: origins && origins.length > 0 ? origins : serving === 'api' ? devAppOrigins : [],
     rateLimits: readRateLimits(env),
     connections: readConnectionRules(env),
+    uploads: readUploadRules(env),
     sessions: {
       idleMs: days(env, 'SELVARO_SESSION_IDLE_DAYS', defaultSessionRules.idleMs),
       lifetimeMs: days(env, 'SELVARO_SESSION_LIFETIME_DAYS', defaultSessionRules.lifetimeMs),

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
 import type { ConnectionRules } from './connections';
+import type { UploadRules } from './upload_rules';
 import type { RateLimitSettings } from './rate_limits';
 import type { SessionRules } from './sessions';
 import { type Db, openDatabase } from './db';
@@ -24,6 +25,7 @@ export interface TestServerOptions {
   rateLimits?: RateLimitSettings | 'off';
   sessions?: SessionRules;
   connections?: ConnectionRules;
+  uploads?: UploadRules;
   // Cost of the seeded and new password hashes (default 4, to keep tests fast).
   bcryptCost?: number;
   // How long an e-mail confirmation link stays valid.
@@ -73,6 +75,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     rateLimits: options.rateLimits ?? 'off',
     sessions: options.sessions,
     connections: options.connections,
+    uploads: options.uploads,
     publicUrl: options.publicUrl,
     listenHost: '127.0.0.1',
     appOrigins: options.appOrigins,

@@ -20,6 +20,7 @@ import { say } from '../messages';
 import { pictureType, reencodePicture } from '../pictures';
 import { Slots } from '../slots';
 import type { MemberRow } from '../records';
+import { bodyArriving, UploadsPerMember } from '../upload_rules';
 import * as field from '../validation';
 import { memberProfile } from './member_routes';
 
@@ -191,26 +192,44 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
   for (const left of fs.readdirSync(incomingDir)) {
     if (left.endsWith('.part')) fs.rmSync(path.join(incomingDir, left), { force: true });
   }
-  const uploadSlots = new Slots(maxUploadsAtOnce);
+  const rules = context.uploads;
+  const uploadSlots = new Slots(rules.slots);
+  const uploadsPerMember = new UploadsPerMember(rules.perMember);
+  const minRate = {
+    bytes: Math.ceil((rules.minBytesPerSecond * rules.rateWindowMs) / 1000),
+    windowMs: rules.rateWindowMs,
+  };
 
   app.post('/api/profile/profileImage', async (request) => {
     const memberId = requireMember(context, request);
     await context.limits.memberAction('uploadsPerMember', request, memberId);
     const dir = uploadsDir(context.dataDir, 'users');
-    const picture = await uploadSlots.run(async () => {
-      const { file } = await readForm(request, { fileField: 'image', fileDir: incomingDir });
-      if (!file) {
-        throw new HttpError(422, 'choosePicture');
-      }
-      try {
-        if (!pictureType(firstBytes(file.path))) {
-          throw new HttpError(422, 'pictureType');
+    const done = uploadsPerMember.take(memberId);
+    let picture;
+    try {
+      // A slot only once the picture's bytes come, and only as long as they keep coming.
+      await bodyArriving(request.raw);
+      picture = await uploadSlots.run(async () => {
+        const { file } = await readForm(request, {
+          fileField: 'image',
+          fileDir: incomingDir,
+          minRate,
+        });
+        if (!file) {
+          throw new HttpError(422, 'choosePicture');
         }
-        return await reencodePicture(file.path);
-      } finally {
-        fs.rmSync(file.path, { force: true });
-      }
-    });
+        try {
+          if (!pictureType(firstBytes(file.path))) {
+            throw new HttpError(422, 'pictureType');
+          }
+          return await reencodePicture(file.path);
+        } finally {
+          fs.rmSync(file.path, { force: true });
+        }
+      });
+    } finally {
+      done();
+    }
     // A new random name: the sender's file name is never used for storage.
     const name = `${crypto.randomBytes(16).toString('hex')}.${picture.extension}`;
     fs.writeFileSync(path.join(dir, name), picture.bytes, { flag: 'wx', mode: 0o600 });
@@ -221,8 +240,6 @@ export function profileRoutes(app: FastifyInstance, context: AppContext): void {
     return { message: say(request, 'pictureSaved'), data: { photo: name } };
   });
 }
-
-const maxUploadsAtOnce = 64;
 
 function firstBytes(file: string): Buffer {
   const bytes = Buffer.alloc(16);

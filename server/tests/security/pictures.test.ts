@@ -142,7 +142,8 @@ describe('what does not decode as a picture is refused', () => {
 
 describe('uploads arrive on disk, not in memory', () => {
   it('takes many large uploads at once and stores each', async () => {
-    const members = await Promise.all(Array.from({ length: 6 }, () => newMember(server)));
+    // Two at once per member, as many as one member may send.
+    const members = await Promise.all(Array.from({ length: 9 }, () => newMember(server)));
     const noisy = await sharp({
       create: {
         width: 1600,
@@ -156,7 +157,7 @@ describe('uploads arrive on disk, not in memory', () => {
       .toBuffer();
     const replies = await Promise.all(
       members.flatMap((member) =>
-        [0, 1, 2].map(() => {
+        [0, 1].map(() => {
           const form = new FormData();
           form.append('image', new Blob([new Uint8Array(noisy)]), 'big.jpg');
           return member.client.post('/api/profile/profileImage', form);
