@@ -5,6 +5,8 @@
 //                             composition roots, import features)
 //   one feature's views never import another feature's views; what several
 //   features draw lives in features/members or core/controls
+//   state holders and views never reach the copies kept on the device: the
+//   repositories read them beside where the API services write them
 //   no import cycle between files
 //
 // Each rule's message says which way the arrow should run, so a wrong-way
@@ -91,6 +93,22 @@ function viewZones(features = dirsIn(path.join(src, 'features'))) {
     }));
 }
 
+// The store of replies kept on the device and the loads that write and read it.
+const STORED_REPLIES = ['core/offline/stored_replies.ts', 'core/offline/remembered_load.ts'];
+
+function offlineZones() {
+  return [
+    {
+      target: ['logic', 'presentation'].map((layer) => path.join(src, 'features/*', layer, '**')),
+      from: STORED_REPLIES.map((file) => path.join(src, file)),
+      message:
+        'State holders and views never reach the replies kept on the device: the ' +
+        'repository answers with the copy when the server is out of reach (the success ' +
+        "side's `offline`) and gives it for a first frame (`stored…`); ask the repository.",
+    },
+  ];
+}
+
 const CYCLE_HINT =
   'Imports must form no loop: make the arrow run one way, by moving what both files ' +
   'need into a third file that both import.';
@@ -116,7 +134,7 @@ function fenceRules() {
     'fences/no-cycle': ['error', { ignoreExternal: true }],
     'import/no-restricted-paths': [
       'error',
-      { zones: [...coreZones(), ...layerZones(), ...viewZones()] },
+      { zones: [...coreZones(), ...layerZones(), ...viewZones(), ...offlineZones()] },
     ],
   };
 }

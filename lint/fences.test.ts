@@ -89,6 +89,18 @@ describe('import fences', () => {
       source: '@/features/favourite/presentation/favourite_screen',
       arrow: 'down to features/members',
     },
+    {
+      rule: 'a state holder does not read the replies kept on the device',
+      file: 'src/features/home/logic/fence_probe.ts',
+      source: '@/core/offline/stored_replies',
+      arrow: 'ask the repository',
+    },
+    {
+      rule: 'a view does not load a reply kept on the device itself',
+      file: 'src/features/chat/presentation/components/fence_probe.tsx',
+      source: '@/core/offline/remembered_load',
+      arrow: 'ask the repository',
+    },
   ])('$rule', async ({ file, source, arrow }) => {
     const messages = await messagesFor(linter, `export * from '${source}';\n`, file);
     expect(messages).toHaveLength(1);
@@ -126,6 +138,16 @@ describe('import fences', () => {
       'a repository reads another feature’s record',
       'src/features/favourite/data/repos/fence_probe.ts',
       '@/features/home/data/model/user',
+    ],
+    [
+      'an API service keeps its replies on the device',
+      'src/features/home/data/sources/fence_probe.ts',
+      '@/core/offline/remembered_load',
+    ],
+    [
+      'a view follows the connection',
+      'src/features/home/presentation/fence_probe.tsx',
+      '@/core/offline/use_copy_while_loading',
     ],
     [
       'a feature uses core',

@@ -5,7 +5,7 @@ import { Dimensions, Platform } from 'react-native';
 import { logger } from '@/core/helper/logger';
 import { connectivity } from '@/core/offline/connectivity';
 import { storedReplies } from '@/core/offline/stored_replies';
-import { outbox } from '@/features/favourite/logic/outbox';
+import { outbox } from '@/core/offline/outbox';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';

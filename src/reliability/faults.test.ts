@@ -4,7 +4,7 @@ import { DataSource, getFailure } from '@/core/api_client/data_source';
 import { settings } from '@/core/config/settings';
 import { connectivity } from '@/core/offline/connectivity';
 import { storedReplies } from '@/core/offline/stored_replies';
-import { outbox } from '@/features/favourite/logic/outbox';
+import { outbox } from '@/core/offline/outbox';
 import { sl } from '@/core/service_locator/service_registry';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { AuthCubit } from '@/features/authentication/logic/auth_cubit';

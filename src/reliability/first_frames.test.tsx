@@ -9,7 +9,9 @@ import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos'
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { GetAllFavouriteError } from '@/features/favourite/logic/favourite_state';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
+import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
+import { FakeHomeRepos } from '@/features/home/presentation/home_screens.testing';
 import { AllArticleError } from '@/features/home/logic/home_state';
 import { AllArticleStateView } from '@/features/home/presentation/components/all_article_state_view';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
@@ -101,6 +103,7 @@ const cases: FirstFrameCase[] = [
 beforeEach(() => {
   sl.reset();
   sl.registerSingleton(FavouriteRepos, new FakeMailboxRepos());
+  sl.registerSingleton(HomeRepos, new FakeHomeRepos());
   sl.registerLazySingleton(HomeCubit, () => new HomeCubit());
   session.isLoggedIn = true;
   session.loggedUserId = ME;

@@ -1,4 +1,5 @@
 import { ApiResult } from '@/core/api_client/api_result';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { ChatModel } from '@/features/chat/data/model/chat_model';
 import type { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import type { User } from '@/features/home/data/model/user';
@@ -13,8 +14,16 @@ export class FakeMailboxRepos implements FavouriteRepos {
   like: ApiResult<unknown> = ApiResult.success({});
   send: ApiResult<unknown> = ApiResult.success({});
   favourite: ApiResult<unknown> = ApiResult.success({});
+  /** Chat lines per member as the device kept them. */
+  storedChats = new Map<number, ShownCopy<ChatModel[]>>();
   readonly calls: string[] = [];
   readonly sent: { id: number; text: string }[] = [];
+
+  storedFavourites = () => undefined;
+  storedMessages = () => undefined;
+  storedChat(id: number) {
+    return this.storedChats.get(id);
+  }
 
   loadAllFavourite(): Promise<ApiResult<User[]>> {
     this.calls.push('favourites');

@@ -1,5 +1,6 @@
 import { ApiErrorModel } from '@/core/api_client/api_error_model';
 import { ApiResult } from '@/core/api_client/api_result';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { ErrorHandler } from '@/core/api_client/error_handler';
 import { sl } from '@/core/service_locator/service_registry';
 import {
@@ -67,6 +68,12 @@ function deferred<T>(calls: Call<T>[], args: unknown[]): Promise<ApiResult<T>> {
 export class FakeFavouriteRepos implements FavouriteRepos {
   readonly loads: Call<User[]>[] = [];
   readonly toggles: Call<unknown>[] = [];
+  /** The favourites as the device kept them. */
+  stored: ShownCopy<User[]> | undefined;
+
+  storedFavourites = () => this.stored;
+  storedMessages = () => undefined;
+  storedChat = () => undefined;
 
   loadAllFavourite = () => deferred(this.loads, []);
   addOrRemoveFavourite = (id: number) => deferred(this.toggles, [id]);
@@ -80,7 +87,12 @@ export class FakeFavouriteRepos implements FavouriteRepos {
 export class FakeHomeRepos implements HomeRepos {
   readonly queries: (UserQuery | undefined)[] = [];
   readonly profileRequests: number[] = [];
+  /** The member list as the device kept it. */
+  stored: ShownCopy<User[]> | undefined;
   constructor(public answer: (query?: UserQuery) => ApiResult<User[]>) {}
+
+  storedUsers = () => this.stored;
+  storedArticles = () => undefined;
 
   loadAllUsers = (query?: UserQuery) => {
     this.queries.push(query);

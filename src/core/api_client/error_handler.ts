@@ -1,11 +1,16 @@
 import { ApiErrorModel } from './api_error_model';
+import { apiProblems, problemOf, type ApiProblem } from './api_problem';
 import { DataSource, getFailure } from './data_source';
 import { handleError, isTransportFailure } from './handle_error';
 
-/** The failure side of an `ApiResult`: one mapped error record. */
+/**
+ * The failure side of an `ApiResult`: one mapped error record, and beside it
+ * the kind of failure, which code that waits or tries again asks.
+ */
 export class ErrorHandler {
   constructor(
     readonly apiErrorModel: ApiErrorModel,
+    readonly problem: ApiProblem = apiProblems.unknown,
     /** The reply (or error body) could not be read as what was expected. */
     readonly unreadableReply = false,
   ) {}
@@ -17,13 +22,14 @@ export class ErrorHandler {
    */
   static handle(error: unknown): ErrorHandler {
     if (isTransportFailure(error)) {
+      const problem = problemOf(error);
       try {
-        return new ErrorHandler(handleError(error));
+        return new ErrorHandler(handleError(error), problem);
       } catch {
-        return new ErrorHandler(getFailure(DataSource.defaultError), true);
+        return new ErrorHandler(getFailure(DataSource.defaultError), problem, true);
       }
     }
-    return new ErrorHandler(getFailure(DataSource.defaultError), true);
+    return new ErrorHandler(getFailure(DataSource.defaultError), apiProblems.badData, true);
   }
 
   /**

@@ -63,6 +63,51 @@ describe('ErrorHandler.handle', () => {
   });
 });
 
+describe('the kind of failure beside the record', () => {
+  const withStatus = (statusCode: number, data: unknown = { message: 'm', statusCode }) => ({
+    statusCode,
+    statusMessage: 'status',
+    headers: {},
+    data,
+  });
+  it.each([
+    ['no connection', failure(Kind.connectionError), 'cannotConnect', true, -6],
+    ['a connection timeout', failure(Kind.connectionTimeout), 'cannotConnect', true, -1],
+    ['a send timeout', failure(Kind.sendTimeout), 'timeout', true, -4],
+    ['a receive timeout', failure(Kind.receiveTimeout), 'timeout', true, -3],
+    ['a cancelled request', failure(Kind.cancel), 'cancelled', true, -2],
+    [
+      'a refusal whose body says 422',
+      failure(Kind.badResponse, withStatus(422)),
+      'rejected',
+      false,
+      422,
+    ],
+    // The body may name any code; the reply's own status decides the kind.
+    [
+      'a 500 whose text body maps to 404',
+      failure(Kind.badResponse, withStatus(500, 'Server exploded')),
+      'server',
+      true,
+      404,
+    ],
+    [
+      'a 400 whose body cannot be read',
+      failure(Kind.badResponse, withStatus(400, [1, 2])),
+      'rejected',
+      false,
+      -7,
+    ],
+    ['a bad certificate', failure(Kind.badCertificate), 'unknown', true, -7],
+    ['a reply that does not fit its record', new JsonShapeError('no data'), 'badData', false, -7],
+  ])('%s is %s', (_name, error, kind, temporary, statusCode) => {
+    const handler = ErrorHandler.handle(error);
+    expect(handler.problem).toEqual({ kind, temporary });
+    // The record stays as the mapping fixes it.
+    expect(handler.apiErrorModel.statusCode).toBe(statusCode);
+  });
+});
+
 describe('the text a state holder shows', () => {
   it.each([
     ['a server message', failure(Kind.badResponse, reply({ message: 'Taken' })), 'Taken'],

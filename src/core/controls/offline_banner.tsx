@@ -30,20 +30,21 @@ export function OfflineBanner({ savedAt }: { savedAt: number }) {
   );
 }
 
-/** A stored copy on screen: the banner above it while the connection is gone. */
+/**
+ * A list that may be a copy kept on the device: with `offlineSince` (the
+ * connection is gone; when the copy was loaded) the banner shows above it.
+ */
 export function StoredCopyFrame({
-  offline,
-  savedAt,
+  offlineSince,
   children,
 }: {
-  offline: boolean;
-  savedAt: number;
+  offlineSince: number | undefined;
   children: ReactNode;
 }) {
   const styles = useStyles();
   return (
     <View style={styles.frame}>
-      {offline && <OfflineBanner savedAt={savedAt} />}
+      {offlineSince !== undefined && <OfflineBanner savedAt={offlineSince} />}
       {children}
     </View>
   );

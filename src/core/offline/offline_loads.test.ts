@@ -9,7 +9,7 @@ import {
   GetUserDataSuccess as OwnProfileSuccess,
 } from '@/features/edit_profile/logic/edit_profile_state';
 import { HomeCubit } from '@/features/home/logic/home_cubit';
-import { AllUserError, GetGeneralDataError } from '@/features/home/logic/home_state';
+import { AllUserSuccess, GetGeneralDataError } from '@/features/home/logic/home_state';
 import {
   closedPortBaseUrl,
   jsonBody,
@@ -48,7 +48,7 @@ beforeEach(async () => {
 });
 
 describe('loads with the connection gone', () => {
-  it('serve the reference lists, picture and own profile last loaded; a list view keeps its error state', async () => {
+  it('serve the reference lists, picture, member list and own profile last loaded, saying which are copies', async () => {
     const home = new HomeCubit();
     const profile = new EditProfileCubit();
     await home.getGeneralData();
@@ -68,12 +68,14 @@ describe('loads with the connection gone', () => {
     await offlineProfile.getUserData();
 
     expect(connectivity.isOnline).toBe(false);
-    expect(offlineHome.state).toBeInstanceOf(AllUserError);
+    const members = offlineHome.state as AllUserSuccess;
+    expect(members).toBeInstanceOf(AllUserSuccess);
+    expect(members.users.map((user) => user.id)).toEqual(home.users.map((user) => user.id));
+    expect(members.offlineSince).toEqual(expect.any(Number));
+    // Shown, not kept as the list: the next load asks the server again.
+    expect(offlineHome.users).toEqual([]);
     expect(offlineHome.nationalities).toEqual(home.nationalities);
     expect(offlineHome.sliderImage).toBe(home.sliderImage);
-    expect(offlineHome.storedUsers()?.value.map((user) => user.id)).toEqual(
-      home.users.map((user) => user.id),
-    );
     expect(offlineProfile.state).toBeInstanceOf(OwnProfileSuccess);
     expect(offlineProfile.nameController.text).toBe(name);
     // The next call asks the server again rather than keeping the stored lists.

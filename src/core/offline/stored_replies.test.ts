@@ -7,7 +7,6 @@ import {
   STORED_REPLIES_BUDGET,
   STORED_REPLY_MAX,
   StoredReplies,
-  storedWhenOffline,
   storedReplies,
 } from './stored_replies';
 
@@ -167,15 +166,6 @@ describe('stored replies', () => {
 
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(store.recall('users', readList)).toBeUndefined();
-  });
-
-  it.each([
-    ['online', true, undefined],
-    ['offline', false, ['a']],
-  ])('serves a stored copy as a fallback only when %s', (_name, online, expected) => {
-    signIn(5);
-    storedReplies.remember('general', { data: ['a'] });
-    expect(storedWhenOffline('general', readList, online)?.value).toEqual(expected);
   });
 
   afterAll(() => storedReplies.close());

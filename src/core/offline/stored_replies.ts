@@ -3,11 +3,9 @@ import { session } from '@/core/shared/session';
 import { sessionChanges } from '@/core/shared/session_changes';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 
-/** A reply kept from an earlier load, and when it arrived. */
-export interface StoredCopy<T> {
-  value: T;
-  savedAt: number;
-}
+import type { StoredCopy } from './stored_copy';
+
+export type { StoredCopy } from './stored_copy';
 
 interface Entry {
   /** The reply as JSON text; made from `body` only when something needs it. */
@@ -265,12 +263,3 @@ export class StoredReplies {
 }
 
 export const storedReplies = new StoredReplies();
-
-/** The stored copy, only while the connection is known to be gone. */
-export function storedWhenOffline<T>(
-  name: string,
-  read: (body: unknown) => T,
-  online: boolean,
-): StoredCopy<T> | undefined {
-  return online ? undefined : storedReplies.recall(name, read);
-}

@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/api_client/api_client';
+import { OutboxSenders } from '@/core/offline/outbox';
 import { loadedLaterServices } from '@/core/service_locator/later_services_loader';
 import type { LaterServices } from '@/core/service_locator/later_services';
 import { sl, token } from '@/core/service_locator/service_registry';
@@ -13,6 +14,7 @@ import { FavouriteApiServices } from '@/features/favourite/data/sources/favourit
 import { FavouriteApiServicesImpl } from '@/features/favourite/data/sources/favourite_api_services_impl';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { FavouriteReposImpl } from '@/features/favourite/data/repos/favourite_repos_impl';
+import { OutboxSendersImpl } from '@/features/favourite/data/repos/outbox_senders_impl';
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { HomeApiServices } from '@/features/home/data/sources/home_api_services';
 import { HomeApiServicesImpl } from '@/features/home/data/sources/home_api_services_impl';
@@ -76,4 +78,6 @@ export function setupServiceLocator(): void {
   sl.registerSingleton(HomeApiServices, new HomeApiServicesImpl());
   sl.registerSingleton(HomeRepos, new HomeReposImpl());
   sl.registerLazySingleton(HomeCubit, () => new HomeCubit());
+  // What the outbox sends with, when the connection returns.
+  sl.registerSingleton(OutboxSenders, new OutboxSendersImpl());
 }

@@ -7,8 +7,6 @@ import { StackWith } from '@/testing/stack_with';
 import { sl } from '@/core/service_locator/service_registry';
 import { pushNamed } from '@/core/shared/navigation';
 import { session } from '@/core/shared/session';
-import { storedNames } from '@/core/offline/stored_names';
-import { storedReplies } from '@/core/offline/stored_replies';
 import { colors } from '@/core/themes/colors';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { ChatScreen } from '@/features/chat/presentation/chat_screen';
@@ -109,9 +107,7 @@ describe('chat screen', () => {
   it('draws the stored copy first, and the reply in the same list without saying its lines', async () => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     said.mockClear();
-    storedReplies.remember(storedNames.chat(OTHER), {
-      data: [{ id: 1, from_user: OTHER, to_user: ME, message: 'stored salam' }],
-    });
+    repos.storedChats.set(OTHER, { value: lines([OTHER, 'stored salam']) });
     let release: () => void = () => {};
     const answer = repos.loadAllChats.bind(repos);
     repos.loadAllChats = (id: number) =>
@@ -126,7 +122,6 @@ describe('chat screen', () => {
     expect(screen.getByText('since then')).toBeOnTheScreen();
     expect(screen.getByTestId('chatLines')).toBe(list);
     expect(said).not.toHaveBeenCalled();
-    await act(() => storedReplies.close());
   });
 
   it('shows the error text of a failed chat load', async () => {

@@ -1,9 +1,6 @@
 import type { ApiResult } from '@/core/api_client/api_result';
 import { FormHandle } from '@/core/controls/form_validation';
 import { logger } from '@/core/helper/logger';
-import { connectivity } from '@/core/offline/connectivity';
-import { storedNames } from '@/core/offline/stored_names';
-import { storedWhenOffline } from '@/core/offline/stored_replies';
 import { sl } from '@/core/service_locator/service_registry';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { memberSession } from '@/core/shared/member_session';
@@ -178,18 +175,9 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     result.fold(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
-        const stored = storedWhenOffline(
-          storedNames.generalData,
-          GeneralData.fromReply,
-          connectivity.isOnline,
-        );
-        if (stored) {
-          this.assignGeneralDataToController(stored.value);
-          this.emit(new GetGeneralDataSuccess());
-        } else {
-          this.emit(new GetGeneralDataError());
-        }
+        this.emit(new GetGeneralDataError());
       },
+      // Offline, the lists kept on the device serve as well.
       (generalData) => {
         this.assignGeneralDataToController(generalData);
         this.emit(new GetGeneralDataSuccess());
@@ -213,15 +201,11 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
     this.emit(new GetUserDataLoading());
     const result = await this.forThisSession(sl.get(EditProfileRepos).getUserData());
     if (!result) return;
+    // Offline, the profile kept on the device fills the forms; saving asks the server.
     const userDetails = result.fold<UserDetailsModel | undefined>(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
-        // Offline, the profile last loaded fills the forms; saving asks the server.
-        return storedWhenOffline(
-          storedNames.ownProfile,
-          UserDetailsModel.fromReply,
-          connectivity.isOnline,
-        )?.value;
+        return undefined;
       },
       (record) => record,
     );

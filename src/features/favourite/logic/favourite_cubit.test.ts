@@ -176,9 +176,12 @@ describe('fallback texts for a failure without a message', () => {
   beforeEach(() => {
     const failing: FavouriteRepos = {
       loadAllFavourite: async () => silent,
+      storedFavourites: () => undefined,
       addOrRemoveFavourite: async () => silent,
       loadAllMessage: async () => silent,
+      storedMessages: () => undefined,
       loadAllChats: async () => silent,
+      storedChat: () => undefined,
       sendLike: async () => silent,
       sendMessageChats: async () => silent,
     };

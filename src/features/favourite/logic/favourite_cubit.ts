@@ -1,11 +1,10 @@
-import { storedNames } from '@/core/offline/stored_names';
-import { storedReplies, type StoredCopy } from '@/core/offline/stored_replies';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { sl } from '@/core/service_locator/service_registry';
 import { S } from '@/generated/l10n';
 
-import { outbox, outboxCanWait } from './outbox';
-import { User } from '@/features/home/data/model/user';
+import { outbox, outboxCanWait } from '@/core/offline/outbox';
+import type { User } from '@/features/home/data/model/user';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 
 import {
@@ -32,9 +31,9 @@ export class FavouriteCubit extends SessionBoundCubit<FavouriteState> {
     this.favourites = [];
   }
 
-  /** The favourites as this device last loaded them, for a first frame or offline. */
-  storedFavourites(): StoredCopy<User[]> | undefined {
-    return storedReplies.recall(storedNames.favourites, User.listFromJson);
+  /** The favourites as this device last loaded them, for a first frame. */
+  storedFavourites(): ShownCopy<User[]> | undefined {
+    return sl.get(FavouriteRepos).storedFavourites();
   }
 
   async getAllFavourite(): Promise<void> {
@@ -43,9 +42,9 @@ export class FavouriteCubit extends SessionBoundCubit<FavouriteState> {
     if (!result) return;
     result.fold(
       (error) => this.emit(new GetAllFavouriteError(error.messageOr('Error load more favourite'))),
-      (favourites) => {
+      (favourites, offline) => {
         this.favourites = favourites;
-        this.emit(new GetAllFavouriteSuccess(favourites));
+        this.emit(new GetAllFavouriteSuccess(favourites, offline?.since));
       },
     );
   }

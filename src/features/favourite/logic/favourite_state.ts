@@ -7,7 +7,11 @@ export class FavouriteInitial extends FavouriteState {}
 export class GetAllFavouriteLoading extends FavouriteState {}
 
 export class GetAllFavouriteSuccess extends FavouriteState {
-  constructor(readonly favourites: User[]) {
+  constructor(
+    readonly favourites: User[],
+    /** Set when this is the copy kept on the device, the server out of reach: when it was loaded. */
+    readonly offlineSince?: number,
+  ) {
     super();
   }
 }

@@ -1,41 +1,40 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ApiErrorModel } from '@/core/api_client/api_error_model';
+import { apiProblems } from '@/core/api_client/api_problem';
+import { DataSource, getFailure } from '@/core/api_client/data_source';
 import { ApiResult } from '@/core/api_client/api_result';
 import { ErrorHandler } from '@/core/api_client/error_handler';
 import { resetFeedback } from '@/core/controls/feedback_store';
 import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { connectivity } from '@/core/offline/connectivity';
-import { storedReplies } from '@/core/offline/stored_replies';
 import { session } from '@/core/shared/session';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
-import {
-  failure,
-  member,
-  registerFakes,
-  storedMember,
-  type Registry,
-} from '@/testing/member_fixtures';
+import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof ListLayout>('@/testing/list_layout').phoneSizedListLayout(),
 );
 
 const savedAt = new Date(2026, 0, 5, 9, 7).getTime();
-beforeEach(async () => {
+beforeEach(() => {
   session.isLoggedIn = true;
   session.loggedUserId = 5;
-  storedReplies.remember('favourites', { data: [storedMember(3)] }, savedAt);
 });
 
-afterEach(async () => {
+afterEach(() => {
   act(() => resetFeedback());
   act(() => connectivity.reportReachable());
-  await storedReplies.close();
   session.isLoggedIn = false;
   session.loggedUserId = 0;
 });
+
+/** The favourites kept on the device: member 3, loaded at 09:07. */
+function registerWithCopy(): Registry {
+  const fakes = registerFakes();
+  fakes.favourites.stored = { value: [member(3)] };
+  return fakes;
+}
 
 function renderScreen(fakes: Registry, language: 'en' | 'ar' = 'en') {
   return render(
@@ -50,12 +49,16 @@ async function answer(fakes: Registry, result: ApiResult<ReturnType<typeof membe
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 
-const offlineFailure = () =>
-  ApiResult.failure<never>(new ErrorHandler(new ApiErrorModel('No connection', -6)));
+const noConnection = new ErrorHandler(
+  getFailure(DataSource.noInternetConnection),
+  apiProblems.cannotConnect,
+);
+// What the repository answers when the server is out of reach and a copy is kept.
+const offlineCopy = () => ApiResult.offlineCopy([member(3)], savedAt, noConnection);
 
 describe('favourites stored on the device', () => {
   it('opens with the stored copy, then shows what the server sends', async () => {
-    const fakes = registerFakes();
+    const fakes = registerWithCopy();
     renderScreen(fakes);
     expect(screen.getByTestId('favouriteCard-3')).toBeOnTheScreen();
     expect(screen.queryByTestId('favouritesLoading')).toBeNull();
@@ -72,10 +75,10 @@ describe('favourites stored on the device', () => {
   ] as const)(
     'keeps the copy with the banner when the connection is gone (%s)',
     async (language, text) => {
-      const fakes = registerFakes();
+      const fakes = registerWithCopy();
       renderScreen(fakes, language);
       act(() => connectivity.reportUnreachable());
-      await answer(fakes, offlineFailure());
+      await answer(fakes, offlineCopy());
 
       expect(screen.getByTestId('favouriteCard-3')).toBeOnTheScreen();
       expect(screen.getByTestId('offlineBanner')).toHaveTextContent(text);
@@ -83,10 +86,10 @@ describe('favourites stored on the device', () => {
   );
 
   it('loads once more when the connection comes back, then shows the new list', async () => {
-    const fakes = registerFakes();
+    const fakes = registerWithCopy();
     renderScreen(fakes);
     act(() => connectivity.reportUnreachable());
-    await answer(fakes, offlineFailure());
+    await answer(fakes, offlineCopy());
     act(() => connectivity.reportReachable());
     act(() => connectivity.reportReachable());
 
@@ -97,7 +100,7 @@ describe('favourites stored on the device', () => {
   });
 
   it('shows the error, not the copy, when the server answered with a failure', async () => {
-    const fakes = registerFakes();
+    const fakes = registerWithCopy();
     renderScreen(fakes);
     await answer(fakes, failure('Server down'));
 

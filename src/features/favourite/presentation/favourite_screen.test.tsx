@@ -5,7 +5,7 @@ import { openDialogCount, resetFeedback } from '@/core/controls/feedback_store';
 import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { session } from '@/core/shared/session';
-import { outbox } from '@/features/favourite/logic/outbox';
+import { outbox } from '@/core/offline/outbox';
 import { FavouriteScreen } from '@/features/favourite/presentation/favourite_screen';
 import { signInTextStyle } from '@/testing/sign_in_card_text';
 import { failure, member, registerFakes, type Registry } from '@/testing/member_fixtures';

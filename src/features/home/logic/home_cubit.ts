@@ -1,26 +1,23 @@
 import { logger } from '@/core/helper/logger';
-import { connectivity } from '@/core/offline/connectivity';
-import { storedNames } from '@/core/offline/stored_names';
-import { storedReplies, storedWhenOffline, type StoredCopy } from '@/core/offline/stored_replies';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { sl } from '@/core/service_locator/service_registry';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { TextController } from '@/core/controls/text_controller';
-import {
-  type Educational,
-  type FamilyStatus,
+import type {
+  Educational,
+  FamilyStatus,
   GeneralData,
-  type HijabStatus,
-  type Nationalities,
-  type Physiques,
-  type Prayers,
-  type Residences,
-  type SkinColours,
+  HijabStatus,
+  Nationalities,
+  Physiques,
+  Prayers,
+  Residences,
+  SkinColours,
 } from '@/features/edit_profile/data/model/general_data';
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
-import { Article } from '@/features/home/data/model/article';
-import { SliderModel } from '@/features/home/data/model/slider_model';
-import { TickerModel } from '@/features/home/data/model/ticker_model';
-import { User } from '@/features/home/data/model/user';
+import type { Article } from '@/features/home/data/model/article';
+import type { TickerModel } from '@/features/home/data/model/ticker_model';
+import type { User } from '@/features/home/data/model/user';
 import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import type { UserQuery } from '@/features/home/data/sources/home_api_services';
 import {
@@ -102,14 +99,14 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     this.nationalityId = noNationality;
   }
 
-  /** The member list as this device last loaded it, for a first frame or offline. */
-  storedUsers(): StoredCopy<User[]> | undefined {
-    return storedReplies.recall(storedNames.users, User.listFromJson);
+  /** The member list as this device last loaded it, for a first frame. */
+  storedUsers(): ShownCopy<User[]> | undefined {
+    return sl.get(HomeRepos).storedUsers();
   }
 
-  /** The articles as this device last loaded them. */
-  storedArticles(): StoredCopy<Article[]> | undefined {
-    return storedReplies.recall(storedNames.articles, Article.listFromJson);
+  /** The articles as this device last loaded them, for a first frame. */
+  storedArticles(): ShownCopy<Article[]> | undefined {
+    return sl.get(HomeRepos).storedArticles();
   }
 
   /** Answers from `users` unless it is empty or `refresh` asks for a new load. */
@@ -124,7 +121,13 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     if (!result) return;
     result.fold(
       (error) => this.emit(new AllUserError(error.messageOr('Error fetching users'))),
-      (users) => {
+      (users, offline) => {
+        // The copy kept on the device shows, but is never kept as the list:
+        // the next call asks the server again.
+        if (offline) {
+          this.emit(new AllUserSuccess(users, offline.since));
+          return;
+        }
         this.users = [...users];
         this.emit(new AllUserSuccess(this.users));
       },
@@ -183,21 +186,11 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     result.fold(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
-        // Offline, the lists last loaded serve; the next call asks the server again.
-        const stored = storedWhenOffline(
-          storedNames.generalData,
-          GeneralData.fromReply,
-          connectivity.isOnline,
-        );
-        if (stored) {
-          this.assignGeneralDataToController(stored.value);
-          this.emit(new GetGeneralDataSuccess());
-        } else {
-          this.emit(new GetGeneralDataError());
-        }
+        this.emit(new GetGeneralDataError());
       },
-      (generalData) => {
-        this.generalData = generalData;
+      (generalData, offline) => {
+        // Offline, the lists kept on the device serve; the next call asks the server again.
+        if (!offline) this.generalData = generalData;
         this.assignGeneralDataToController(generalData);
         this.emit(new GetGeneralDataSuccess());
       },
@@ -222,9 +215,9 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     const result = await sl.get(HomeRepos).loadAllArticles();
     result.fold(
       (error) => this.emit(new AllArticleError(error.messageOr('Error fetching articles'))),
-      (articles) => {
+      (articles, offline) => {
         this.articles = articles;
-        this.emit(new AllArticleSuccess(articles));
+        this.emit(new AllArticleSuccess(articles, offline?.since));
       },
     );
   }
@@ -244,17 +237,7 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     this.emit(this.sliderFirstState());
     const result = await sl.get(HomeRepos).loadSlider();
     result.fold(
-      () => {
-        const stored = storedWhenOffline(
-          storedNames.sliders,
-          SliderModel.fromReply,
-          connectivity.isOnline,
-        );
-        if (stored) this.sliderImage = stored.value.image;
-        this.emit(
-          stored ? new GetSliderImageSuccess(stored.value.image) : new GetSliderImageError(),
-        );
-      },
+      () => this.emit(new GetSliderImageError()),
       (slider) => {
         this.sliderImage = slider.image;
         this.emit(new GetSliderImageSuccess(slider.image));
@@ -267,15 +250,7 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     this.tickers = [];
     const result = await sl.get(HomeRepos).loadTicker();
     result.fold(
-      () => {
-        const stored = storedWhenOffline(
-          storedNames.tickers,
-          TickerModel.listFromJson,
-          connectivity.isOnline,
-        );
-        if (stored) this.tickers = stored.value;
-        this.emit(stored ? new AllTickersSuccess(stored.value) : new AllTickersError());
-      },
+      () => this.emit(new AllTickersError()),
       (tickers) => {
         this.tickers = tickers;
         this.emit(new AllTickersSuccess(tickers));

@@ -14,7 +14,11 @@ export class HomeInitial extends HomeState {}
 export class AllUserLoading extends HomeState {}
 
 export class AllUserSuccess extends HomeState {
-  constructor(readonly users: readonly User[]) {
+  constructor(
+    readonly users: readonly User[],
+    /** Set when this is the copy kept on the device, the server out of reach: when it was loaded. */
+    readonly offlineSince?: number,
+  ) {
     super();
   }
 }
@@ -44,7 +48,11 @@ export class GetGeneralDataError extends HomeState {}
 export class AllArticleLoading extends HomeState {}
 
 export class AllArticleSuccess extends HomeState {
-  constructor(readonly articles: readonly Article[]) {
+  constructor(
+    readonly articles: readonly Article[],
+    /** Set when this is the copy kept on the device, the server out of reach: when it was loaded. */
+    readonly offlineSince?: number,
+  ) {
     super();
   }
 }

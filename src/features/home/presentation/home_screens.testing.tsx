@@ -20,6 +20,8 @@ export class FakeHomeRepos implements HomeReposType {
   articles: ApiResult<Article[]> = ApiResult.success([]);
   readonly calls: string[] = [];
 
+  storedUsers = () => undefined;
+  storedArticles = () => undefined;
   loadAllUsers() {
     this.calls.push('users');
     return Promise.resolve(this.users);

@@ -206,9 +206,12 @@ describe('fallback text for a failure without a message', () => {
   beforeEach(() => {
     sl.registerSingleton(FavouriteRepos, {
       loadAllFavourite: async () => silent,
+      storedFavourites: () => undefined,
       addOrRemoveFavourite: async () => silent,
       loadAllMessage: async () => silent,
+      storedMessages: () => undefined,
       loadAllChats: async () => silent,
+      storedChat: () => undefined,
       sendLike: async () => silent,
       sendMessageChats: async () => silent,
     });

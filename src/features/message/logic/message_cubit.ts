@@ -1,15 +1,14 @@
 import type { ErrorHandler } from '@/core/api_client/error_handler';
-import { storedNames } from '@/core/offline/stored_names';
-import { storedReplies, type StoredCopy } from '@/core/offline/stored_replies';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { session } from '@/core/shared/session';
 import { SessionBoundCubit } from '@/core/shared/session_bound_cubit';
 import { TextController } from '@/core/shared/text_controller';
 import { sl } from '@/core/service_locator/service_registry';
-import { outbox, outboxCanWait } from '@/features/favourite/logic/outbox';
+import { outbox, outboxCanWait } from '@/core/offline/outbox';
 import { S } from '@/generated/l10n';
-import { ChatModel } from '@/features/chat/data/model/chat_model';
+import type { ChatModel } from '@/features/chat/data/model/chat_model';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
-import { MessageModel } from '@/features/message/data/model/message_model';
+import type { MessageModel } from '@/features/message/data/model/message_model';
 
 import {
   GetAllChatError,
@@ -62,14 +61,14 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     this.messageController.clear();
   }
 
-  /** The notices as this device last loaded them, for a first frame or offline. */
-  storedMessages(): StoredCopy<MessageModel[]> | undefined {
-    return storedReplies.recall(storedNames.notices, MessageModel.listFromJson);
+  /** The notices as this device last loaded them, for a first frame. */
+  storedMessages(): ShownCopy<MessageModel[]> | undefined {
+    return sl.get(FavouriteRepos).storedMessages();
   }
 
-  /** The chat lines with member `id` as this device last loaded them. */
-  storedChat(id: number): StoredCopy<ChatModel[]> | undefined {
-    return storedReplies.recall(storedNames.chat(id), ChatModel.listFromJson);
+  /** The chat lines with member `id` as this device last loaded them, for a first frame. */
+  storedChat(id: number): ShownCopy<ChatModel[]> | undefined {
+    return sl.get(FavouriteRepos).storedChat(id);
   }
 
   // The member's own lines with `text` in the chat with `id`, as last seen.
@@ -87,9 +86,9 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     if (!result) return;
     result.fold(
       (error) => this.emit(new GetAllMessageError(errorText(error))),
-      (messages) => {
+      (messages, offline) => {
         this.messages = messages;
-        this.emit(new GetAllMessageSuccess(messages));
+        this.emit(new GetAllMessageSuccess(messages, offline?.since));
       },
     );
   }
@@ -103,9 +102,9 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     if (this.#chatMemberId !== id) return;
     result.fold(
       (error) => this.emit(new GetAllChatError(errorText(error))),
-      (chats) => {
+      (chats, offline) => {
         this.chats = chats;
-        this.emit(new GetAllChatSuccess(chats));
+        this.emit(new GetAllChatSuccess(chats, offline?.since));
       },
     );
   }
@@ -121,7 +120,12 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     if (!result || this.#chatMemberId !== id) return;
     result.fold(
       (error) => this.emit(new RefreshChatError(errorText(error))),
-      (chats) => {
+      // Only the copy kept on the device: the lines shown stay, with the notice.
+      (chats, offline) => {
+        if (offline) {
+          this.emit(new RefreshChatError(errorText(offline.failure)));
+          return;
+        }
         this.chats = chats;
         this.emit(new GetAllChatSuccess(chats));
       },

@@ -8,7 +8,11 @@ export class MessageInitial extends MessageState {}
 export class GetAllMessageLoading extends MessageState {}
 
 export class GetAllMessageSuccess extends MessageState {
-  constructor(readonly messages: MessageModel[]) {
+  constructor(
+    readonly messages: MessageModel[],
+    /** Set when this is the copy kept on the device, the server out of reach: when it was loaded. */
+    readonly offlineSince?: number,
+  ) {
     super();
   }
 }
@@ -22,7 +26,11 @@ export class GetAllMessageError extends MessageState {
 export class GetAllChatLoading extends MessageState {}
 
 export class GetAllChatSuccess extends MessageState {
-  constructor(readonly chats: ChatModel[]) {
+  constructor(
+    readonly chats: ChatModel[],
+    /** Set when this is the copy kept on the device, the server out of reach: when it was loaded. */
+    readonly offlineSince?: number,
+  ) {
     super();
   }
 }

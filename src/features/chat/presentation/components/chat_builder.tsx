@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { announce } from '@/core/controls/announce';
 import { AppText } from '@/core/controls/app_text';
 import { OfflineBanner } from '@/core/controls/offline_banner';
-import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
-import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
+import { useOutboxItems } from '@/core/offline/use_outbox_items';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
@@ -66,7 +66,7 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
     useCubitState(messageCubit, chatOutcomes, { initial: () => new GetAllChatLoading() }) instanceof
     RefreshChatError;
 
-  const stored = useOfflineCopy(loadPhase(state, GetAllChatSuccess, GetAllChatError), () =>
+  const stored = useCopyWhileLoading(state instanceof GetAllChatLoading, () =>
     messageCubit.storedChat(id),
   );
 
@@ -118,11 +118,13 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
     />
   );
 
-  // A fresh load's lines; the stored copy and a load under way say nothing new.
-  const fresh = state instanceof GetAllChatSuccess ? state.chats : undefined;
-  useAnnounceIncoming(stored ? undefined : fresh, session.loggedUserId);
+  // A load's lines: a fresh reply, or the copy kept on the device when the
+  // server is out of reach, which like a load under way says nothing new.
+  const loaded = state instanceof GetAllChatSuccess ? state : undefined;
+  const fresh = loaded?.offlineSince === undefined ? loaded?.chats : undefined;
+  useAnnounceIncoming(fresh, session.loggedUserId);
 
-  if (!stored && state instanceof GetAllChatError) {
+  if (state instanceof GetAllChatError) {
     return (
       <View style={styles.fill}>
         {notice}
@@ -136,10 +138,11 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   // One list from the load's start to its end, whether it shows the stored
   // copy or the reply: it is set up while the reply is on its way, and the
   // reply only redraws the lines that changed.
-  const chats = stored ? stored.copy.value : fresh;
+  const chats = stored ? stored.value : loaded?.chats;
+  const offlineSince = stored ? stored.offlineSince : loaded?.offlineSince;
   return (
     <View style={styles.fill}>
-      {stored?.offline ? <OfflineBanner savedAt={stored.copy.savedAt} /> : null}
+      {offlineSince !== undefined ? <OfflineBanner savedAt={offlineSince} /> : null}
       {notice}
       <ChatLines chats={chats} rtl={rtl} />
       {chats === undefined && (

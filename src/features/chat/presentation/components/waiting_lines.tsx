@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { useStrings } from '@/core/controls/use_strings';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
-import { outbox, type OutboxItem } from '@/features/favourite/logic/outbox';
+import { outbox, type OutboxItem } from '@/core/offline/outbox';
 
 type WaitingMessage = Extract<OutboxItem, { kind: 'message' }>;
 

@@ -2,7 +2,7 @@ import { ApiClient, type UploadProgress } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { settings } from '@/core/config/settings';
-import { getRemembered } from '@/core/offline/remembered_get';
+import { remembered } from '@/core/offline/remembered_load';
 import { storedNames } from '@/core/offline/stored_names';
 import { sl } from '@/core/service_locator/service_registry';
 import { GeneralData } from '@/features/edit_profile/data/model/general_data';
@@ -33,25 +33,25 @@ function postForm(
   });
 }
 
+// The replies kept on the device for next time and for offline use.
+const generalData = remembered(
+  storedNames.generalData,
+  () => `${settings.serverBaseUrl}/api/general`,
+  GeneralData.fromReply,
+);
+const ownProfile = remembered(
+  storedNames.ownProfile,
+  () => `${settings.serverBaseUrl}/api/profile`,
+  UserDetailsModel.fromReply,
+);
+
 export class EditProfileApiServicesImpl implements EditProfileApiServices {
   getGeneralData(): Promise<ApiResult<GeneralData>> {
-    return callApi(() =>
-      getRemembered(
-        storedNames.generalData,
-        `${settings.serverBaseUrl}/api/general`,
-        GeneralData.fromReply,
-      ),
-    );
+    return generalData.load();
   }
 
   getUserData(): Promise<ApiResult<UserDetailsModel>> {
-    return callApi(() =>
-      getRemembered(
-        storedNames.ownProfile,
-        `${settings.serverBaseUrl}/api/profile`,
-        UserDetailsModel.fromReply,
-      ),
-    );
+    return ownProfile.load();
   }
 
   editMainInfoProfile(info: MainInfo): Promise<ApiResult<unknown>> {

@@ -1,15 +1,24 @@
 import type { ApiResult } from '@/core/api_client/api_result';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { token } from '@/core/service_locator/service_registry';
 import type { ChatModel } from '@/features/chat/data/model/chat_model';
 import type { User } from '@/features/home/data/model/user';
 import type { MessageModel } from '@/features/message/data/model/message_model';
 
-/** Favourites and the mailbox share one repository; results pass through unchanged. */
+/**
+ * Favourites and the mailbox share one repository; results pass through
+ * unchanged. A load the device keeps a copy of answers with that copy when the
+ * server cannot be reached (the success side says so); `stored…` gives the
+ * copy for a first frame while the load is on its way.
+ */
 export interface FavouriteRepos {
   loadAllFavourite(): Promise<ApiResult<User[]>>;
+  storedFavourites(): ShownCopy<User[]> | undefined;
   addOrRemoveFavourite(id: number): Promise<ApiResult<unknown>>;
   loadAllMessage(): Promise<ApiResult<MessageModel[]>>;
+  storedMessages(): ShownCopy<MessageModel[]> | undefined;
   loadAllChats(id: number): Promise<ApiResult<ChatModel[]>>;
+  storedChat(id: number): ShownCopy<ChatModel[]> | undefined;
   sendLike(id: number): Promise<ApiResult<unknown>>;
   sendMessageChats(id: number, text: string): Promise<ApiResult<unknown>>;
 }

@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api_client/api_result';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { sl } from '@/core/service_locator/service_registry';
 import type { ChatModel } from '@/features/chat/data/model/chat_model';
 import type { User } from '@/features/home/data/model/user';
@@ -12,6 +13,10 @@ export class FavouriteReposImpl implements FavouriteRepos {
     return sl.get(FavouriteApiServices).loadAllFavourite();
   }
 
+  storedFavourites(): ShownCopy<User[]> | undefined {
+    return sl.get(FavouriteApiServices).storedFavourites();
+  }
+
   addOrRemoveFavourite(id: number): Promise<ApiResult<unknown>> {
     return sl.get(FavouriteApiServices).addOrRemoveFavourite(id);
   }
@@ -20,8 +25,16 @@ export class FavouriteReposImpl implements FavouriteRepos {
     return sl.get(FavouriteApiServices).loadAllMessage();
   }
 
+  storedMessages(): ShownCopy<MessageModel[]> | undefined {
+    return sl.get(FavouriteApiServices).storedMessages();
+  }
+
   loadAllChats(id: number): Promise<ApiResult<ChatModel[]>> {
     return sl.get(FavouriteApiServices).loadAllChats(id);
+  }
+
+  storedChat(id: number): ShownCopy<ChatModel[]> | undefined {
+    return sl.get(FavouriteApiServices).storedChat(id);
   }
 
   sendLike(id: number): Promise<ApiResult<unknown>> {

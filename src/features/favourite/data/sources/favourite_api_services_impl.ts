@@ -2,7 +2,8 @@ import { ApiClient } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { settings } from '@/core/config/settings';
-import { getRemembered } from '@/core/offline/remembered_get';
+import { remembered } from '@/core/offline/remembered_load';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { storedNames } from '@/core/offline/stored_names';
 import { sl } from '@/core/service_locator/service_registry';
 import { ChatModel } from '@/features/chat/data/model/chat_model';
@@ -11,15 +12,31 @@ import { MessageModel } from '@/features/message/data/model/message_model';
 
 import type { FavouriteApiServices } from './favourite_api_services';
 
+// The replies kept on the device for next time and for offline use.
+const favourites = remembered(
+  storedNames.favourites,
+  () => `${settings.serverBaseUrl}/api/favs`,
+  User.listFromJson,
+);
+const notices = remembered(
+  storedNames.notices,
+  () => `${settings.serverBaseUrl}/api/notifications`,
+  MessageModel.listFromJson,
+);
+const chat = (id: number) =>
+  remembered(
+    storedNames.chat(id),
+    () => `${settings.serverBaseUrl}/api/chat/${id}`,
+    ChatModel.listFromJson,
+  );
+
 export class FavouriteApiServicesImpl implements FavouriteApiServices {
   loadAllFavourite(): Promise<ApiResult<User[]>> {
-    return callApi(() =>
-      getRemembered(
-        storedNames.favourites,
-        `${settings.serverBaseUrl}/api/favs`,
-        User.listFromJson,
-      ),
-    );
+    return favourites.load();
+  }
+
+  storedFavourites(): ShownCopy<User[]> | undefined {
+    return favourites.stored();
   }
 
   addOrRemoveFavourite(id: number): Promise<ApiResult<unknown>> {
@@ -30,23 +47,19 @@ export class FavouriteApiServicesImpl implements FavouriteApiServices {
   }
 
   loadAllMessage(): Promise<ApiResult<MessageModel[]>> {
-    return callApi(() =>
-      getRemembered(
-        storedNames.notices,
-        `${settings.serverBaseUrl}/api/notifications`,
-        MessageModel.listFromJson,
-      ),
-    );
+    return notices.load();
+  }
+
+  storedMessages(): ShownCopy<MessageModel[]> | undefined {
+    return notices.stored();
   }
 
   loadAllChats(id: number): Promise<ApiResult<ChatModel[]>> {
-    return callApi(() =>
-      getRemembered(
-        storedNames.chat(id),
-        `${settings.serverBaseUrl}/api/chat/${id}`,
-        ChatModel.listFromJson,
-      ),
-    );
+    return chat(id).load();
+  }
+
+  storedChat(id: number): ShownCopy<ChatModel[]> | undefined {
+    return chat(id).stored();
   }
 
   sendLike(id: number): Promise<ApiResult<unknown>> {

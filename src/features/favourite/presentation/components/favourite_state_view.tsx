@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -31,9 +31,8 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
     initial: () => new GetAllFavouriteLoading(),
   });
 
-  const stored = useOfflineCopy(
-    loadPhase(state, GetAllFavouriteSuccess, GetAllFavouriteError),
-    () => favouriteCubit.storedFavourites(),
+  const stored = useCopyWhileLoading(state instanceof GetAllFavouriteLoading, () =>
+    favouriteCubit.storedFavourites(),
   );
 
   useEffect(() => {
@@ -41,10 +40,10 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
   }, [favouriteCubit]);
   useReloadOnReturn(() => void favouriteCubit.getAllFavourite());
 
-  if (stored && stored.copy.value.length > 0) {
+  if (stored && stored.value.length > 0) {
     return (
-      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
-        <FavoriteGridView favourites={stored.copy.value} favouriteCubit={favouriteCubit} />
+      <StoredCopyFrame offlineSince={stored.offlineSince}>
+        <FavoriteGridView favourites={stored.value} favouriteCubit={favouriteCubit} />
       </StoredCopyFrame>
     );
   }
@@ -62,7 +61,11 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
         </View>
       );
     }
-    return <FavoriteGridView favourites={state.favourites} favouriteCubit={favouriteCubit} />;
+    return (
+      <StoredCopyFrame offlineSince={state.offlineSince}>
+        <FavoriteGridView favourites={state.favourites} favouriteCubit={favouriteCubit} />
+      </StoredCopyFrame>
+    );
   }
   return (
     <View style={styles.centre}>

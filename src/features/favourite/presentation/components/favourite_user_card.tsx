@@ -5,7 +5,7 @@ import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
+import { useOutboxItems } from '@/core/offline/use_outbox_items';
 import type { User } from '@/features/home/data/model/user';
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';

@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api_client/api_result';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { sl } from '@/core/service_locator/service_registry';
 import type { Article } from '@/features/home/data/model/article';
 import type { SliderModel } from '@/features/home/data/model/slider_model';
@@ -14,12 +15,20 @@ export class HomeReposImpl implements HomeRepos {
     return sl.get(HomeApiServices).loadAllUsers(query);
   }
 
+  storedUsers(): ShownCopy<User[]> | undefined {
+    return sl.get(HomeApiServices).storedUsers();
+  }
+
   getUserData(id: number): Promise<ApiResult<UserDetailsModel>> {
     return sl.get(HomeApiServices).getUserData(id);
   }
 
   loadAllArticles(): Promise<ApiResult<Article[]>> {
     return sl.get(HomeApiServices).loadAllNotesMessages();
+  }
+
+  storedArticles(): ShownCopy<Article[]> | undefined {
+    return sl.get(HomeApiServices).storedArticles();
   }
 
   loadSlider(): Promise<ApiResult<SliderModel>> {

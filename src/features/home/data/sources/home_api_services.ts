@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api_client/api_result';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { token } from '@/core/service_locator/service_registry';
 import type { Article } from '@/features/home/data/model/article';
 import type { SliderModel } from '@/features/home/data/model/slider_model';
@@ -17,8 +18,11 @@ export interface UserQuery {
 
 export interface HomeApiServices {
   loadAllUsers(query?: UserQuery): Promise<ApiResult<User[]>>;
+  /** The whole member list as this device kept it. */
+  storedUsers(): ShownCopy<User[]> | undefined;
   getUserData(id: number): Promise<ApiResult<UserDetailsModel>>;
   loadAllNotesMessages(): Promise<ApiResult<Article[]>>;
+  storedArticles(): ShownCopy<Article[]> | undefined;
   loadSliders(): Promise<ApiResult<SliderModel>>;
   /** The picture of a sliders reply asked for ahead of time that is already here. */
   arrivedSlider(): SliderModel | undefined;

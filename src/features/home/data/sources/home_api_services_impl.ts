@@ -2,7 +2,8 @@ import { ApiClient } from '@/core/api_client/api_client';
 import { callApi } from '@/core/api_client/api_call';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { readDataObject } from '@/core/api_client/json_guards';
-import { getRemembered } from '@/core/offline/remembered_get';
+import { remembered } from '@/core/offline/remembered_load';
+import type { ShownCopy } from '@/core/offline/stored_copy';
 import { storedNames } from '@/core/offline/stored_names';
 import { sl } from '@/core/service_locator/service_registry';
 import { Article } from '@/features/home/data/model/article';
@@ -33,16 +34,30 @@ async function getBody(path: string, query?: Record<string, string | number>): P
   return reply.data;
 }
 
+// The replies kept on the device for next time and for offline use.
+const allUsers = remembered(storedNames.users, () => address(paths.users), User.listFromJson);
+const articles = remembered(storedNames.articles, () => address(paths.blogs), Article.listFromJson);
+const sliders = remembered(
+  storedNames.sliders,
+  () => address(paths.sliders),
+  SliderModel.fromReply,
+);
+const tickers = remembered(
+  storedNames.tickers,
+  () => address(paths.tickers),
+  TickerModel.listFromJson,
+);
+
 export class HomeApiServicesImpl implements HomeApiServices {
   loadAllUsers(query: UserQuery = {}): Promise<ApiResult<User[]>> {
     const parameters = userQueryParameters(query);
     // Only the whole list is kept for next time, never a search's answer.
-    if (parameters === undefined) {
-      return callApi(() =>
-        getRemembered(storedNames.users, address(paths.users), User.listFromJson),
-      );
-    }
+    if (parameters === undefined) return allUsers.load();
     return callApi(async () => User.listFromJson(await getBody(paths.users, parameters)));
+  }
+
+  storedUsers(): ShownCopy<User[]> | undefined {
+    return allUsers.stored();
   }
 
   getUserData(id: number): Promise<ApiResult<UserDetailsModel>> {
@@ -52,15 +67,15 @@ export class HomeApiServicesImpl implements HomeApiServices {
   }
 
   loadAllNotesMessages(): Promise<ApiResult<Article[]>> {
-    return callApi(() =>
-      getRemembered(storedNames.articles, address(paths.blogs), Article.listFromJson),
-    );
+    return articles.load();
+  }
+
+  storedArticles(): ShownCopy<Article[]> | undefined {
+    return articles.stored();
   }
 
   loadSliders(): Promise<ApiResult<SliderModel>> {
-    return callApi(() =>
-      getRemembered(storedNames.sliders, address(paths.sliders), SliderModel.fromReply),
-    );
+    return sliders.load();
   }
 
   arrivedSlider(): SliderModel | undefined {
@@ -75,8 +90,6 @@ export class HomeApiServicesImpl implements HomeApiServices {
   }
 
   loadTicker(): Promise<ApiResult<TickerModel[]>> {
-    return callApi(() =>
-      getRemembered(storedNames.tickers, address(paths.tickers), TickerModel.listFromJson),
-    );
+    return tickers.load();
   }
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
@@ -30,7 +30,7 @@ export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
     initial: () => new AllArticleLoading(),
   });
 
-  const stored = useOfflineCopy(loadPhase(state, AllArticleSuccess, AllArticleError), () =>
+  const stored = useCopyWhileLoading(state instanceof AllArticleLoading, () =>
     homeCubit.storedArticles(),
   );
 
@@ -39,16 +39,22 @@ export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
   }, [homeCubit]);
   useReloadOnReturn(() => void homeCubit.getAllArticles());
 
-  if (stored && stored.copy.value.length > 0) {
+  if (stored && stored.value.length > 0) {
     return (
-      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
-        <AllArticlesList articles={stored.copy.value} />
+      <StoredCopyFrame offlineSince={stored.offlineSince}>
+        <AllArticlesList articles={stored.value} />
       </StoredCopyFrame>
     );
   }
 
   if (state instanceof AllArticleSuccess) {
-    if (state.articles.length > 0) return <AllArticlesList articles={state.articles} />;
+    if (state.articles.length > 0) {
+      return (
+        <StoredCopyFrame offlineSince={state.offlineSince}>
+          <AllArticlesList articles={state.articles} />
+        </StoredCopyFrame>
+      );
+    }
     return <CentredText text="Empty" />;
   }
   if (state instanceof AllArticleLoading) {

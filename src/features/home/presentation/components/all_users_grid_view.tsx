@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
@@ -45,15 +45,15 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
   );
   const refresh = useCallback(() => void homeCubit.getAllUsers(true), [homeCubit]);
   useReloadOnReturn(refresh);
-  const stored = useOfflineCopy(loadPhase(state, AllUserSuccess, AllUserError), () =>
+  const stored = useCopyWhileLoading(state instanceof AllUserLoading, () =>
     homeCubit.storedUsers(),
   );
 
-  if (stored && stored.copy.value.length > 0) {
+  if (stored && stored.value.length > 0) {
     return (
-      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
+      <StoredCopyFrame offlineSince={stored.offlineSince}>
         <MemberGrid
-          users={stored.copy.value}
+          users={stored.value}
           renderCard={renderCard}
           onRefresh={refresh}
           testID="allUserGrid"
@@ -91,12 +91,14 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
       );
     }
     return (
-      <MemberGrid
-        users={state.users}
-        renderCard={renderCard}
-        onRefresh={refresh}
-        testID="allUserGrid"
-      />
+      <StoredCopyFrame offlineSince={state.offlineSince}>
+        <MemberGrid
+          users={state.users}
+          renderCard={renderCard}
+          onRefresh={refresh}
+          testID="allUserGrid"
+        />
+      </StoredCopyFrame>
     );
   }
   return null;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { markFirstScreenDrawn } from '@/core/shared/first_screen';
@@ -35,7 +35,7 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   });
   const styles = useStyles();
 
-  const stored = useOfflineCopy(loadPhase(state, AllUserSuccess, AllUserError), () =>
+  const stored = useCopyWhileLoading(state instanceof AllUserLoading, () =>
     homeCubit.storedUsers(),
   );
 
@@ -44,8 +44,16 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   }, [homeCubit]);
   useReloadOnReturn(() => void homeCubit.getAllUsers(true));
 
-  const showsStored = stored !== undefined && stored.copy.value.length > 0;
-  const hasCards = showsStored || (state instanceof AllUserSuccess && homeCubit.users.length > 0);
+  // A success shows the holder's list, never a search result; only a copy kept
+  // on the device (which a search never gives) is shown from the state.
+  const shown =
+    stored ??
+    (state instanceof AllUserSuccess
+      ? state.offlineSince === undefined
+        ? { value: homeCubit.users }
+        : { value: state.users, offlineSince: state.offlineSince }
+      : undefined);
+  const hasCards = shown !== undefined && shown.value.length > 0;
   useEffect(() => {
     if (hasCards) markFirstScreenDrawn();
   }, [hasCards]);
@@ -54,14 +62,8 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   // fresh list redraws the strip the copy drew instead of mounting a new one.
   if (hasCards) {
     return (
-      <StoredCopyFrame
-        offline={showsStored && stored.offline}
-        savedAt={showsStored ? stored.copy.savedAt : 0}
-      >
-        <AllUsersListView
-          users={showsStored ? stored.copy.value : homeCubit.users}
-          favouriteCubit={favouriteCubit}
-        />
+      <StoredCopyFrame offlineSince={shown.offlineSince}>
+        <AllUsersListView users={shown.value} favouriteCubit={favouriteCubit} />
       </StoredCopyFrame>
     );
   }

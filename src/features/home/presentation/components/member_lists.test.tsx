@@ -5,11 +5,8 @@ import { resetFeedback } from '@/core/controls/feedback_store';
 import type * as ListLayout from '@/testing/list_layout';
 import { TestAppRoot } from '@/core/controls/testing_root';
 import { screenWidthFraction, w } from '@/core/themes/design_units';
-import { storedNames } from '@/core/offline/stored_names';
-import { storedReplies } from '@/core/offline/stored_replies';
 import * as navigation from '@/core/shared/navigation';
-import { session } from '@/core/shared/session';
-import { failure, member, registerFakes, storedMember } from '@/testing/member_fixtures';
+import { failure, member, registerFakes } from '@/testing/member_fixtures';
 import { AllUserGrid } from '@/features/home/presentation/all_user_grid';
 import { AllUsersStateView } from '@/features/home/presentation/components/all_users_state_view';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
@@ -160,27 +157,19 @@ describe('home member strip', () => {
   });
 
   it("draws a member's stored list at once, then the fresh one in the same strip", async () => {
-    session.isLoggedIn = true;
-    session.loggedUserId = 5;
-    try {
-      storedReplies.remember(storedNames.users, { data: [storedMember(3)] });
-      const { homeCubit, favouriteCubit, home } = registerFakes();
-      let answer: (result: ApiResult<User[]>) => void = () => undefined;
-      home.loadAllUsers = () => new Promise((resolve) => (answer = resolve));
-      render(strip(homeCubit, favouriteCubit));
-      expect(await screen.findByText('Stored 3')).toBeOnTheScreen();
-      const frame = screen.getByTestId('allUsersStrip');
+    const { homeCubit, favouriteCubit, home } = registerFakes();
+    home.stored = { value: [member(3, { name: 'Stored 3' })] };
+    let answer: (result: ApiResult<User[]>) => void = () => undefined;
+    home.loadAllUsers = () => new Promise((resolve) => (answer = resolve));
+    render(strip(homeCubit, favouriteCubit));
+    expect(await screen.findByText('Stored 3')).toBeOnTheScreen();
+    const frame = screen.getByTestId('allUsersStrip');
 
-      await act(async () => answer(ApiResult.success([member(3), member(8)])));
-      expect(await screen.findByTestId('userCard-8')).toBeOnTheScreen();
-      expect(screen.queryByText('Stored 3')).toBeNull();
-      // Redrawn, not mounted anew: the frame on screen is the one the copy drew.
-      expect(screen.getByTestId('allUsersStrip')).toBe(frame);
-    } finally {
-      await storedReplies.close();
-      session.isLoggedIn = false;
-      session.loggedUserId = 0;
-    }
+    await act(async () => answer(ApiResult.success([member(3), member(8)])));
+    expect(await screen.findByTestId('userCard-8')).toBeOnTheScreen();
+    expect(screen.queryByText('Stored 3')).toBeNull();
+    // Redrawn, not mounted anew: the frame on screen is the one the copy drew.
+    expect(screen.getByTestId('allUsersStrip')).toBe(frame);
   });
 
   it('keeps to the cards near its window, wherever the window edge falls, and draws the rest on scrolling', async () => {

@@ -9,7 +9,7 @@ import { colors } from '@/core/themes/colors';
 import type { User } from '@/features/home/data/model/user';
 import { failure, member, notGiven, registerFakes } from '@/testing/member_fixtures';
 import { UserCard } from '@/features/home/presentation/components/user_card';
-import { outbox } from '@/features/favourite/logic/outbox';
+import { outbox } from '@/core/offline/outbox';
 import { Detail } from '@/features/home/data/model/user';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

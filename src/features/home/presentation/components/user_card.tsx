@@ -7,7 +7,7 @@ import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
+import { useOutboxItems } from '@/core/offline/use_outbox_items';
 import type { User } from '@/features/home/data/model/user';
 import { S } from '@/generated/l10n';
 import { useStrings } from '@/core/controls/use_strings';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { loadPhase, useOfflineCopy } from '@/core/offline/use_offline_copy';
+import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useStrings } from '@/core/controls/use_strings';
 import { PageSpinner } from '@/core/controls/page_spinner';
@@ -44,7 +44,7 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     }
   });
 
-  const stored = useOfflineCopy(loadPhase(state, GetAllMessageSuccess, GetAllMessageError), () =>
+  const stored = useCopyWhileLoading(state instanceof GetAllMessageLoading, () =>
     messageCubit.storedMessages(),
   );
 
@@ -59,10 +59,10 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     void messageCubit.getAllMessage();
   }, [messageCubit]);
 
-  if (stored && stored.copy.value.length > 0) {
+  if (stored && stored.value.length > 0) {
     return (
-      <StoredCopyFrame offline={stored.offline} savedAt={stored.copy.savedAt}>
-        <MessageList messages={stored.copy.value} refreshing={refreshing} onRefresh={onRefresh} />
+      <StoredCopyFrame offlineSince={stored.offlineSince}>
+        <MessageList messages={stored.value} refreshing={refreshing} onRefresh={onRefresh} />
       </StoredCopyFrame>
     );
   }
@@ -71,7 +71,11 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
   }
   if (state instanceof GetAllMessageSuccess) {
     if (state.messages.length === 0) return <CentredText text={s.noMessage} />;
-    return <MessageList messages={state.messages} refreshing={refreshing} onRefresh={onRefresh} />;
+    return (
+      <StoredCopyFrame offlineSince={state.offlineSince}>
+        <MessageList messages={state.messages} refreshing={refreshing} onRefresh={onRefresh} />
+      </StoredCopyFrame>
+    );
   }
   return <CentredText text={s.pleaseLogin} />;
 }

@@ -10,7 +10,7 @@ import { pushNamed } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { useOutboxItems } from '@/features/favourite/logic/use_outbox_items';
+import { useOutboxItems } from '@/core/offline/use_outbox_items';
 import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 

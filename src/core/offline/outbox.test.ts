@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from '@/core/api_client/api_client';
+import { ApiErrorModel } from '@/core/api_client/api_error_model';
+import { apiProblems, type ApiProblemKind } from '@/core/api_client/api_problem';
+import { ApiResult } from '@/core/api_client/api_result';
+import { ErrorHandler } from '@/core/api_client/error_handler';
 import { settings } from '@/core/config/settings';
 import { storedReplies } from '@/core/offline/stored_replies';
 import { sl } from '@/core/service_locator/service_registry';
@@ -13,7 +17,7 @@ import { SendLikeQueued, SendMessageQueued } from '@/features/message/logic/mess
 import { closedPortBaseUrl } from '@/reliability/support/misbehaving_server';
 
 import { startTestServer, type TestServer } from '@/testing/local_server';
-import { Outbox, outbox } from './outbox';
+import { Outbox, outbox, OutboxSenders } from '@/core/offline/outbox';
 
 let server: TestServer;
 let unreachable: string;
@@ -206,5 +210,36 @@ describe('the outbox', () => {
     const otherMember = new Outbox();
     await otherMember.open(server.friend.id);
     expect(otherMember.items).toEqual([]);
+  });
+});
+
+describe('whether an item waits, by the kind of failure its send met', () => {
+  // Codes as the mapping would give them; only the kind decides.
+  it.each<[ApiProblemKind, number, { waits: boolean; uncertain?: boolean; refused?: boolean }]>([
+    ['cannotConnect', -6, { waits: true, uncertain: false }],
+    ['timeout', -3, { waits: true, uncertain: true }],
+    ['server', 404, { waits: true, uncertain: false }],
+    ['cancelled', -2, { waits: true, uncertain: false }],
+    ['unknown', -7, { waits: true, uncertain: false }],
+    ['rejected', 500, { waits: false, refused: true }],
+    ['badData', -7, { waits: false, refused: true }],
+  ])('%s (code %d)', async (kind, code, expected) => {
+    const failed = ApiResult.failure<unknown>(
+      new ErrorHandler(new ApiErrorModel('Refused', code), apiProblems[kind]),
+    );
+    sl.registerSingleton(OutboxSenders, {
+      message: async () => failed,
+      like: async () => failed,
+      favourite: async () => failed,
+    });
+    const refused: string[] = [];
+    outbox.onRefused = (message) => refused.push(message);
+    outbox.add({ kind: 'like', to: server.friend.id });
+
+    await outbox.drain();
+    outbox.onRefused = () => undefined;
+    expect(outbox.items.length === 1).toBe(expected.waits);
+    if (expected.waits) expect(outbox.items[0].uncertain).toBe(expected.uncertain);
+    expect(refused).toEqual(expected.refused ? ['Refused'] : []);
   });
 });

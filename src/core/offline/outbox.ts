@@ -1,12 +1,10 @@
 import type { ErrorHandler } from '@/core/api_client/error_handler';
 import type { ApiResult } from '@/core/api_client/api_result';
 import { logger } from '@/core/helper/logger';
-import { sl } from '@/core/service_locator/service_registry';
+import { sl, token } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
 import { sessionChanges } from '@/core/shared/session_changes';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
-import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
-import { HomeRepos } from '@/features/home/data/repos/home_repos';
 
 /** What waits to be sent, in the order the member asked for it. */
 export type OutboxItem =
@@ -24,35 +22,54 @@ export type OutboxItem =
   | { id: string; kind: 'like'; to: number; uncertain: boolean }
   | { id: string; kind: 'favourite'; to: number; wanted: boolean; uncertain: boolean };
 
+export type WaitingMessage = Extract<OutboxItem, { kind: 'message' }>;
+export type WaitingLike = Extract<OutboxItem, { kind: 'like' }>;
+export type WaitingFavourite = Extract<OutboxItem, { kind: 'favourite' }>;
+
 type NewItem =
-  | Omit<Extract<OutboxItem, { kind: 'message' }>, 'id' | 'uncertain'>
-  | Omit<Extract<OutboxItem, { kind: 'like' }>, 'id' | 'uncertain'>
-  | Omit<Extract<OutboxItem, { kind: 'favourite' }>, 'id' | 'uncertain'>;
+  | Omit<WaitingMessage, 'id' | 'uncertain'>
+  | Omit<WaitingLike, 'id' | 'uncertain'>
+  | Omit<WaitingFavourite, 'id' | 'uncertain'>;
+
+/**
+ * How each kind of waiting item goes out; the features that make the items
+ * register it. The success side: the server holds what the item asked for
+ * (sent now, or found there already). The failure side's kind says whether
+ * the item waits for a later try.
+ */
+export interface OutboxSenders {
+  /** `member` is the sender, whose own lines tell whether an earlier try arrived. */
+  message(item: WaitingMessage, member: number): Promise<ApiResult<unknown>>;
+  like(item: WaitingLike): Promise<ApiResult<unknown>>;
+  favourite(item: WaitingFavourite): Promise<ApiResult<unknown>>;
+}
+
+export const OutboxSenders = token<OutboxSenders>('OutboxSenders');
 
 type Outcome = 'sent' | 'unreachable' | 'uncertain' | 'later' | { refused: string };
 
 const STORE_NAME = 'outbox';
-// Status codes of failures without a usable reply.
-const NO_CONNECTION = new Set([-6, -1]);
-const MAYBE_ARRIVED = new Set([-3, -4]);
 
 /** A failure the outbox waits out: no connection, or no answer after the request went out. */
 export function outboxCanWait(error: ErrorHandler): { uncertain: boolean } | undefined {
-  const code = error.apiErrorModel.statusCode;
-  if (NO_CONNECTION.has(code)) return { uncertain: false };
-  if (MAYBE_ARRIVED.has(code)) return { uncertain: true };
-  return undefined;
+  switch (error.problem.kind) {
+    case 'cannotConnect':
+      return { uncertain: false };
+    case 'timeout':
+      return { uncertain: true };
+    default:
+      return undefined;
+  }
 }
 
 function outcomeOf(result: ApiResult<unknown>): Outcome {
   return result.fold<Outcome>(
     (error) => {
-      const code = error.apiErrorModel.statusCode;
-      if (NO_CONNECTION.has(code)) return 'unreachable';
-      if (MAYBE_ARRIVED.has(code)) return 'uncertain';
-      if (code >= 400 && code < 500) {
-        return { refused: error.messageOr('Error load more Message') };
-      }
+      const { problem } = error;
+      if (problem.kind === 'cannotConnect') return 'unreachable';
+      if (problem.kind === 'timeout') return 'uncertain';
+      // Sent again unchanged it would fail again: dropped, and the member told.
+      if (!problem.temporary) return { refused: error.messageOr('Error load more Message') };
       return 'later';
     },
     () => 'sent',
@@ -186,35 +203,14 @@ export class Outbox {
   }
 
   async #send(item: OutboxItem): Promise<Outcome> {
-    const repos = sl.get(FavouriteRepos);
+    const senders = sl.get(OutboxSenders);
     switch (item.kind) {
-      case 'message': {
-        if (item.uncertain) {
-          const lines = await repos.loadAllChats(item.to);
-          const arrived = lines.fold(
-            () => undefined,
-            (chats) =>
-              chats.filter((line) => line.fromUser === this.#member && line.message === item.text)
-                .length > item.ownLinesBefore,
-          );
-          if (arrived === undefined) return outcomeOf(lines);
-          if (arrived) return 'sent';
-        }
-        return outcomeOf(await repos.sendMessageChats(item.to, item.text));
-      }
+      case 'message':
+        return outcomeOf(await senders.message(item, this.#member));
       case 'like':
-        // The server keeps one like per member, so a repeat changes nothing.
-        return outcomeOf(await repos.sendLike(item.to));
-      case 'favourite': {
-        const profile = await sl.get(HomeRepos).getUserData(item.to);
-        const held = profile.fold(
-          () => undefined,
-          (details) => details.isFavorite,
-        );
-        if (held === undefined) return outcomeOf(profile);
-        if (held === item.wanted) return 'sent';
-        return outcomeOf(await repos.addOrRemoveFavourite(item.to));
-      }
+        return outcomeOf(await senders.like(item));
+      case 'favourite':
+        return outcomeOf(await senders.favourite(item));
     }
   }
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { outbox, type OutboxItem } from '@/features/favourite/logic/outbox';
+import { outbox, type OutboxItem } from '@/core/offline/outbox';
 
 const subscribe = (onChange: () => void) => outbox.subscribe(onChange);
 const items = () => outbox.items;

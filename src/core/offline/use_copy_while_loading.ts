@@ -1,0 +1,27 @@
+import { useSyncExternalStore } from 'react';
+
+import { connectivity } from './connectivity';
+import type { ShownCopy } from './stored_copy';
+
+const subscribe = (onChange: () => void) => connectivity.subscribe(onChange);
+const isOnline = () => connectivity.isOnline;
+
+/** Whether the server can be reached, redrawn on every change. */
+export function useIsOnline(): boolean {
+  return useSyncExternalStore(subscribe, isOnline, isOnline);
+}
+
+/**
+ * What a view draws while its load is on its way: the copy kept on the device,
+ * which `stored` reads through the view's state holder. Redrawn when the
+ * connection comes or goes, so the copy's offline banner follows it. Once the
+ * load has answered, its state says what to draw (a copy too, when the server
+ * could not be reached).
+ */
+export function useCopyWhileLoading<T>(
+  loading: boolean,
+  stored: () => ShownCopy<T> | undefined,
+): ShownCopy<T> | undefined {
+  useIsOnline();
+  return loading ? stored() : undefined;
+}
