@@ -72,12 +72,25 @@ export function endOtherSessions(db: Db, memberId: number, keepToken: string | u
   endSessionsExcept(db, memberId, keepToken === undefined ? '' : hashToken(keepToken));
 }
 
-// The same, for the session of this token hash ('' ends them all).
+// The same, for the session of this token hash ('' ends them all). A waiting
+// e-mail change goes too: it may have been asked for by a session that just
+// ended, and its link must not outlive it.
 export function endSessionsExcept(db: Db, memberId: number, keepTokenHash: string): void {
-  db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
-    memberId,
-    keepTokenHash,
-  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?').run(
+      memberId,
+      keepTokenHash,
+    );
+    db.prepare('DELETE FROM email_changes WHERE member_id = ?').run(memberId);
+  })();
+}
+
+// Whether the session of this token hash is still alive.
+export function sessionAlive(db: Db, rules: SessionRules, tokenHash: string, now = Date.now()) {
+  const row = db
+    .prepare('SELECT created_at, last_used_at FROM sessions WHERE token_hash = ?')
+    .get(tokenHash) as { created_at: string; last_used_at: string } | undefined;
+  return row !== undefined && now < sessionEnd(rules, row.created_at, row.last_used_at);
 }
 
 // Undefined: no token at all (a guest sends "Bearer" alone). A string: the token.

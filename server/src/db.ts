@@ -87,14 +87,17 @@ CREATE TABLE IF NOT EXISTS sessions (
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions (member_id);
 
--- One e-mail change per member waits for its link to be opened. The link's
--- token is kept only as a hash; keep_session_hash is the session that asked.
+-- One e-mail change per member waits for its link to be opened. The links'
+-- tokens are kept only as hashes: token_hash confirms the change (mailed to
+-- the new address), cancel_token_hash cancels it (mailed to the old one);
+-- keep_session_hash is the session that asked.
 CREATE TABLE IF NOT EXISTS email_changes (
   member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
   new_email TEXT NOT NULL,
   keep_session_hash TEXT NOT NULL DEFAULT '',
-  expires_at TEXT NOT NULL
+  expires_at TEXT NOT NULL,
+  cancel_token_hash TEXT NOT NULL DEFAULT ''
 );
 
 -- Wrong passwords per account, from one address block, on one known device or
@@ -211,7 +214,18 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   addSessionUseColumn(db);
   db.exec(schema);
+  addCancelLinkColumn(db);
   return db;
+}
+
+// Changes asked for before the old address got a link to cancel them have none.
+function addCancelLinkColumn(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('email_changes')").all() as {
+    name: string;
+  }[];
+  if (!columns.some((column) => column.name === 'cancel_token_hash')) {
+    db.exec("ALTER TABLE email_changes ADD COLUMN cancel_token_hash TEXT NOT NULL DEFAULT ''");
+  }
 }
 
 // Folders made before sessions recorded their last use get the column; their

@@ -73,12 +73,18 @@ const english = {
   mailTakenSubject: 'Your e-mail address was entered on another Selvaro account',
   mailTakenBody:
     'Someone tried to add this address to another Selvaro account. It was not added, and your own account is unchanged. You need to do nothing.',
+  mailChangeAskedSubject: 'A new e-mail address was asked for on your Selvaro account',
+  mailChangeAskedBody:
+    'Someone signed in to your Selvaro account asked to change its e-mail address to {email}. If it was you, you need to do nothing. If it was not, open this link to cancel the change, then change your password:\n{link}',
   emailPageTitle: 'Selvaro e-mail address',
   emailConfirmed: 'Your e-mail address is now {email}. Sign in with it from now on.',
   emailLinkInvalid: 'This link is not valid or has already been used.',
   emailLinkExpired: 'This link has expired. Change your e-mail in the app again to get a new one.',
   emailTakenMeanwhile:
     'This address now belongs to another account, so your e-mail address was not changed.',
+  emailAskerSignedOut:
+    'The sign-in that asked for this change has ended, so your e-mail address was not changed.',
+  emailChangeCancelled: 'The change is cancelled: your e-mail address stays as it was.',
   // Members, pictures and messages.
   noSuchMember: 'No member has this number.',
   ownMemberNumber: 'This is your own membership number.',
@@ -162,12 +168,17 @@ const arabic: Record<MessageKey, string> = {
   mailTakenSubject: 'أُدخل بريدك الإلكتروني في حساب آخر في سلفارو',
   mailTakenBody:
     'حاول أحدهم إضافة هذا العنوان إلى حساب آخر في سلفارو. لم يُضف العنوان، وحسابك لم يتغير. لا تحتاج إلى فعل شيء.',
+  mailChangeAskedSubject: 'طُلب بريد إلكتروني جديد لحسابك في سلفارو',
+  mailChangeAskedBody:
+    'طلب أحد المسجلين في حسابك في سلفارو تغيير بريده الإلكتروني إلى {email}. إن كنت أنت فلا تحتاج إلى فعل شيء. وإن لم تكن أنت فافتح هذا الرابط لإلغاء التغيير، ثم غيّر كلمة المرور:\n{link}',
   emailPageTitle: 'البريد الإلكتروني في سلفارو',
   emailConfirmed: 'بريدك الإلكتروني الآن {email}. سجّل الدخول به من الآن.',
   emailLinkInvalid: 'هذا الرابط غير صالح أو استُخدم من قبل.',
   emailLinkExpired:
     'انتهت صلاحية هذا الرابط. غيّر بريدك الإلكتروني في التطبيق مرة أخرى لتحصل على رابط جديد.',
   emailTakenMeanwhile: 'صار هذا العنوان لحساب آخر، فلم يتغير بريدك الإلكتروني.',
+  emailAskerSignedOut: 'انتهى تسجيل الدخول الذي طلب هذا التغيير، فلم يتغير بريدك الإلكتروني.',
+  emailChangeCancelled: 'أُلغي التغيير: يبقى بريدك الإلكتروني كما كان.',
   noSuchMember: 'لا يوجد عضو بهذا الرقم.',
   ownMemberNumber: 'هذا رقم عضويتك أنت.',
   noSuchPicture: 'لا توجد صورة بهذا الاسم.',

@@ -3,9 +3,15 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { type ConfirmOutcome, confirmEmailChange } from '../email_change';
+import { cancelEmailChange, type ConfirmOutcome, confirmEmailChange } from '../email_change';
 import { HttpError } from '../http_error';
-import { type Language, languageOf, type MessageKey, messageText } from '../messages';
+import {
+  type Language,
+  languageOf,
+  type MessageKey,
+  messageText,
+  type MessageValues,
+} from '../messages';
 
 const pageStyle =
   'body{font-family:system-ui,sans-serif;margin:0;background:#e3f2fd;color:#212121}' +
@@ -49,31 +55,49 @@ const outcomes: Record<ConfirmOutcome['kind'], [status: number, key: MessageKey]
   invalid: [400, 'emailLinkInvalid'],
   expired: [410, 'emailLinkExpired'],
   taken: [409, 'emailTakenMeanwhile'],
+  askerSignedOut: [410, 'emailAskerSignedOut'],
 };
 
 export function emailRoutes(app: FastifyInstance, context: AppContext): void {
-  // The link mailed to a new address: opened in a browser, answered with a page.
-  app.get('/api/email/confirm', async (request, reply) => {
-    const language = languageOf(request.headers['accept-language']);
-    void reply
-      .header('Content-Type', 'text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .header('Content-Security-Policy', pagePolicy);
-    try {
-      await context.limits.take('emailConfirmsPerAddress', request);
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
+  // A link mailed about a change of address: opened in a browser, answered
+  // with a page; `open` gives the status and the message for the token.
+  const linkPage = (
+    path: string,
+    open: (token: string) => [status: number, key: MessageKey, values?: MessageValues],
+  ) =>
+    app.get(path, async (request, reply) => {
+      const language = languageOf(request.headers['accept-language']);
+      void reply
+        .header('Content-Type', 'text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .header('Content-Security-Policy', pagePolicy);
+      try {
+        await context.limits.take('emailConfirmsPerAddress', request);
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        return reply
+          .status(error.statusCode)
+          .headers(error.headers)
+          .send(confirmationPage(language, messageText(language, error.key, error.values)));
+      }
+      const { token } = request.query as { token?: unknown };
+      const [status, key, values] = open(typeof token === 'string' ? token : '');
       return reply
-        .status(error.statusCode)
-        .headers(error.headers)
-        .send(confirmationPage(language, messageText(language, error.key, error.values)));
-    }
-    const { token } = request.query as { token?: unknown };
-    const outcome = confirmEmailChange(context.db, typeof token === 'string' ? token : '');
+        .status(status)
+        .send(confirmationPage(language, messageText(language, key, values)));
+    });
+
+  // Mailed to the new address: confirms it.
+  linkPage('/api/email/confirm', (token) => {
+    const outcome = confirmEmailChange(context.db, context.sessions, token);
     const [status, key] = outcomes[outcome.kind];
-    const values = outcome.kind === 'confirmed' ? { email: outcome.email } : undefined;
-    return reply
-      .status(status)
-      .send(confirmationPage(language, messageText(language, key, values)));
+    return [status, key, outcome.kind === 'confirmed' ? { email: outcome.email } : undefined];
   });
+
+  // Mailed to the address in use: cancels the change.
+  linkPage('/api/email/cancel', (token) =>
+    cancelEmailChange(context.db, token) === 'cancelled'
+      ? [200, 'emailChangeCancelled']
+      : [400, 'emailLinkInvalid'],
+  );
 }

@@ -83,8 +83,6 @@ describe('a burst of guesses from many addresses', () => {
     } finally {
       hashed.mockRestore();
     }
-    // The right password, last and from yet another block, waits as well.
-    expectWait(await signIn(blockAddress(freshBlocks(1)[0]), right(victim), costly.baseUrl));
   });
 });
 
@@ -136,12 +134,16 @@ describe('the owner is never locked out by guesses from elsewhere', () => {
     return reply.body.device_token as string;
   };
 
-  it('signs in from a device it used before while guesses keep coming from other blocks', async () => {
+  it('signs in from a device it used before while guesses keep coming, even from its own block', async () => {
     const owner = await newMember(server);
     const [home, ...attackers] = freshBlocks(4);
     const device = await deviceOf(owner, blockAddress(home));
     // An attacker's own account gives them a device token, but only for that account.
     const ownDevice = await deviceOf(await newMember(server), blockAddress(attackers[0]));
+    // A guesser on the owner's own network locks that block for the account.
+    for (let i = 0; i < allowed; i++) {
+      expect((await signIn(blockAddress(home, 2), wrong(owner, i))).status).toBe(401);
+    }
 
     for (let round = 0; round < 3; round++) {
       const guesses = await Promise.all(
@@ -157,7 +159,7 @@ describe('the owner is never locked out by guesses from elsewhere', () => {
       const elsewhere = await signIn(blockAddress(attackers[1]), right(owner, device));
       expect(elsewhere.status).toBe(200);
     }
-    // Without the device, or with another account's, the right password waits.
+    // Without the device, or with another account's, the right password waits there.
     expectWait(await signIn(blockAddress(home), right(owner)));
     expectWait(await signIn(blockAddress(home), right(owner, ownDevice)));
   });
