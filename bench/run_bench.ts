@@ -71,6 +71,8 @@ async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const wants = (name: SectionName) => options.only.has(name);
   const started = Date.now();
+  // What else the machine was doing: the timings move with it.
+  const loadAtStart = os.loadavg();
   const tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-bench-'));
   const report = new Report();
   let ctx: BenchContext | undefined;
@@ -158,10 +160,12 @@ async function main(): Promise<void> {
   }
 
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+  const load = (averages: number[]) => averages.map((value) => value.toFixed(1)).join(' / ');
   const header = [
     '# Benchmark figures',
     '',
-    `${new Date().toISOString()}, ${options.runs} runs per figure${options.quick ? ', quick' : ''}, ${minutes} min, Node ${process.version}, ${os.cpus().length} CPUs.`,
+    `${new Date().toISOString()}, ${options.runs} runs per figure${options.quick ? ', quick' : ''}, ${minutes} min, Node ${process.version}, ${os.cpus().length} CPUs, ` +
+      `load average (1 / 5 / 15 min) ${load(loadAtStart)} at the start and ${load(os.loadavg())} at the end.`,
   ].join('\n');
   const text = report.write(path.join(repoRoot, 'bench', 'results', 'latest.md'), header);
   console.log(`\n${text}`);

@@ -7,6 +7,7 @@
 // brotli and gzip copies of every text file for the server to send as they are;
 // the app's own build also gets its web manifest and service worker.
 // Usage: node scripts/export_web.mjs [--project DIR] [--progress] [expo export options]
+//        node scripts/export_web.mjs --phone android|ios [--project DIR] [expo export options]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -15,25 +16,37 @@ import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Settings the web build runs with, on top of the caller's environment.
+// Settings the build runs with, on top of the caller's environment.
 const webBuildEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-// `progress`: let the bundler draw its progress bar (for a terminal); without
-// it the build runs as in CI, printing only its summary.
-export function exportWeb({ projectDir = root, args = [], progress = false } = {}) {
+function runExport(projectDir, platform, args, progress) {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const env = { ...process.env, ...webBuildEnv };
   if (progress) delete env.CI;
   else env.CI = '1';
-  const result = spawnSync(process.execPath, [cli, 'export', '--platform', 'web', ...args], {
+  return spawnSync(process.execPath, [cli, 'export', '--platform', platform, ...args], {
     cwd: projectDir,
     stdio: 'inherit',
     env,
   });
+}
+
+/**
+ * A phone's bundle alone, with the web build's bundler settings, so the
+ * benchmark compares the app's phone bundles with the blank app's built alike.
+ */
+export function exportPhone({ projectDir = root, platform, args = [] }) {
+  return runExport(projectDir, platform, args, false);
+}
+
+// `progress`: let the bundler draw its progress bar (for a terminal); without
+// it the build runs as in CI, printing only its summary.
+export function exportWeb({ projectDir = root, args = [], progress = false } = {}) {
+  const result = runExport(projectDir, 'web', args, progress);
   if (result.status === 0) {
     const dir = outputDir(projectDir, args);
     const fonts = spawnSync(
@@ -186,8 +199,12 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     projectDir = path.resolve(args[at + 1]);
     args.splice(at, 2);
   }
+  const phoneAt = args.indexOf('--phone');
+  const phone = phoneAt >= 0 ? args.splice(phoneAt, 2)[1] : undefined;
   const progressAt = args.indexOf('--progress');
   if (progressAt >= 0) args.splice(progressAt, 1);
-  const result = exportWeb({ projectDir, args, progress: progressAt >= 0 });
+  const result = phone
+    ? exportPhone({ projectDir, platform: phone, args })
+    : exportWeb({ projectDir, args, progress: progressAt >= 0 });
   process.exit(result.status ?? 1);
 }

@@ -67,8 +67,35 @@ export async function signInForLighthouse(
 
 type Audits = Record<string, { numericValue?: number } | undefined>;
 
+/**
+ * How Lighthouse slows the page to a mid-range phone on slow 4G with a 4×
+ * slower CPU: `simulate` (its default) loads at full speed and computes the
+ * figures from a model of the network; `devtools` applies the throttling to
+ * the real load, so every round trip the page makes is really waited for.
+ */
+export type ThrottlingMethod = 'simulate' | 'devtools';
+
+/** A fresh profile and browser for one run, stopped afterwards whatever happens. */
+export async function withFreshChrome<T>(
+  profileDir: string,
+  run: (chrome: DebugChrome) => Promise<T>,
+): Promise<T> {
+  const chrome = await startDebugChrome(profileDir);
+  try {
+    return await run(chrome);
+  } finally {
+    await chrome.stop();
+    fs.rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
 /** One Lighthouse 12 run of one category on its default mobile preset; a failed run throws. */
-async function lighthouseResult(chrome: DebugChrome, url: string, category: string) {
+async function lighthouseResult(
+  chrome: DebugChrome,
+  url: string,
+  category: string,
+  throttlingMethod: ThrottlingMethod = 'simulate',
+) {
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
     port: chrome.port,
@@ -76,6 +103,7 @@ async function lighthouseResult(chrome: DebugChrome, url: string, category: stri
     output: 'json',
     logLevel: 'error',
     onlyCategories: [category],
+    throttlingMethod,
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -83,9 +111,13 @@ async function lighthouseResult(chrome: DebugChrome, url: string, category: stri
   return lhr;
 }
 
-/** One Lighthouse 12 run, its default mobile preset (simulated slow 4G, 4× CPU), performance only. */
-export async function runLighthouse(chrome: DebugChrome, url: string): Promise<LighthouseFigures> {
-  const lhr = await lighthouseResult(chrome, url, 'performance');
+/** One Lighthouse 12 run, its default mobile preset (slow 4G, 4× CPU), performance only. */
+export async function runLighthouse(
+  chrome: DebugChrome,
+  url: string,
+  throttlingMethod: ThrottlingMethod,
+): Promise<LighthouseFigures> {
+  const lhr = await lighthouseResult(chrome, url, 'performance', throttlingMethod);
   const audits = lhr.audits as Audits;
   const value = (id: string) => {
     const found = audits[id]?.numericValue;

@@ -33,6 +33,31 @@ export async function exportWeb(
   return { dir: outputDir, scripts: findScripts(outputDir) };
 }
 
+export type PhonePlatform = 'android' | 'ios';
+
+/**
+ * The phone bundle of `projectDir` for one platform (Hermes bytecode), built
+ * through the project's own build script with the web build's bundler
+ * settings; its size in bytes.
+ */
+export async function exportPhoneBundle(
+  projectDir: string,
+  outputDir: string,
+  platform: PhonePlatform,
+): Promise<{ file: string; size: number }> {
+  const script = path.join(repoRoot, 'scripts', 'export_web.mjs');
+  await runToEnd(
+    process.execPath,
+    [script, '--phone', platform, '--project', projectDir, '--output-dir', outputDir],
+    { cwd: repoRoot, env: process.env, timeoutMs: 5 * 60_000 },
+  );
+  const bundles = path.join(outputDir, '_expo', 'static', 'js', platform);
+  const files = fs.readdirSync(bundles).filter((name) => /\.(hbc|js)$/.test(name));
+  if (files.length !== 1) throw new Error(`expected one ${platform} bundle, found ${files.length}`);
+  const file = path.join(bundles, files[0]);
+  return { file, size: fs.statSync(file).size };
+}
+
 function findScripts(dir: string): string[] {
   const found: string[] = [];
   const walk = (folder: string) => {

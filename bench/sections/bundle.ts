@@ -1,12 +1,50 @@
+import path from 'node:path';
+
 import type { BenchContext } from '../lib/bench_context';
 import { atMost } from '../lib/report';
-import { kib, ratio } from '../lib/stats';
-import { brotliSize, bundleContributors } from '../lib/web_export';
+import { errorText, kib, ratio } from '../lib/stats';
+import {
+  blankAppDir,
+  brotliSize,
+  bundleContributors,
+  exportPhoneBundle,
+  repoRoot,
+  type PhonePlatform,
+} from '../lib/web_export';
 
 const section = 'Bundle';
 const figure = 'web bundle, brotli / blank app';
 
-export function measureBundle(ctx: BenchContext): void {
+/** The Android and iOS bundles (Hermes bytecode as the app ships it) against the blank app's. */
+async function measurePhoneBundles(ctx: BenchContext): Promise<void> {
+  for (const platform of ['android', 'ios'] as const satisfies readonly PhonePlatform[]) {
+    const phoneFigure = `${platform === 'ios' ? 'iOS' : 'Android'} bundle / blank app`;
+    try {
+      const [blank, app] = await Promise.all([
+        exportPhoneBundle(blankAppDir, path.join(ctx.tmpDir, `blank-${platform}`), platform),
+        exportPhoneBundle(repoRoot, path.join(ctx.tmpDir, `app-${platform}`), platform),
+      ]);
+      const value = app.size / blank.size;
+      ctx.report.add({
+        section,
+        figure: phoneFigure,
+        value: ratio(value),
+        goal: '≤ 3.0',
+        verdict: atMost(value, 3),
+        detail: `app ${kib(app.size)} / blank ${kib(blank.size)}, ${path.extname(app.file).slice(1)} as built by expo export`,
+      });
+    } catch (error) {
+      ctx.report.unavailable(section, phoneFigure, '≤ 3.0', `build failed: ${errorText(error)}`);
+    }
+  }
+}
+
+export async function measureBundle(ctx: BenchContext): Promise<void> {
+  measureWebBundle(ctx);
+  await measurePhoneBundles(ctx);
+}
+
+function measureWebBundle(ctx: BenchContext): void {
   const { report, blankExport, appExport } = ctx;
   if (!blankExport.ok)
     return report.unavailable(

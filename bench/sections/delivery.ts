@@ -9,9 +9,9 @@ import { freshContext, probe, seenAt } from '../lib/browser';
 import {
   runLighthouse,
   signInForLighthouse,
-  startDebugChrome,
-  type DebugChrome,
+  withFreshChrome,
   type LighthouseFigures,
+  type ThrottlingMethod,
 } from '../lib/lighthouse';
 import { startLocalServer, type LocalServer } from '../lib/local_server';
 import { atMost, type Verdict } from '../lib/report';
@@ -19,8 +19,9 @@ import { kib, median, ms, ratio } from '../lib/stats';
 
 const section = 'Delivery';
 const blankText = byTestId('blankText');
-// Lighthouse's own runs, and the throttled opens beside them.
-const runs = 3;
+// Lighthouse's runs in each mode, and the throttled opens beside the first of them.
+const lighthouseRuns = 5;
+const throttledRuns = 3;
 
 // Slow 4G as Lighthouse's DevTools throttling applies it, and a 4× slower CPU.
 export const slow4g = {
@@ -105,6 +106,16 @@ function atLeast(value: number, limit: number): Verdict {
   return value >= limit ? 'met' : 'missed';
 }
 
+// Lighthouse in each throttling mode, with the goals the guest home is held to.
+const modes = [
+  { method: 'simulate', label: 'simulated', guestScore: 98 },
+  { method: 'devtools', label: 'applied', guestScore: 95 },
+] as const satisfies readonly { method: ThrottlingMethod; label: string; guestScore: number }[];
+// A member's home is held to the goal it had before the guest home's was raised.
+const memberScore = 90;
+type Who = 'blank' | 'guest' | 'member';
+type ModeFigures = Record<Who, LighthouseFigures[]>;
+
 export async function measureDelivery(ctx: BenchContext): Promise<void> {
   const { report } = ctx;
   const missing = !ctx.browser.ok
@@ -133,99 +144,111 @@ export async function measureDelivery(ctx: BenchContext): Promise<void> {
 
   // The blank app from the same server code as the app: same compression, same headers.
   let blankServer: LocalServer | undefined;
-  const chromes: DebugChrome[] = [];
   const blankOpens: ColdOpen[] = [];
   const appOpens: ColdOpen[] = [];
-  const lighthouse: Record<'blank' | 'guest' | 'member', LighthouseFigures[]> = {
-    blank: [],
-    guest: [],
-    member: [],
+  const noFigures = (): ModeFigures => ({ blank: [], guest: [], member: [] });
+  const lighthouse: Record<ThrottlingMethod, ModeFigures> = {
+    simulate: noFigures(),
+    devtools: noFigures(),
   };
   const failures: string[] = [];
+  let profiles = 0;
+  // Each Lighthouse run in a browser of its own: no connection, cache or
+  // compiled code left from the run before. A member signs in first.
+  const lighthouseRun = (who: Who, url: string, method: ThrottlingMethod) =>
+    withFreshChrome(path.join(ctx.tmpDir, `lighthouse-${profiles++}`), async (chrome) => {
+      if (who === 'member') await signInForLighthouse(chrome, app.baseUrl, app.demo);
+      return runLighthouse(chrome, url, method);
+    });
   try {
     blankServer = await startLocalServer(2, blankExport.dir);
-    const guestChrome = await startDebugChrome(path.join(ctx.tmpDir, 'lighthouse-guest'));
-    chromes.push(guestChrome);
-    const memberChrome = await startDebugChrome(path.join(ctx.tmpDir, 'lighthouse-member'));
-    chromes.push(memberChrome);
-    await signInForLighthouse(memberChrome, app.baseUrl, app.demo);
+    const urls: Record<Who, string> = {
+      blank: `${blankServer.baseUrl}/`,
+      guest: `${app.baseUrl}/`,
+      member: `${app.baseUrl}/`,
+    };
 
     // One warm-up open of each (the servers' first reads), then the runs interleaved.
-    await throttledOpen(browser, `${blankServer.baseUrl}/`, blankText, true);
-    await throttledOpen(browser, `${app.baseUrl}/`, stripCard, false);
-    for (let run = 0; run < runs; run++) {
-      const blankOpen = await throttledOpen(browser, `${blankServer.baseUrl}/`, blankText, true);
-      if (blankOpen) blankOpens.push(blankOpen);
-      const appOpen = await throttledOpen(browser, `${app.baseUrl}/`, stripCard, false);
-      if (appOpen) appOpens.push(appOpen);
-      else failures.push('no home card within 60 s under throttling');
-      for (const [name, chrome, url] of [
-        ['blank', guestChrome, `${blankServer.baseUrl}/`],
-        ['guest', guestChrome, `${app.baseUrl}/`],
-        ['member', memberChrome, `${app.baseUrl}/`],
-      ] as const) {
-        try {
-          lighthouse[name].push(await runLighthouse(chrome, url));
-        } catch (error) {
-          failures.push(
-            `${name}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
-          );
+    await throttledOpen(browser, urls.blank, blankText, true);
+    await throttledOpen(browser, urls.guest, stripCard, false);
+    for (let run = 0; run < lighthouseRuns; run++) {
+      if (run < throttledRuns) {
+        const blankOpen = await throttledOpen(browser, urls.blank, blankText, true);
+        if (blankOpen) blankOpens.push(blankOpen);
+        const appOpen = await throttledOpen(browser, urls.guest, stripCard, false);
+        if (appOpen) appOpens.push(appOpen);
+        else failures.push('no home card within 60 s under throttling');
+      }
+      for (const { method, label } of modes) {
+        for (const who of ['blank', 'guest', 'member'] as const) {
+          try {
+            lighthouse[method][who].push(await lighthouseRun(who, urls[who], method));
+          } catch (error) {
+            failures.push(
+              `${label} ${who}: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+            );
+          }
         }
       }
     }
   } finally {
-    for (const chrome of chromes) await chrome.stop();
     await blankServer?.stop();
   }
 
-  const blankLh = lighthouse.blank;
   const note = failures.length > 0 ? `; failures: ${[...new Set(failures)].join('; ')}` : '';
-  for (const who of ['guest', 'member'] as const) {
-    const figures = lighthouse[who];
-    const label = who === 'guest' ? 'guest home' : "a member's home";
-    if (figures.length === 0 || blankLh.length === 0) {
-      report.unavailable(
+  for (const { method, label: mode, guestScore } of modes) {
+    const figuresOf = lighthouse[method];
+    const blankLh = figuresOf.blank;
+    for (const who of ['guest', 'member'] as const) {
+      const figures = figuresOf[who];
+      const label = `${who === 'guest' ? 'guest home' : "a member's home"}, ${mode} throttling`;
+      const scoreGoal = who === 'guest' ? guestScore : memberScore;
+      if (figures.length === 0 || blankLh.length === 0) {
+        report.unavailable(
+          section,
+          `Lighthouse mobile, ${label}`,
+          `≥ ${scoreGoal}`,
+          `no Lighthouse run${note}`,
+        );
+        continue;
+      }
+      const of = `Lighthouse ${mode}, median of ${figures.length}`;
+      const score = medianOf(figures, (f) => f.score);
+      report.add({
         section,
-        `Lighthouse mobile, ${label}`,
-        '≥ 90',
-        `no Lighthouse run${note}`,
-      );
-      continue;
+        figure: `Lighthouse mobile performance, ${label}`,
+        value: String(score),
+        goal: `≥ ${scoreGoal}`,
+        verdict: atLeast(score, scoreGoal),
+        detail:
+          `blank app ${medianOf(blankLh, (f) => f.score)}; FCP ${ms(medianOf(figures, (f) => f.firstContentfulPaint))} ` +
+          `(blank ${ms(medianOf(blankLh, (f) => f.firstContentfulPaint))}), ` +
+          `${kib(medianOf(figures, (f) => f.bytes))} transferred (blank ${kib(medianOf(blankLh, (f) => f.bytes))}), ` +
+          `scores ${figures.map((f) => f.score).join(', ')}, ${of}${note}`,
+      });
+      const lcp = medianOf(figures, (f) => f.largestContentfulPaint);
+      const blankLcp = medianOf(blankLh, (f) => f.largestContentfulPaint);
+      report.add({
+        section,
+        figure: `largest contentful paint, ${label} / blank app`,
+        value: ratio(lcp / blankLcp),
+        goal: '≤ 1.5',
+        verdict: atMost(lcp / blankLcp, 1.5),
+        detail: `${ms(lcp)} / ${ms(blankLcp)}, ${of}`,
+      });
+      const tbt = medianOf(figures, (f) => f.totalBlockingTime);
+      const blankTbt = medianOf(blankLh, (f) => f.totalBlockingTime);
+      // A blank app without any blocking time leaves only 0 ms as twice its figure.
+      const tbtRatio = blankTbt > 0 ? tbt / blankTbt : tbt > 0 ? Number.POSITIVE_INFINITY : 1;
+      report.add({
+        section,
+        figure: `total blocking time, ${label} / blank app`,
+        value: Number.isFinite(tbtRatio) ? ratio(tbtRatio) : '∞',
+        goal: '≤ 2',
+        verdict: tbtRatio <= 2 ? 'met' : 'missed',
+        detail: `${ms(tbt)} / ${ms(blankTbt)}, ${of}`,
+      });
     }
-    const score = medianOf(figures, (f) => f.score);
-    report.add({
-      section,
-      figure: `Lighthouse mobile performance, ${label}`,
-      value: String(score),
-      goal: '≥ 90',
-      verdict: atLeast(score, 90),
-      detail:
-        `blank app ${medianOf(blankLh, (f) => f.score)}; FCP ${ms(medianOf(figures, (f) => f.firstContentfulPaint))} ` +
-        `(blank ${ms(medianOf(blankLh, (f) => f.firstContentfulPaint))}), ` +
-        `${kib(medianOf(figures, (f) => f.bytes))} transferred (blank ${kib(medianOf(blankLh, (f) => f.bytes))}), median of ${figures.length}`,
-    });
-    const lcp = medianOf(figures, (f) => f.largestContentfulPaint);
-    const blankLcp = medianOf(blankLh, (f) => f.largestContentfulPaint);
-    report.add({
-      section,
-      figure: `largest contentful paint, ${label} / blank app`,
-      value: ratio(lcp / blankLcp),
-      goal: '≤ 1.5',
-      verdict: atMost(lcp / blankLcp, 1.5),
-      detail: `${ms(lcp)} / ${ms(blankLcp)}, Lighthouse, median of ${figures.length}`,
-    });
-    const tbt = medianOf(figures, (f) => f.totalBlockingTime);
-    const blankTbt = medianOf(blankLh, (f) => f.totalBlockingTime);
-    // A blank app without any blocking time leaves only 0 ms as twice its figure.
-    const tbtRatio = blankTbt > 0 ? tbt / blankTbt : tbt > 0 ? Number.POSITIVE_INFINITY : 1;
-    report.add({
-      section,
-      figure: `total blocking time, ${label} / blank app`,
-      value: Number.isFinite(tbtRatio) ? ratio(tbtRatio) : '∞',
-      goal: '≤ 2',
-      verdict: tbtRatio <= 2 ? 'met' : 'missed',
-      detail: `${ms(tbt)} / ${ms(blankTbt)}, Lighthouse, median of ${figures.length}`,
-    });
   }
 
   if (appOpens.length === 0 || blankOpens.length === 0) {

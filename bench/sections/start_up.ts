@@ -9,7 +9,9 @@ import { startStaticServer } from '../lib/static_server';
 
 const section = 'Start-up';
 const figure = 'first home card / blank app first paint';
-const countFigure = 'requests on a cold home open';
+const countFigure = "API requests on a guest's cold home open";
+// The local server puts the home page's opening replies into the page.
+const countGoal = 0;
 const blankText = byTestId('blankText');
 
 async function blankFirstPaint(ctx: BenchContext, origin: string): Promise<number | undefined> {
@@ -84,7 +86,7 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
           : undefined;
   if (missing) {
     report.unavailable(section, figure, goal, missing);
-    report.unavailable('Requests', countFigure, '3', missing);
+    report.unavailable('Requests', countFigure, String(countGoal), missing);
     return;
   }
   const blankServer = await startStaticServer(ctx.blankExport.ok ? ctx.blankExport.value.dir : '');
@@ -157,8 +159,8 @@ export async function measureStartUp(ctx: BenchContext): Promise<void> {
     section: 'Requests',
     figure: countFigure,
     value: String(count),
-    goal: '3',
-    verdict: !stripLoaded ? 'n/a' : count <= 3 ? 'met' : 'missed',
+    goal: String(countGoal),
+    verdict: !stripLoaded ? 'n/a' : count <= countGoal ? 'met' : 'missed',
     detail:
       (!stripLoaded ? 'the home strip never held cards; ' : '') +
       `${sample.join(', ') || 'none'}` +
