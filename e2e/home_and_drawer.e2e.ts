@@ -26,7 +26,10 @@ async function expectGuestHome(page: Page): Promise<void> {
   expect(await page.getByTestId('homeGreeting').count()).toBe(0);
 }
 
+// The home page's opening loads; the local server puts their replies into the
+// page, a guest's member list included, so only a member asks for its own list.
 const homeOpening = ['GET /api/sliders', 'GET /api/tickers', 'GET /api/users'];
+const memberOpening = ['GET /api/users'];
 
 interface AskedRequest {
   line: string;
@@ -105,15 +108,31 @@ describe('links to other sites', () => {
 });
 
 describe('home and the side menu', () => {
-  it('a cold open asks the server for each piece of the home page once', async () => {
+  it("a guest's cold open draws home from the replies in the page, asking the API for none", async () => {
     const context = await (
       await launchBrowser()
     ).newContext({ baseURL: e2eEnv().baseUrl, viewport: DESIGN_VIEWPORT });
     try {
       const page = await context.newPage();
       const asked = await homeRequests(page, () => page.goto('/'));
-      expect(asked.map((request) => request.line).sort()).toEqual(homeOpening);
-      expect(asked.every((request) => request.authorization === 'Bearer')).toBe(true);
+      expect(asked.map((request) => request.line)).toEqual([]);
+      // What home drew is what the page carried.
+      const carried = await page.evaluate(
+        () =>
+          JSON.parse(document.getElementById('first-replies')?.textContent ?? '{}') as {
+            replies: { path: string; body: { data: unknown } }[];
+          },
+      );
+      const body = (path: string) => carried.replies.find((reply) => reply.path === path)?.body;
+      expect(carried.replies.map((reply) => reply.path).sort()).toEqual(
+        homeOpening.map((line) => line.replace('GET ', '')),
+      );
+      const slider = body('/api/sliders') as { data: { image: string } };
+      expect(await page.getByTestId('sliderImage').getAttribute('src')).toBe(slider.data.image);
+      const [first] = (body('/api/users') as { data: { id: number; name: string }[] }).data;
+      await expect(
+        page.getByTestId('allUsersList').getByTestId(`userCard-${first.id}`).textContent(),
+      ).resolves.toContain(first.name);
 
       // The page itself names every script the home page runs, so none waits for
       // another to run first; only the other pages' chunk comes later, by design.
@@ -133,7 +152,7 @@ describe('home and the side menu', () => {
     }
   });
 
-  it("a member's reload asks for each piece once, with the member's token", async () => {
+  it("a member's reload asks for the member's own list once, with the member's token", async () => {
     const member = await registerMember();
     const { page, context } = await openApp('/signInScreen');
     try {
@@ -145,7 +164,7 @@ describe('home and the side menu', () => {
 
       const asked = await homeRequests(page, () => page.reload());
       await page.getByTestId('homeGreeting').waitFor();
-      expect(asked.map((request) => request.line).sort()).toEqual(homeOpening);
+      expect(asked.map((request) => request.line).sort()).toEqual(memberOpening);
       expect(asked.every((request) => /^Bearer \S+$/.test(request.authorization ?? ''))).toBe(true);
     } finally {
       await context.close();

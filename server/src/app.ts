@@ -21,6 +21,7 @@ import {
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db';
 import { errorBody, installErrorHandler } from './http_error';
+import { firstScreen } from './first_screen';
 import { openMailbox } from './mailbox';
 import { messageText, say } from './messages';
 import { varyOnEncoding } from './precompressed';
@@ -238,7 +239,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   if (options.webRoot) {
-    await registerWebBuild(app, options.webRoot);
+    await registerWebBuild(app, options.webRoot, firstScreen(context));
   } else {
     app.setNotFoundHandler((request, reply) =>
       reply.status(404).send(errorBody(404, say(request, 'notFound'))),

@@ -4,9 +4,16 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { FirstScreen } from './first_screen';
 import { errorBody } from './http_error';
 import { say } from './messages';
-import { chooseFile, chooseText, encodeText, varyOnEncoding } from './precompressed';
+import {
+  chooseFile,
+  chooseText,
+  encodeText,
+  type EncodedText,
+  varyOnEncoding,
+} from './precompressed';
 
 // Scripts only from this origin; an inline script of the page, if the bundler
 // wrote one, is allowed by its hash and by nothing else.
@@ -85,15 +92,65 @@ export function resolveWebFile(root: string, pathname: string): string | undefin
   return stat?.isFile() ? resolved : undefined;
 }
 
-export async function registerWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
+// The id the app reads the page's replies by (src/core/api_client/page_replies.web.ts).
+export const PAGE_REPLIES_ID = 'first-replies';
+
+// JSON inside the page: no character that could end the element or open markup.
+function inPageJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<>&\u2028\u2029]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+function attribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The page with the first screen's replies in a data block (JSON, which the
+ * browser never runs, so the scripts policy is unchanged) and a preload of
+ * the first slider picture.
+ */
+export function withFirstScreen(indexHtml: string, screen: FirstScreen): string {
+  const preload = screen.picture
+    ? `<link rel="preload" as="image" href="${attribute(screen.picture)}" fetchpriority="high" />`
+    : '';
+  const data = `<script type="application/json" id="${PAGE_REPLIES_ID}">${inPageJson({ replies: screen.replies })}</script>`;
+  return indexHtml.replace('</head>', `${preload}</head>`).replace('</body>', `${data}</body>`);
+}
+
+// The last few pages sent, compressed: the replies change seldom, and
+// compressing the page again for every visitor would cost more than sending it.
+const pageCacheSize = 4;
+
+export async function registerWebBuild(
+  app: FastifyInstance,
+  webRoot: string,
+  firstScreen?: (request: FastifyRequest) => FirstScreen,
+): Promise<void> {
   const root = path.resolve(webRoot);
   const indexHtml = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
   const policy = pageSecurityPolicy(indexHtml);
 
-  const page = encodeText(indexHtml);
+  const plainPage = encodeText(indexHtml);
+  const pages = new Map<string, EncodedText>();
+  const pageFor = (request: FastifyRequest): EncodedText => {
+    if (!firstScreen) return plainPage;
+    const html = withFirstScreen(indexHtml, firstScreen(request));
+    let encoded = pages.get(html);
+    if (encoded) {
+      pages.delete(html);
+    } else {
+      encoded = encodeText(html);
+      if (pages.size >= pageCacheSize) pages.delete(pages.keys().next().value as string);
+    }
+    pages.set(html, encoded);
+    return encoded;
+  };
 
   const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
-    const { body, encoding } = chooseText(page, request.headers['accept-encoding']);
+    const { body, encoding } = chooseText(pageFor(request), request.headers['accept-encoding']);
     if (encoding) reply.header('Content-Encoding', encoding);
     varyOnEncoding(reply);
     return reply

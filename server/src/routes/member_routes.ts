@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { optionalMember } from '../auth';
 import { type AppContext, memberNumber, pictureUrl, today } from '../context';
+import type { Db } from '../db';
 import { HttpError } from '../http_error';
 import {
   type ListRow,
@@ -63,13 +64,14 @@ export function readMemberQuery(request: FastifyRequest): MemberQuery {
   };
 }
 
-export function memberRoutes(app: FastifyInstance, context: AppContext): void {
-  const { db, lists } = context;
-  // One prepared statement per combination of filters; the values always travel
-  // as parameters.
+/**
+ * The member list as `viewer` (0 for a guest) sees it: everyone but the
+ * viewer, narrowed by the query. One prepared statement per combination of
+ * filters; the values always travel as parameters.
+ */
+export function memberLister(db: Db) {
   const listStatements = new Map<string, Statement>();
-
-  const listMembers = (query: MemberQuery, viewer: number, now: string): ListRow[] => {
+  return (query: MemberQuery, viewer: number, now: string): ListRow[] => {
     const conditions = ['m.id <> @viewer'];
     const params: Record<string, string | number> = { viewer };
     if (query.name !== undefined) {
@@ -103,13 +105,31 @@ export function memberRoutes(app: FastifyInstance, context: AppContext): void {
     }
     return statement.all(params) as ListRow[];
   };
+}
 
-  app.get('/api/users', async (request) => {
-    const query = readMemberQuery(request);
-    const now = today();
-    const rows = listMembers(query, optionalMember(context, request) ?? 0, now);
-    return { data: rows.map((row) => memberListItem(row, lists, now)) };
-  });
+/** The body of GET /api/users, as `viewer` (0 for a guest) sees it. */
+export function memberListReply(
+  list: ReturnType<typeof memberLister>,
+  lists: AppContext['lists'],
+  query: MemberQuery,
+  viewer: number,
+) {
+  const now = today();
+  return { data: list(query, viewer, now).map((row) => memberListItem(row, lists, now)) };
+}
+
+export function memberRoutes(app: FastifyInstance, context: AppContext): void {
+  const { db, lists } = context;
+  const listMembers = memberLister(db);
+
+  app.get('/api/users', async (request) =>
+    memberListReply(
+      listMembers,
+      lists,
+      readMemberQuery(request),
+      optionalMember(context, request) ?? 0,
+    ),
+  );
 
   app.get('/api/users/:id', async (request) => {
     const id = memberNumber((request.params as { id: string }).id);

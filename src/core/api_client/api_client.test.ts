@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiClient, WARM_REPLY_MS } from '@/core/api_client/api_client';
+import { ApiClient, PAGE_REPLY_MS, WARM_REPLY_MS } from '@/core/api_client/api_client';
 import { JsonShapeError } from '@/core/api_client/api_error_model';
 import { callApi } from '@/core/api_client/api_call';
 import { json, startLoopbackServer, text } from '@/testing/loopback_server';
@@ -352,6 +352,61 @@ describe('GETs asked for ahead of time', () => {
     const address = `${server.baseUrl}/crash`;
     await client.warmUp(address).catch(() => undefined);
     expect(client.arrivedWarmUp(address)).toBeUndefined();
+  });
+});
+
+describe('replies the page arrived with', () => {
+  const fromPage = { data: { from: 'page' } };
+  const pageClient = (guestsOnly = false) =>
+    new ApiClient([{ address: `${server.baseUrl}/echo`, data: fromPage, guestsOnly }]);
+
+  it('answer the first GET and its warm-up with no request; the next GET asks the server', async () => {
+    const client = pageClient();
+    const before = server.seen.length;
+    expect((await client.warmUp(`${server.baseUrl}/echo`)).data).toEqual(fromPage);
+    expect(client.arrivedWarmUp(`${server.baseUrl}/echo`)?.data).toEqual(fromPage);
+    expect((await client.get(`${server.baseUrl}/echo`)).data).toEqual(fromPage);
+    expect(server.seen.length).toBe(before);
+    expect((await client.get(`${server.baseUrl}/echo`)).data).toEqual({ ok: true });
+    expect(server.seen.length - before).toBe(1);
+  });
+
+  it.each([
+    ['a query', `/echo`, { name: 'x' }],
+    ['another address', '/created', undefined],
+  ])('never answer a GET with %s', async (_label, path, query) => {
+    const client = pageClient();
+    const before = server.seen.length;
+    await client.get(`${server.baseUrl}${path}`, query);
+    expect(server.seen.length - before).toBe(1);
+  });
+
+  it.each([
+    ['a guest-only reply', true, ['Bearer tok-4']],
+    ['a reply for anyone', false, []],
+  ])('for a signed-in member: %s goes to the server or not', async (_label, guestsOnly, sent) => {
+    const client = pageClient(guestsOnly);
+    await client.setTokenAfterLog(4, 'tok-4', '', 'Huda');
+    const before = server.seen.length;
+    expect(client.arrivedWarmUp(`${server.baseUrl}/echo`)?.data).toEqual(
+      guestsOnly ? undefined : fromPage,
+    );
+    await client.get(`${server.baseUrl}/echo`);
+    expect(server.seen.slice(before).map((request) => request.headers.authorization)).toEqual(sent);
+  });
+
+  it('stand only for the first screen: a GET after PAGE_REPLY_MS asks the server', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const client = pageClient();
+      jest.advanceTimersByTime(PAGE_REPLY_MS + 1);
+      const before = server.seen.length;
+      const reply = client.get(`${server.baseUrl}/echo`);
+      await untilSeen(before + 1);
+      expect((await reply).data).toEqual({ ok: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

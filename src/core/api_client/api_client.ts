@@ -16,6 +16,7 @@ import {
   toTransportFailure,
 } from './fetch_failure';
 import { TransportFailure, TransportFailureKind, type ApiReply } from './transport_failure';
+import { readPageReplies, type PageReply } from './page_replies';
 import { sendWithUploadProgress, type UploadProgress } from './upload_request';
 
 export type { UploadProgress } from './upload_request';
@@ -27,6 +28,9 @@ const ACCEPT_LANGUAGE = 'Accept-Language';
 const SIGN_OUT_WAIT_MS = 3000;
 // How long a reply asked for ahead of time waits for the GET it was meant for.
 export const WARM_REPLY_MS = 10_000;
+// How long the replies the page arrived with stand for the server's: the
+// first screen's loads, made as the app starts.
+export const PAGE_REPLY_MS = 60_000;
 
 export interface PostOptions {
   contentType?: string;
@@ -34,6 +38,11 @@ export interface PostOptions {
 }
 
 type Query = Record<string, string | number>;
+
+// "Bearer" alone is a guest's header; with a token after it, a member's.
+function carriesToken(authorization: string | undefined): authorization is string {
+  return authorization !== undefined && /^Bearer \S/.test(authorization);
+}
 
 interface Outgoing {
   method: 'GET' | 'POST';
@@ -104,7 +113,17 @@ export class ApiClient {
     { reply: Promise<ApiReply>; expiry: ReturnType<typeof setTimeout>; arrived?: ApiReply }
   >();
 
-  constructor() {
+  // Replies the page arrived with, by address, each for the first GET of it
+  // (and any warm-up before) until PAGE_REPLY_MS after start.
+  readonly #pageReplies = new Map<string, { reply: ApiReply; guestsOnly: boolean }>();
+  readonly #pageRepliesUntil: number;
+
+  constructor(pageReplies: readonly PageReply[] = readPageReplies()) {
+    for (const { address, data, guestsOnly } of pageReplies) {
+      const reply: ApiReply = { statusCode: 200, statusMessage: 'OK', headers: {}, data };
+      this.#pageReplies.set(address, { reply, guestsOnly });
+    }
+    this.#pageRepliesUntil = Date.now() + PAGE_REPLY_MS;
     this.addDefaultHeaders();
     this.#http = ky.create({
       // One try, no limit of the client's own: the limit in `#send` counts
@@ -145,6 +164,11 @@ export class ApiClient {
     const key = this.#getKey(address, queryParameters);
     const pending = this.#pendingGets.get(key);
     if (pending) return pending;
+    const fromPage = this.#pageReply(address, queryParameters);
+    if (fromPage) {
+      this.#pageReplies.delete(address);
+      return Promise.resolve(fromPage);
+    }
     const warm = this.#takeWarm(key);
     const request = (warm ?? this.#sendGet(address, queryParameters)).finally(() =>
       this.#pendingGets.delete(key),
@@ -161,6 +185,8 @@ export class ApiClient {
    * reply (the one already on its way, if any) to a caller that acts on it early.
    */
   warmUp(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
+    const fromPage = this.#pageReply(address, queryParameters);
+    if (fromPage) return Promise.resolve(fromPage);
     const key = this.#getKey(address, queryParameters);
     const asked = this.#pendingGets.get(key) ?? this.#warmGets.get(key)?.reply;
     if (asked) return asked;
@@ -188,7 +214,27 @@ export class ApiClient {
     address: string,
     queryParameters?: Record<string, string | number>,
   ): ApiReply | undefined {
-    return this.#warmGets.get(this.#getKey(address, queryParameters))?.arrived;
+    return (
+      this.#pageReply(address, queryParameters) ??
+      this.#warmGets.get(this.#getKey(address, queryParameters))?.arrived
+    );
+  }
+
+  /**
+   * The reply the page arrived with for this GET, while it stands: for the
+   * plain address only, and a guest's reply only while no member is signed in.
+   */
+  #pageReply(address: string, queryParameters?: Query): ApiReply | undefined {
+    if (this.#pageReplies.size === 0 || Object.keys(queryParameters ?? {}).length > 0) {
+      return undefined;
+    }
+    if (Date.now() > this.#pageRepliesUntil) {
+      this.#pageReplies.clear();
+      return undefined;
+    }
+    const found = this.#pageReplies.get(address);
+    if (!found) return undefined;
+    return found.guestsOnly && carriesToken(memberSession.authorization) ? undefined : found.reply;
   }
 
   #takeWarm(key: string): Promise<ApiReply> | undefined {
@@ -241,7 +287,7 @@ export class ApiClient {
    * reasons and never end the session this way.
    */
   async #onRefusedToken(address: string, sentAuthorization: string | undefined) {
-    if (!sentAuthorization || !/^Bearer \S/.test(sentAuthorization)) return;
+    if (!carriesToken(sentAuthorization)) return;
     if (/\/api\/(login|logout|register)$/.test(address.split('?')[0])) return;
     if (memberSession.authorization !== sentAuthorization) return;
     if (this.#endingSession === sentAuthorization) return;
@@ -259,8 +305,7 @@ export class ApiClient {
    * failure here leaves sign-out to go on.
    */
   async #endServerSession(): Promise<void> {
-    const authorization = memberSession.authorization;
-    if (authorization === undefined || !/^Bearer \S/.test(authorization)) return;
+    if (!carriesToken(memberSession.authorization)) return;
     // The request's own limit restarts whenever bytes move; sign-out also
     // caps the whole wait, so a platform that never ends an aborted request
     // cannot hold the member on the page.
