@@ -79,9 +79,11 @@ function outputDir(projectDir, args) {
 
 const scriptsDir = '_expo/static/js/web';
 
-// Chunks the app itself fetches once the first screen is drawn; a preload
-// would have them compete with the first screen's own code.
-const idleChunks = /^later_pages-/;
+// Chunks the app itself fetches once the first screen is drawn (the later
+// pages, the English texts); a preload would have them compete with the first
+// screen's own code.
+const laterPagesChunk = /^later_pages-/;
+const idleChunks = /^(later_pages|messages_en)-/;
 
 /**
  * The page's start code asks for the interface's code only once it runs; a
@@ -103,7 +105,7 @@ function withChunkPreloads(html, scriptNames) {
  * nothing is fetched while the page loads.
  */
 function withIdleChunkAddress(html, scriptNames) {
-  const chunk = scriptNames.find((name) => idleChunks.test(name));
+  const chunk = scriptNames.find((name) => laterPagesChunk.test(name));
   if (!chunk) return html;
   return html.replace(
     '</head>',

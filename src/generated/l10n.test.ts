@@ -13,6 +13,9 @@ import { S } from './l10n';
 
 const keys = Object.keys(messagesEn) as MessageKey[];
 
+// In the browser the English table comes when chosen; these cases have it here.
+beforeAll(() => messageCatalogue.addTable('en', messagesEn));
+
 // Code points make a lost space, zero-width space or combining mark visible in the diff.
 const codePoints = (text: string) =>
   Array.from(text, (c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
@@ -103,10 +106,21 @@ describe('message tables', () => {
 });
 
 describe('S lookup', () => {
-  it('gives English for every key before any catalogue is loaded', () => {
+  it('before any catalogue is loaded gives English, or Arabic while the English table has not come', () => {
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const fresh = require('./l10n') as typeof import('./l10n');
+      const { messageCatalogue: catalogue } =
+        require('./intl/messages_all') as typeof import('./intl/messages_all');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const english = catalogue.hasTable('en');
+      for (const key of keys) {
+        expect([key, fresh.S.current[key]]).toEqual([
+          key,
+          (english ? messagesEn : messagesAr)[key],
+        ]);
+      }
+      catalogue.addTable('en', messagesEn);
       for (const key of keys) expect([key, fresh.S.current[key]]).toEqual([key, messagesEn[key]]);
     });
   });
@@ -149,30 +163,41 @@ describe('MessageCatalogue', () => {
     const catalogue = fixture();
     catalogue.initializeMessages('ar');
     catalogue.currentLocale = 'ar';
-    expect(catalogue.lookup('Sign In', 'signIn')).toBe('دخول');
-    expect(catalogue.lookup('Hello  ', 'hello')).toBe('Hello  ');
+    expect(catalogue.lookup('signIn')).toBe('دخول');
+    expect(catalogue.lookup('hello')).toBe('Hello  ');
   });
 
   it('finds a table registered under a country name by that name', () => {
     const catalogue = fixture();
     expect(catalogue.initializeMessages('ar_EG')).toBe(true);
     catalogue.currentLocale = 'ar_EG';
-    expect(catalogue.lookup('Sign In', 'signIn')).toBe('دخول');
+    expect(catalogue.lookup('signIn')).toBe('دخول');
   });
 
   it('uses no table that was not registered, and picks up one registered later', () => {
     const catalogue = fixture();
     catalogue.currentLocale = 'ar';
-    expect(catalogue.lookup('Sign In', 'signIn')).toBe('Sign In');
+    expect(catalogue.lookup('signIn')).toBe('Sign In');
     catalogue.initializeMessages('ar');
-    expect(catalogue.lookup('Sign In', 'signIn')).toBe('دخول');
+    expect(catalogue.lookup('signIn')).toBe('دخول');
+  });
+
+  it('without an English table (before it has loaded), falls back to the Arabic text', () => {
+    const catalogue = new MessageCatalogue({ ar: { signIn: 'دخول' } });
+    catalogue.currentLocale = 'en';
+    expect(catalogue.initializeMessages('en')).toBe(false);
+    expect(catalogue.lookup('signIn')).toBe('دخول');
+    catalogue.addTable('en', { signIn: 'Sign In' });
+    expect(catalogue.hasTable('en_GB')).toBe(true);
+    expect(catalogue.initializeMessages('en')).toBe(true);
+    expect(catalogue.lookup('signIn')).toBe('Sign In');
   });
 
   it('ignores key names inherited by plain objects', () => {
     const catalogue = fixture();
     catalogue.initializeMessages('ar');
     catalogue.currentLocale = 'ar';
-    expect(catalogue.lookup('fallback', 'toString' as MessageKey)).toBe('fallback');
+    expect(catalogue.lookup('toString' as MessageKey)).toBe('toString');
     expect(catalogue.initializeMessages('constructor')).toBe(false);
   });
 });

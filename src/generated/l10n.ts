@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
 import { canonicalLocaleName, initializeMessages, messageCatalogue } from './intl/messages_all';
-import { messagesEn, type MessageKey } from './intl/messages_en';
+import type { MessageKey } from './intl/messages_en';
 import { SContext } from './s_context';
 
 /**
@@ -36,7 +36,7 @@ export class S {
   static readonly maybeOf: () => S | undefined = useMaybeS;
 
   #text(key: MessageKey): string {
-    return messageCatalogue.lookup(messagesEn[key], key);
+    return messageCatalogue.lookup(key);
   }
 
   // Generated from intl/messages_en.ts by scripts/generate_texts.mjs: do not edit by hand.
@@ -814,6 +814,10 @@ export class S {
 
   get datePickerChooseYear(): string {
     return this.#text('datePickerChooseYear');
+  }
+
+  get languageNotLoaded(): string {
+    return this.#text('languageNotLoaded');
   }
   // End of the generated getters.
 }

@@ -5,7 +5,7 @@
 // once, if one is opened before the download is done).
 import type * as LaterPagesModule from '@/core/router/later_pages';
 import { provideLaterServices } from '@/core/service_locator/later_services_loader';
-import { whenFirstScreenDrawn } from '@/core/shared/first_screen';
+import { whenIdleAfterFirstScreen } from '@/core/shared/first_screen';
 
 export type LaterPages = Pick<
   typeof LaterPagesModule,
@@ -49,11 +49,6 @@ export function subscribeLaterPages(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
-
 /** The chunk's address, as the web build writes it into the page. */
 function chunkAddress(): string | undefined {
   const meta = document.querySelector<HTMLMetaElement>('meta[name="selvaro-idle-chunk"]');
@@ -75,4 +70,4 @@ function downloadLaterPages(): void {
   document.head.appendChild(link);
 }
 
-whenFirstScreenDrawn(() => whenIdle(downloadLaterPages));
+whenIdleAfterFirstScreen(downloadLaterPages);

@@ -16,3 +16,16 @@ export function whenFirstScreenDrawn(listener: () => void): void {
   if (drawn) listener();
   else waiting.add(listener);
 }
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+/**
+ * Runs `task` once the first screen is drawn and the platform is next idle:
+ * for what the first screen does not need, so it never competes with it.
+ */
+export function whenIdleAfterFirstScreen(task: () => void): void {
+  whenFirstScreenDrawn(() => whenIdle(task));
+}

@@ -1,5 +1,5 @@
-import { messagesAr } from './messages_ar';
-import { messagesEn, type MessageKey, type MessageTable } from './messages_en';
+import { builtInTables } from './built_in_tables';
+import type { MessageKey, MessageTable } from './messages_en';
 
 /** One language's texts, keyed by catalogue key. */
 export class MessageLookup {
@@ -41,10 +41,19 @@ export class MessageCatalogue {
   #lastTable: MessageLookup | undefined;
 
   constructor(tables: Record<string, MessageTable>) {
-    for (const [name, messages] of Object.entries(tables)) {
-      let built: MessageLookup | undefined;
-      this.#known.set(name, () => (built ??= new MessageLookup(name, messages)));
-    }
+    for (const [name, messages] of Object.entries(tables)) this.addTable(name, messages);
+  }
+
+  /** Makes a table known that came after start (a language loaded when chosen). */
+  addTable(name: string, messages: MessageTable): void {
+    if (this.#known.has(name)) return;
+    let built: MessageLookup | undefined;
+    this.#known.set(name, () => (built ??= new MessageLookup(name, messages)));
+  }
+
+  /** Whether a table for the locale is known, registered or not. */
+  hasTable(localeName: string): boolean {
+    return this.#find(localeName, (name) => this.#known.get(name)?.()) !== undefined;
   }
 
   get currentLocale(): string | undefined {
@@ -64,8 +73,12 @@ export class MessageCatalogue {
     return true;
   }
 
-  /** The current locale's text for the key, or the given English text. */
-  lookup(englishText: string, key: MessageKey): string {
+  /**
+   * The current locale's text for the key, else its English text; where the
+   * English table has not come yet (in the browser, before English is
+   * chosen), its Arabic text, which every key has.
+   */
+  lookup(key: MessageKey): string {
     const locale = this.#currentLocale;
     if (locale !== this.#lastLocale || this.#lastTable === undefined) {
       this.#lastLocale = locale;
@@ -74,7 +87,15 @@ export class MessageCatalogue {
           ? undefined
           : this.#find(locale, (name) => this.#registered?.get(name));
     }
-    return this.#lastTable?.lookup(key) ?? englishText;
+    return this.#lastTable?.lookup(key) ?? this.#fallback(key);
+  }
+
+  #fallback(key: MessageKey): string {
+    for (const name of ['en', 'ar']) {
+      const text = this.#known.get(name)?.().lookup(key);
+      if (text !== undefined) return text;
+    }
+    return key;
   }
 
   // The name itself first, then its language alone.
@@ -86,8 +107,8 @@ export class MessageCatalogue {
   }
 }
 
-/** The process-wide catalogue of the two built-in languages. */
-export const messageCatalogue = new MessageCatalogue({ en: messagesEn, ar: messagesAr });
+/** The process-wide catalogue of the two languages. */
+export const messageCatalogue = new MessageCatalogue(builtInTables);
 
 /** Registers the built-in table for the locale; false when there is none. */
 export function initializeMessages(localeName: string): boolean {

@@ -212,4 +212,5 @@ export const messagesAr: ArabicMessages = {
   datePickerPrevious: 'الشهر السابق',
   datePickerNext: 'الشهر التالي',
   datePickerChooseYear: 'اختيار السنة',
+  languageNotLoaded: 'تعذر تحميل اللغة الإنجليزية. تحقق من اتصالك وحاول مرة أخرى.',
 };

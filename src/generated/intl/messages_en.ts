@@ -204,6 +204,7 @@ export const messagesEn = {
   datePickerPrevious: 'Previous month',
   datePickerNext: 'Next month',
   datePickerChooseYear: 'Select year',
+  languageNotLoaded: 'English could not be loaded. Check your connection and try again.',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

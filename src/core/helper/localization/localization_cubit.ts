@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/shared/cubit';
 import { session } from '@/core/shared/session';
 
+import { loadLanguagesAtIdle, loadLanguageTexts } from './language_texts';
 import {
   LocalizationInitial,
   LocalizationLoading,
@@ -14,12 +15,29 @@ export type AppLanguageCode = typeof session.appLanguageCode;
 export class LocalizationCubit extends Cubit<LocalizationState> {
   constructor() {
     super(new LocalizationInitial());
+    // So that a switch of language later waits for nothing, offline too.
+    loadLanguagesAtIdle();
   }
 
-  /** Switches the interface language; the same code again still rebuilds the root. */
-  updateLocate(code: AppLanguageCode): void {
+  /**
+   * Switches the interface language; the same code again still rebuilds the
+   * root. The code changes only once the language's texts are here (at once
+   * where they are already, as on phones), so no screen draws a text the
+   * catalogue does not have yet. Resolves false when they could not be
+   * loaded: the language stays as it was.
+   */
+  updateLocate(code: AppLanguageCode): Promise<boolean> {
     this.emit(new LocalizationLoading());
-    session.appLanguageCode = code;
-    this.emit(new LocalizationSuccess());
+    const switchTo = () => {
+      session.appLanguageCode = code;
+      this.emit(new LocalizationSuccess());
+      return true;
+    };
+    const texts = loadLanguageTexts(code);
+    if (!texts) return Promise.resolve(switchTo());
+    return texts.then(switchTo, () => {
+      this.emit(new LocalizationSuccess());
+      return false;
+    });
   }
 }

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { CustomButton } from '@/core/controls/custom_button';
 import { settings } from '@/core/config/settings';
@@ -80,7 +81,9 @@ export function MainHomeScreen({ homeCubit, favouriteCubit }: MainHomeScreenProp
           </AppText>
           <Pressable
             onPress={() =>
-              localizationCubit.updateLocate(session.appLanguageCode === 'ar' ? 'en' : 'ar')
+              void localizationCubit
+                .updateLocate(session.appLanguageCode === 'ar' ? 'en' : 'ar')
+                .then((switched) => switched || showAppSnackBar(s.languageNotLoaded, colors.red))
             }
             accessibilityRole="button"
             accessibilityLabel={shownThenPurpose(languageSwitchText, s.spokenSwitchLanguage)}
