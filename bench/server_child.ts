@@ -14,6 +14,8 @@ async function run(): Promise<void> {
   const server = await startTestServer({
     members,
     webRoot,
+    // The blank app asks for none of the home page's replies: its page carries none.
+    firstScreenInPage: process.env.BENCH_PLAIN_PAGE !== '1',
     ...(guarded
       ? {
           bcryptCost: 10,

@@ -135,7 +135,8 @@ describe('home and the side menu', () => {
       ).resolves.toContain(first.name);
 
       // The page itself names every script the home page runs, so none waits for
-      // another to run first; only the other pages' chunk comes later, by design.
+      // another to run first; only the other pages' and the English texts'
+      // chunks come later, by design.
       const html = await (await context.request.get('/')).text();
       const named = namedScripts(html);
       const loaded = await page.evaluate(() =>
@@ -145,7 +146,7 @@ describe('home and the side menu', () => {
           .filter((path) => path.endsWith('.js')),
       );
       expect(loaded.length).toBeGreaterThan(0);
-      const later = /\/later_pages-[0-9a-f]+\.js$/;
+      const later = /\/(later_pages|messages_en)-[0-9a-f]+\.js$/;
       expect(loaded.filter((path) => !named.includes(path) && !later.test(path))).toEqual([]);
     } finally {
       await context.close();

@@ -22,7 +22,7 @@ export interface LocalServer {
 export async function startLocalServer(
   members: number,
   webRoot?: string,
-  options: { guarded?: boolean } = {},
+  options: { guarded?: boolean; plainPage?: boolean } = {},
 ): Promise<LocalServer> {
   const tsxCli = require.resolve('tsx/cli', { paths: [repoRoot] });
   const run: Tracked = spawnTracked(
@@ -36,6 +36,7 @@ export async function startLocalServer(
         BENCH_WEB_ROOT: webRoot ?? '',
         BENCH_PARENT_PID: String(process.pid),
         BENCH_GUARDED: options.guarded ? '1' : '',
+        BENCH_PLAIN_PAGE: options.plainPage ? '1' : '',
       },
     },
   );

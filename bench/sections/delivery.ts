@@ -142,7 +142,8 @@ export async function measureDelivery(ctx: BenchContext): Promise<void> {
   const blankExport = ctx.blankExport.value;
   const appExport = ctx.appExport.value;
 
-  // The blank app from the same server code as the app: same compression, same headers.
+  // The blank app from the same server code as the app: same compression, same
+  // headers; its page carries none of the home page's replies, which it never asks for.
   let blankServer: LocalServer | undefined;
   const blankOpens: ColdOpen[] = [];
   const appOpens: ColdOpen[] = [];
@@ -161,7 +162,7 @@ export async function measureDelivery(ctx: BenchContext): Promise<void> {
       return runLighthouse(chrome, url, method);
     });
   try {
-    blankServer = await startLocalServer(2, blankExport.dir);
+    blankServer = await startLocalServer(2, blankExport.dir, { plainPage: true });
     const urls: Record<Who, string> = {
       blank: `${blankServer.baseUrl}/`,
       guest: `${app.baseUrl}/`,

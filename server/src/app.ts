@@ -56,6 +56,9 @@ export interface ServerOptions {
   appOrigins?: string[];
   // A built web app to serve from the same origin.
   webRoot?: string;
+  // Whether its page carries the home page's opening replies (default yes);
+  // off for a page that never asks for them.
+  firstScreenInPage?: boolean;
   // Request limits per address and per account; 'off' for none.
   rateLimits: RateLimitSettings | 'off';
   sessions?: SessionRules;
@@ -239,7 +242,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   if (options.webRoot) {
-    await registerWebBuild(app, options.webRoot, firstScreen(context));
+    await registerWebBuild(
+      app,
+      options.webRoot,
+      options.firstScreenInPage === false ? undefined : firstScreen(context),
+    );
   } else {
     app.setNotFoundHandler((request, reply) =>
       reply.status(404).send(errorBody(404, say(request, 'notFound'))),

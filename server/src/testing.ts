@@ -19,6 +19,7 @@ export interface TestServerOptions {
   members?: number;
   // A built web app (or a small fake one) to serve beside the API.
   webRoot?: string;
+  firstScreenInPage?: boolean;
   publicUrl?: string;
   appOrigins?: string[];
   // Off unless given: the contract tests sign in far more often than a person.
@@ -80,6 +81,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     listenHost: '127.0.0.1',
     appOrigins: options.appOrigins,
     webRoot: options.webRoot,
+    firstScreenInPage: options.firstScreenInPage,
     emailChangeMs: options.emailChangeMs,
     logger: options.logger,
   });
