@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { withFirstScreen } from '../../../server/src/web';
+import { withFirstScreen } from '@selvaro/server/web';
 
 import { readPageReplies } from './page_replies.web';
 

@@ -2,7 +2,7 @@ import type { PageReply } from './page_replies';
 
 export type { PageReply } from './page_replies';
 
-// The page's data block, written by the web server (server/src/first_screen.ts).
+// The page's data block, written by the local server as it sends the page.
 export const PAGE_REPLIES_ID = 'first-replies';
 
 function readEntry(entry: unknown, origin: string): PageReply | undefined {
