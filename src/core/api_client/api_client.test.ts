@@ -17,6 +17,8 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 const ARABIC_DEFAULT = '\u062D\u062F\u062B \u062E\u0637\u0627\u0654 \u0645\u0627';
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
+// Replies to "/held", answered when the test says.
+const heldReplies: http.ServerResponse[] = [];
 let closedPortUrl: string;
 const defaultTimeLimit = settings.requestTimeoutMs;
 const defaultBaseUrl = settings.serverBaseUrl;
@@ -36,6 +38,7 @@ beforeAll(async () => {
     '/listError': json(400, [1, 2]),
     '/close': (req) => req.socket.destroy(),
     '/silent': () => {},
+    '/held': (_req, res) => void heldReplies.push(res),
     '/notJson': json(200, '{"data": '),
     '/htmlMarkedJson': json(502, '<html><body>Bad gateway</body></html>'),
     '/htmlError': (_req, res) =>
@@ -257,6 +260,28 @@ describe('identical GETs in flight', () => {
     await Promise.all([guest, member]);
     const sent = server.seen.slice(before).map((request) => request.headers.authorization);
     expect(sent).toEqual(['Bearer', 'Bearer tok-3']);
+  });
+
+  it('do not hand a GET asked after a write was answered the reply of one sent before it', async () => {
+    const client = new ApiClient();
+    const before = server.seen.length;
+    const earlier = client.get(`${server.baseUrl}/held`);
+    await untilSeen(before + 1);
+    await client.post(`${server.baseUrl}/echo`);
+    const later = client.get(`${server.baseUrl}/held`);
+    const alongside = client.get(`${server.baseUrl}/held`);
+    await untilSeen(before + 3);
+    for (const res of heldReplies.splice(0)) {
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    }
+    const [first, second, third] = await Promise.all([earlier, later, alongside]);
+    expect(second).not.toBe(first);
+    expect(third).toBe(second);
+    expect(server.seen.slice(before).map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /held',
+      'POST /echo',
+      'GET /held',
+    ]);
   });
 
   it('share a failure too, and let the next call try again', async () => {

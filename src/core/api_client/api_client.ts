@@ -104,14 +104,23 @@ export class ApiClient {
   // The bearer header whose refusal is being handled, so it is handled once.
   #endingSession: string | undefined;
   // Identical GETs asked for while one is on its way share its reply (the
-  // home screen and its member strip load the list at the same moment).
-  readonly #pendingGets = new Map<string, Promise<ApiReply>>();
+  // home screen and its member strip load the list at the same moment),
+  // unless a write was answered since that one left: a read asked after a
+  // change (the reload after a favourite toggle) must see the change.
+  readonly #pendingGets = new Map<string, { reply: Promise<ApiReply>; writes: number }>();
   // Replies asked for ahead of time (`warmUp`), each kept for the first
   // identical GET.
   readonly #warmGets = new Map<
     string,
-    { reply: Promise<ApiReply>; expiry: ReturnType<typeof setTimeout>; arrived?: ApiReply }
+    {
+      reply: Promise<ApiReply>;
+      expiry: ReturnType<typeof setTimeout>;
+      writes: number;
+      arrived?: ApiReply;
+    }
   >();
+  // Writes answered so far (or failed): a GET sent before the last of them may predate it.
+  #writesAnswered = 0;
 
   // Replies the page arrived with, by address, each for the first GET of it
   // (and any warm-up before) until PAGE_REPLY_MS after start.
@@ -163,18 +172,21 @@ export class ApiClient {
   get(address: string, queryParameters?: Record<string, string | number>): Promise<ApiReply> {
     const key = this.#getKey(address, queryParameters);
     const pending = this.#pendingGets.get(key);
-    if (pending) return pending;
+    if (pending?.writes === this.#writesAnswered) return pending.reply;
     const fromPage = this.#pageReply(address, queryParameters);
     if (fromPage) {
       this.#pageReplies.delete(address);
       return Promise.resolve(fromPage);
     }
     const warm = this.#takeWarm(key);
-    const request = (warm ?? this.#sendGet(address, queryParameters)).finally(() =>
-      this.#pendingGets.delete(key),
-    );
-    this.#pendingGets.set(key, request);
-    return request;
+    const entry = {
+      writes: this.#writesAnswered,
+      reply: (warm?.reply ?? this.#sendGet(address, queryParameters)).finally(() => {
+        if (this.#pendingGets.get(key) === entry) this.#pendingGets.delete(key);
+      }),
+    };
+    this.#pendingGets.set(key, entry);
+    return entry.reply;
   }
 
   /**
@@ -188,7 +200,7 @@ export class ApiClient {
     const fromPage = this.#pageReply(address, queryParameters);
     if (fromPage) return Promise.resolve(fromPage);
     const key = this.#getKey(address, queryParameters);
-    const asked = this.#pendingGets.get(key) ?? this.#warmGets.get(key)?.reply;
+    const asked = this.#pendingGets.get(key)?.reply ?? this.#warmGets.get(key)?.reply;
     if (asked) return asked;
     const reply = this.#sendGet(address, queryParameters);
     const drop = () => {
@@ -197,10 +209,12 @@ export class ApiClient {
     const expiry = setTimeout(drop, WARM_REPLY_MS);
     // In Node (tools, tests) an unused warm-up must not keep the process up.
     (expiry as { unref?: () => void }).unref?.();
-    const warm: { reply: Promise<ApiReply>; expiry: typeof expiry; arrived?: ApiReply } = {
-      reply,
-      expiry,
-    };
+    const warm: {
+      reply: Promise<ApiReply>;
+      expiry: typeof expiry;
+      writes: number;
+      arrived?: ApiReply;
+    } = { reply, expiry, writes: this.#writesAnswered };
     this.#warmGets.set(key, warm);
     reply.then((arrived) => (warm.arrived = arrived), drop);
     return reply;
@@ -237,12 +251,12 @@ export class ApiClient {
     return found.guestsOnly && carriesToken(memberSession.authorization) ? undefined : found.reply;
   }
 
-  #takeWarm(key: string): Promise<ApiReply> | undefined {
+  #takeWarm(key: string): { reply: Promise<ApiReply>; writes: number } | undefined {
     const warm = this.#warmGets.get(key);
     if (!warm) return undefined;
     clearTimeout(warm.expiry);
     this.#warmGets.delete(key);
-    return warm.reply;
+    return warm.writes === this.#writesAnswered ? warm : undefined;
   }
 
   // The headers and the language are part of the key: a reply for one
@@ -261,7 +275,11 @@ export class ApiClient {
   }
 
   post(address: string, data?: FormData, options?: PostOptions): Promise<ApiReply> {
-    return this.#send({ method: 'POST', address, body: data, options });
+    return this.#send({ method: 'POST', address, body: data, options }).finally(() => {
+      this.#writesAnswered += 1;
+      // What the page arrived with is older than this write.
+      this.#pageReplies.clear();
+    });
   }
 
   /** Signs the member in: the session's owner stores it and sets the header. */
