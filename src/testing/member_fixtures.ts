@@ -12,6 +12,7 @@ import {
 import { EditProfileRepos } from '@/features/edit_profile/data/repos/edit_profile_repos';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { favouriteMarks } from '@/features/favourite/logic/favourite_marks';
 import { Detail, User, type UserFields } from '@/features/home/data/model/user';
 import { HomeRepos } from '@/features/home/data/repos/home_repos';
 import type { UserQuery } from '@/features/home/data/sources/home_api_services';
@@ -136,6 +137,7 @@ export interface Registry {
 /** A fresh registry with fakes behind the two shared holders. */
 export function registerFakes(users: readonly User[] = []): Registry {
   sl.reset();
+  favouriteMarks.clear();
   const favourites = new FakeFavouriteRepos();
   const home = new FakeHomeRepos(() => ApiResult.success([...users]));
   const lists = new FakeEditProfileRepos();

@@ -12,6 +12,7 @@ import { FavouriteReposImpl } from '@/features/favourite/data/repos/favourite_re
 import { FavouriteApiServices } from '@/features/favourite/data/sources/favourite_api_services';
 import { FavouriteApiServicesImpl } from '@/features/favourite/data/sources/favourite_api_services_impl';
 import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
+import { favouriteMarks } from '@/features/favourite/logic/favourite_marks';
 import {
   AddOrRemoveFavouriteError,
   type FavouriteState,
@@ -167,6 +168,64 @@ describe('addOrRemoveFavourite', () => {
       'AddOrRemoveFavouriteSuccess',
     ]);
     expect(server.seen.filter((request) => request.url === '/api/favs/42')).toHaveLength(2);
+  });
+});
+
+describe('a change asked for from a heart', () => {
+  // Toggle replies the test releases one by one; resolves once the next toggle has arrived.
+  let held: http.ServerResponse[];
+  let arrived: () => void;
+  const nextToggle = () => new Promise<void>((resolve) => (arrived = resolve));
+  const toggles = () => server.seen.filter((request) => request.url === '/api/favs/42').length;
+  const answer = (index: number) =>
+    held[index].writeHead(200, { 'content-type': 'application/json' }).end('{}');
+
+  beforeEach(() => {
+    favouriteMarks.clear();
+    held = [];
+    toggleReply = (_req, res) => {
+      held.push(res);
+      arrived();
+    };
+  });
+
+  it('a second tap waits for the first change, then goes out once if the state wanted still differs', async () => {
+    let toggled = nextToggle();
+    const first = cubit.addOrRemoveFavourite(42, true);
+    await toggled;
+    void cubit.addOrRemoveFavourite(42, false);
+    expect(favouriteMarks.favourite(42)).toBe(false);
+    expect(toggles()).toBe(1);
+
+    toggled = nextToggle();
+    answer(0);
+    await toggled;
+    expect(toggles()).toBe(2);
+    answer(1);
+    await first;
+    expect(names()).toEqual(['AddOrRemoveFavouriteLoading', 'AddOrRemoveFavouriteSuccess']);
+    expect(favouriteMarks.favourite(42)).toBe(false);
+  });
+
+  it('a second tap asking for the state already on its way sends nothing more', async () => {
+    const toggled = nextToggle();
+    const first = cubit.addOrRemoveFavourite(42, true);
+    await toggled;
+    await cubit.addOrRemoveFavourite(42, true);
+    answer(0);
+    await first;
+    expect(toggles()).toBe(1);
+    expect(names()).toEqual(['AddOrRemoveFavouriteLoading', 'AddOrRemoveFavouriteSuccess']);
+    expect(favouriteMarks.favourite(42)).toBe(true);
+  });
+
+  it('a refused change shows what the server holds again', async () => {
+    toggleReply = json(422, { message: 'You cannot favourite yourself', statusCode: 422 });
+    const done = cubit.addOrRemoveFavourite(42, true);
+    expect(favouriteMarks.favourite(42)).toBe(true);
+    await done;
+    expect(names()).toEqual(['AddOrRemoveFavouriteLoading', 'AddOrRemoveFavouriteError']);
+    expect(favouriteMarks.favourite(42)).toBe(false);
   });
 });
 

@@ -290,6 +290,32 @@ describe('getUserData', () => {
     expect((states[1] as GetUserDataSuccess).userDetailsModel.id).toBe(memberId);
   });
 
+  it('names the member in each state, and drops a reply that a newer request for the same member overtook', async () => {
+    const cubit = new HomeCubit();
+    const states = recordStates(cubit);
+
+    await Promise.all([
+      cubit.getUserData(memberId),
+      cubit.getUserData(7_000_007),
+      cubit.getUserData(memberId),
+    ]);
+
+    const named = states.map((state) => [
+      state.constructor.name,
+      (state as GetUserDataLoading).memberId,
+    ]);
+    expect(named.slice(0, 3)).toEqual([
+      ['GetUserDataLoading', memberId],
+      ['GetUserDataLoading', 7_000_007],
+      ['GetUserDataLoading', memberId],
+    ]);
+    // One outcome each, in the order the replies came.
+    expect(named.slice(3).sort()).toEqual([
+      ['GetUserDataError', 7_000_007],
+      ['GetUserDataSuccess', memberId],
+    ]);
+  });
+
   it('ends in GetUserDataError for a member that does not exist', async () => {
     const cubit = new HomeCubit();
     const states = recordStates(cubit);

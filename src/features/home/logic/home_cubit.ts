@@ -19,6 +19,7 @@ import type { Article } from '@/features/home/data/model/article';
 import type { TickerModel } from '@/features/home/data/model/ticker_model';
 import type { User } from '@/features/home/data/model/user';
 import { HomeRepos } from '@/features/home/data/repos/home_repos';
+import { favouriteMarks } from '@/features/favourite/logic/favourite_marks';
 import type { UserQuery } from '@/features/home/data/sources/home_api_services';
 import {
   AllArticleError,
@@ -42,6 +43,14 @@ import {
   HomeInitial,
   type HomeState,
 } from '@/features/home/logic/home_state';
+
+/** What a member list brought tells every heart of its members. */
+function learnHearts(users: readonly User[], asked: number): void {
+  favouriteMarks.learn(
+    users.map((user) => [user.id, user.isFavorite] as const),
+    asked,
+  );
+}
 
 /** Nationality id 1 is the list's entry for "not given": no filter. */
 const noNationality = 1;
@@ -84,6 +93,8 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
   prayers?: Prayers[];
   residences?: Residences[];
   skinColours?: SkinColours[];
+  #profileAsks = 0;
+  readonly #newestProfileAsk = new Map<number, number>();
 
   constructor() {
     super(() => new HomeInitial());
@@ -97,6 +108,7 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     this.ageToController.clear();
     this.isMale = undefined;
     this.nationalityId = noNationality;
+    this.#newestProfileAsk.clear();
   }
 
   /** The member list as this device last loaded it, for a first frame. */
@@ -117,6 +129,7 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     }
     this.emit(new AllUserLoading());
     if (refresh) this.users = [];
+    const asked = favouriteMarks.stamp();
     const result = await this.forThisSession(sl.get(HomeRepos).loadAllUsers());
     if (!result) return;
     result.fold(
@@ -128,6 +141,7 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
           this.emit(new AllUserSuccess(users, offline.since));
           return;
         }
+        learnHearts(users, asked);
         this.users = [...users];
         this.emit(new AllUserSuccess(this.users));
       },
@@ -137,11 +151,13 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
   /** Searches with the sheet's fields; only a successful search resets them. */
   async getAllUsersWithSearch(): Promise<void> {
     this.emit(new AllUserLoading());
+    const asked = favouriteMarks.stamp();
     const result = await this.forThisSession(sl.get(HomeRepos).loadAllUsers(this.#searchQuery()));
     if (!result) return;
     result.fold(
       (error) => this.emit(new AllUserError(error.messageOr('Error fetching users'))),
-      (users) => {
+      (users, offline) => {
+        if (!offline) learnHearts(users, asked);
         this.searchResults = users;
         this.nameController.clear();
         this.ageFromController.clear();
@@ -163,14 +179,27 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     };
   }
 
+  /**
+   * Loads member `id`'s profile. Only the reply to the newest request for a
+   * member is emitted: an earlier one, for a page that has gone or been
+   * reloaded since, is dropped.
+   */
   async getUserData(id: number): Promise<void> {
-    this.emit(new GetUserDataLoading());
+    this.#profileAsks += 1;
+    const ask = this.#profileAsks;
+    this.#newestProfileAsk.set(id, ask);
+    this.emit(new GetUserDataLoading(id));
+    const asked = favouriteMarks.stamp();
     const result = await this.forThisSession(sl.get(HomeRepos).getUserData(id));
-    if (!result) return;
+    if (!result || this.#newestProfileAsk.get(id) !== ask) return;
+    this.#newestProfileAsk.delete(id);
     this.emit(
       result.fold<HomeState>(
-        () => new GetUserDataError(),
-        (userDetailsModel) => new GetUserDataSuccess(userDetailsModel),
+        () => new GetUserDataError(id),
+        (userDetailsModel, offline) => {
+          if (!offline) favouriteMarks.learn([[id, userDetailsModel.isFavorite]], asked);
+          return new GetUserDataSuccess(userDetailsModel, id);
+        },
       ),
     );
   }

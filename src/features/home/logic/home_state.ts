@@ -29,15 +29,25 @@ export class AllUserError extends HomeState {
   }
 }
 
-export class GetUserDataLoading extends HomeState {}
-
-export class GetUserDataSuccess extends HomeState {
-  constructor(readonly userDetailsModel: UserDetailsModel) {
+/** The profile states name the member asked for, so a page draws only its own member. */
+export abstract class MemberProfileState extends HomeState {
+  constructor(readonly memberId: number) {
     super();
   }
 }
 
-export class GetUserDataError extends HomeState {}
+export class GetUserDataLoading extends MemberProfileState {}
+
+export class GetUserDataSuccess extends MemberProfileState {
+  constructor(
+    readonly userDetailsModel: UserDetailsModel,
+    memberId: number,
+  ) {
+    super(memberId);
+  }
+}
+
+export class GetUserDataError extends MemberProfileState {}
 
 export class GetGeneralDataLoading extends HomeState {}
 

@@ -299,3 +299,66 @@ describe('member page buttons', () => {
     expect(background('detailsFavouriteButton')).toBe(colors.blue);
   });
 });
+
+describe('member page and late replies', () => {
+  // Profiles answered when the test says, each named after its member and its request.
+  function heldProfiles() {
+    const fakes = setUp(ApiResult.success(profile()));
+    const held: { id: number; answer: () => void }[] = [];
+    fakes.home.getUserData = (id: number) => {
+      const name = `Member ${id}, request ${held.length + 1}`;
+      return new Promise((resolve) =>
+        held.push({ id, answer: () => resolve(ApiResult.success(profile({ id, name }))) }),
+      );
+    };
+    // Answers the newest request for `id` still waiting.
+    const answer = async (id: number) => {
+      const index = held.findLastIndex((request) => request.id === id);
+      await act(async () => held.splice(index, 1)[0].answer());
+    };
+    return { ...fakes, answer };
+  }
+
+  function page(fakes: ReturnType<typeof heldProfiles>, id: number) {
+    return (
+      <TestAppRoot>
+        <UserDetailsBuilder
+          key={id}
+          id={id}
+          homeCubit={fakes.homeCubit}
+          favouriteCubit={fakes.favouriteCubit}
+          messageCubit={fakes.messageCubit}
+        />
+      </TestAppRoot>
+    );
+  }
+
+  it.each([
+    ['a page that has gone', 3],
+    ['an earlier visit of the same member', 4],
+  ])(
+    'draws only the reply it asked for: a late one for %s is dropped, and the buttons act on the member shown',
+    async (_case, earlier) => {
+      const fakes = heldProfiles();
+      const view = render(page(fakes, earlier));
+      await act(async () => {});
+      view.rerender(<TestAppRoot>{null}</TestAppRoot>);
+      view.rerender(page(fakes, 4));
+      await act(async () => {});
+      await fakes.answer(4);
+      expect(screen.getByTestId('rowNameValue')).toHaveTextContent('Member 4, request 2');
+
+      await fakes.answer(earlier);
+      expect(screen.getByTestId('rowNameValue')).toHaveTextContent('Member 4, request 2');
+      expect(screen.getByTestId('detailsMemberNumber')).toHaveTextContent(/4$/);
+
+      fireEvent.press(screen.getByTestId('detailsLikeButton'));
+      fireEvent.press(screen.getByTestId('detailsFavouriteButton'));
+      await act(async () => {});
+      expect(fakes.mailbox.calls.filter((call) => /^(like|favourite) /.test(call))).toEqual([
+        'like 4',
+        'favourite 4',
+      ]);
+    },
+  );
+});

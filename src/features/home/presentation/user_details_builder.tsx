@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { useStrings } from '@/core/controls/use_strings';
-import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { useCubitState } from '@/core/shared/cubit_hooks';
 import { appImages } from '@/core/themes/app_images';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -12,6 +12,7 @@ import {
   GetUserDataError,
   GetUserDataLoading,
   GetUserDataSuccess,
+  MemberProfileState,
 } from '@/features/home/logic/home_state';
 import { UserDetailsPage } from '@/features/home/presentation/components/user_details_page';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
@@ -25,8 +26,6 @@ export interface UserDetailsBuilderProps {
   messageCubit: MessageCubit;
 }
 
-const profileStates = isOneOf(GetUserDataLoading, GetUserDataSuccess, GetUserDataError);
-
 /** The member page: loads the reference lists, then the member, and draws what arrives. */
 export function UserDetailsBuilder({
   id,
@@ -37,10 +36,14 @@ export function UserDetailsBuilder({
   const s = useStrings();
   const styles = useStyles();
   // A profile state from before this page opened belongs to another visit (maybe
-  // another member); the page waits for its own load instead.
-  const state = useCubitState(homeCubit, profileStates, {
-    initial: () => new GetUserDataLoading(),
-  });
+  // another member); the page waits for its own load instead, and draws only
+  // the states of its own member: a late reply for another member's page
+  // (gone, or lying under this one) never replaces it.
+  const state = useCubitState(
+    homeCubit,
+    (next) => next instanceof MemberProfileState && next.memberId === id,
+    { initial: () => new GetUserDataLoading(id) },
+  );
 
   useEffect(() => {
     // The names of the profile's list entries need the lists, so they come first.
@@ -54,6 +57,7 @@ export function UserDetailsBuilder({
   if (state instanceof GetUserDataSuccess) {
     body = (
       <UserDetailsPage
+        id={id}
         userDetailsModel={state.userDetailsModel}
         homeCubit={homeCubit}
         favouriteCubit={favouriteCubit}

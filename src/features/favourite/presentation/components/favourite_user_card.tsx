@@ -5,8 +5,8 @@ import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { useOutboxItems } from '@/core/offline/use_outbox_items';
 import type { User } from '@/features/home/data/model/user';
+import { useHeart } from '@/features/members/presentation/components/use_heart';
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';
 import { useStrings } from '@/core/controls/use_strings';
@@ -33,10 +33,10 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
   const status = statusLine(user, s);
   const age = ageLine(user, s);
   const testID = `favouriteCard-${user.id}`;
-  // A change that waits in the outbox shows as wanted, with a clock.
-  const waiting = useOutboxItems().find((item) => item.kind === 'favourite' && item.to === user.id);
-  const heartFilled = waiting?.kind === 'favourite' ? waiting.wanted : true;
-  const toggle = () => void favouriteCubit.addOrRemoveFavourite(user.id, !heartFilled);
+  // Filled as a favourite until a change elsewhere (or a removal waiting in
+  // the outbox) says otherwise; the list reloads after each change.
+  const heart = useHeart(user.id, true);
+  const toggle = () => void favouriteCubit.addOrRemoveFavourite(user.id, !heart.filled);
 
   return (
     <MemberCardFrame
@@ -45,8 +45,8 @@ export const FavouriteUserCard = memo(function FavouriteUserCard({
       minHeight={minHeight}
       testID={testID}
       onPress={() => onPress(user.id)}
-      heartFilled={heartFilled}
-      heartWaiting={waiting !== undefined}
+      heartFilled={heart.filled}
+      heartWaiting={heart.waiting}
       onHeartPress={toggle}
       heartTestID={`removeFavouriteButton-${user.id}`}
     >

@@ -91,7 +91,7 @@ describe('UserCard heart', () => {
     expect(favourites.toggles).toHaveLength(0);
   });
 
-  it('flips at once for a member, asks the server, and keeps the flip when the request fails', async () => {
+  it('flips at once for a member, asks the server, and goes back to what the server holds when it refuses', async () => {
     session.isLoggedIn = true;
     const { favourites } = renderCard(withId(member(5, { isFavorite: true })));
     expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
@@ -102,12 +102,12 @@ describe('UserCard heart', () => {
     expect(favourites.toggles.map((call) => call.args)).toEqual([[5]]);
 
     await act(async () => favourites.toggles[0].reply.resolve(failure('Server down')));
-    expect(screen.getByTestId('favouriteButton-5Outlined')).toBeOnTheScreen();
+    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('favouriteButton-5'));
-    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
+    expect(screen.getByTestId('favouriteButton-5Outlined')).toBeOnTheScreen();
     await act(async () => favourites.toggles[1].reply.resolve(ApiResult.success({})));
-    expect(screen.getByTestId('favouriteButton-5Filled')).toBeOnTheScreen();
+    expect(screen.getByTestId('favouriteButton-5Outlined')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -7,11 +7,11 @@ import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
-import { useOutboxItems } from '@/core/offline/use_outbox_items';
 import type { User } from '@/features/home/data/model/user';
 import { S } from '@/generated/l10n';
 import { useStrings } from '@/core/controls/use_strings';
 
+import { useHeart } from '@/features/members/presentation/components/use_heart';
 import { MemberCardFrame } from '@/features/members/presentation/components/member_card_frame';
 import { ageLine, statusLine } from '@/features/members/presentation/components/member_labels';
 
@@ -42,19 +42,9 @@ export const UserCard = memo(function UserCard({
 }: UserCardProps) {
   const s = useStrings();
   const styles = useStyles();
-  // Set from the record once; afterwards only the heart changes it. A card
-  // the grid reuses for another record starts again from that record (set
-  // during the render, so the old record's heart is never drawn for it).
-  const [isFavourite, setIsFavourite] = useState(user.isFavorite ?? false);
-  const [shownFor, setShownFor] = useState(user);
-  if (shownFor !== user) {
-    setShownFor(user);
-    setIsFavourite(user.isFavorite ?? false);
-  }
-
-  // A change that waits in the outbox shows as wanted, with a clock.
-  const waiting = useOutboxItems().find((item) => item.kind === 'favourite' && item.to === user.id);
-  const heartFilled = waiting?.kind === 'favourite' ? waiting.wanted : isFavourite;
+  // Every heart of the member shows the same state, whichever list this
+  // record came with; a tap asks for the opposite of what it shows.
+  const heart = useHeart(user.id, user.isFavorite ?? false);
 
   const toggleFavourite = useCallback(() => {
     if (session.isLoggedIn !== true) {
@@ -62,9 +52,8 @@ export const UserCard = memo(function UserCard({
       return;
     }
     // Shown at once; the listener on the screen reports the outcome.
-    setIsFavourite((current) => !current);
-    void favouriteCubit.addOrRemoveFavourite(user.id, !heartFilled);
-  }, [favouriteCubit, heartFilled, setIsFavourite, user.id]);
+    void favouriteCubit.addOrRemoveFavourite(user.id, !heart.filled);
+  }, [favouriteCubit, heart.filled, user.id]);
 
   const status = statusLine(user, s);
   const age = ageLine(user, s);
@@ -77,8 +66,8 @@ export const UserCard = memo(function UserCard({
       minHeight={minHeight}
       testID={testID}
       onPress={() => onPress(user.id)}
-      heartFilled={heartFilled}
-      heartWaiting={waiting !== undefined}
+      heartFilled={heart.filled}
+      heartWaiting={heart.waiting}
       onHeartPress={toggleFavourite}
       heartTestID={`favouriteButton-${user.id}`}
     >

@@ -18,6 +18,8 @@ import { genderRows, referenceName, yesUnlessNo } from './user_details/details_v
 import { InfoRow } from './user_details/info_row';
 
 export interface UserDetailsPageProps {
+  /** The member the page is for; its buttons and listeners act on this member. */
+  id: number;
   userDetailsModel: UserDetailsModel;
   homeCubit: HomeCubit;
   favouriteCubit: FavouriteCubit;
@@ -26,6 +28,7 @@ export interface UserDetailsPageProps {
 
 /** One member's full profile; guests get only the invitation to sign in. */
 export function UserDetailsPage({
+  id,
   userDetailsModel: profile,
   homeCubit,
   favouriteCubit,
@@ -35,7 +38,6 @@ export function UserDetailsPage({
   const styles = useStyles();
   if (!session.isLoggedIn) return <SignInCard />;
 
-  const id = profile.id ?? 0;
   const detail = profile.detail;
   const gendered = genderRows(profile.type);
   // Every row of a missing section record is "No Data", the yes/no rows too.
@@ -44,6 +46,7 @@ export function UserDetailsPage({
   return (
     <ScrollView style={styles.page} testID="userDetailsPage">
       <DetailsHeader
+        id={id}
         profile={profile}
         favouriteCubit={favouriteCubit}
         messageCubit={messageCubit}

@@ -11,6 +11,7 @@ import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { useOutboxItems } from '@/core/offline/use_outbox_items';
+import { useHeart } from '@/features/members/presentation/components/use_heart';
 import type { UserDetailsModel } from '@/features/home/data/model/user_details_model';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 
@@ -19,25 +20,23 @@ import { membershipLine, rankUnderPicture } from './details_values';
 const PICTURE_RADIUS = 80;
 
 export interface DetailsHeaderProps {
+  /** The member the page is for. */
+  id: number;
   profile: UserDetailsModel;
   favouriteCubit: FavouriteCubit;
   messageCubit: MessageCubit;
 }
 
 /** Picture, member number, membership and the message / favourite / like buttons. */
-export function DetailsHeader({ profile, favouriteCubit, messageCubit }: DetailsHeaderProps) {
+export function DetailsHeader({ id, profile, favouriteCubit, messageCubit }: DetailsHeaderProps) {
   const s = useStrings();
   const u = useDesignUnits();
   const styles = useStyles();
-  const id = profile.id ?? 0;
   const underPicture = rankUnderPicture(profile, s);
   const side = u.r(PICTURE_RADIUS * 2);
   // What waits in the outbox for this member shows at once, with a clock.
-  const waiting = useOutboxItems().filter((item) => item.to === id);
-  const waitingFavourite = waiting.find((item) => item.kind === 'favourite');
-  const favourite =
-    waitingFavourite?.kind === 'favourite' ? waitingFavourite.wanted : profile.isFavorite;
-  const likeWaiting = waiting.some((item) => item.kind === 'like');
+  const heart = useHeart(id, profile.isFavorite);
+  const likeWaiting = useOutboxItems().some((item) => item.kind === 'like' && item.to === id);
   return (
     <View style={styles.header}>
       <View style={[styles.picture, { width: side, height: side, borderRadius: side / 2 }]}>
@@ -70,11 +69,11 @@ export function DetailsHeader({ profile, favouriteCubit, messageCubit }: Details
         />
         <ActionButton
           icon="favorite"
-          chosen={favourite}
-          waiting={waitingFavourite !== undefined}
+          chosen={heart.filled}
+          waiting={heart.waiting}
           label={s.favourite}
           testID="detailsFavouriteButton"
-          onPress={() => void favouriteCubit.addOrRemoveFavourite(id, !favourite)}
+          onPress={() => void favouriteCubit.addOrRemoveFavourite(id, !heart.filled)}
         />
         <ActionButton
           icon="star"

@@ -1,0 +1,128 @@
+import type { Page, Route } from 'playwright-core';
+
+import { getJson, registerMember, signInMember, toggleFavourite, type Member } from './support/api';
+import { openApp, withBrowser } from './support/browser';
+
+withBrowser();
+
+async function signedIn(member: Member): Promise<Page> {
+  const { page } = await openApp('/signInScreen');
+  await page.getByTestId('emailField').fill(member.email);
+  await page.getByTestId('passwordField').fill(member.password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('mainHomeScreen').waitFor();
+  await page.getByTestId('allUsersList').locator('[data-testid^="userCard-"]').first().waitFor();
+  return page;
+}
+
+async function favouriteIds(token: string): Promise<number[]> {
+  const favs = (await getJson('/api/favs', token)) as { data: { id: number }[] };
+  return favs.data.map((user) => user.id);
+}
+
+/** Waits until the loading dialogs of the change are gone. */
+async function answered(page: Page): Promise<void> {
+  await page.getByTestId('loadingDialog').first().waitFor({ state: 'detached' });
+}
+
+const BLUE = 'rgb(25, 118, 210)';
+
+function strip(page: Page) {
+  return page.getByTestId('allUsersList');
+}
+
+describe('hearts', () => {
+  it('a heart changed on the grid shows on the home strip, and the strip then asks for the opposite', async () => {
+    const member = await registerMember();
+    const { token } = await signInMember(member);
+    const page = await signedIn(member);
+    const first = strip(page).locator('[data-testid^="userCard-"]').first();
+    const id = Number((await first.getAttribute('data-testid'))?.replace('userCard-', ''));
+    await strip(page).getByTestId(`favouriteButton-${id}Outlined`).waitFor();
+
+    await page.getByTestId('allUsersBanner').click();
+    const grid = page.getByTestId('allUserGrid');
+    await grid.getByTestId(`favouriteButton-${id}`).click();
+    await grid.getByTestId(`favouriteButton-${id}Filled`).waitFor();
+    await answered(page);
+    expect(await favouriteIds(token)).toEqual([id]);
+
+    await page.getByTestId('allUserGridBarBack').click();
+    await strip(page).getByTestId(`favouriteButton-${id}Filled`).waitFor({ timeout: 5000 });
+
+    // The strip's heart shows filled, so a tap removes the favourite.
+    await strip(page).getByTestId(`favouriteButton-${id}`).click();
+    await strip(page).getByTestId(`favouriteButton-${id}Outlined`).waitFor();
+    await answered(page);
+    expect(await favouriteIds(token)).toEqual([]);
+  });
+
+  it('a favourite removed on the favourites screen is outlined on the strip and the member page', async () => {
+    const member = await registerMember();
+    const { token } = await signInMember(member);
+    const listed = (await getJson('/api/users', token)) as { data: { id: number }[] };
+    const id = listed.data[0].id;
+    await toggleFavourite(id, token);
+    const page = await signedIn(member);
+    await strip(page).getByTestId(`favouriteButton-${id}Filled`).waitFor();
+
+    await page.getByTestId('drawerMenuButton').click();
+    await page.getByTestId('drawerFavourite').click();
+    await page.getByTestId(`removeFavouriteButton-${id}`).click();
+    await answered(page);
+    await page.getByTestId(`favouriteCard-${id}`).waitFor({ state: 'detached' });
+    expect(await favouriteIds(token)).toEqual([]);
+
+    await page.getByTestId('favouriteBarBack').click();
+    await strip(page).getByTestId(`favouriteButton-${id}Outlined`).waitFor({ timeout: 5000 });
+    await strip(page).getByTestId(`userCard-${id}`).click();
+    const heart = page.getByTestId('detailsFavouriteButton');
+    await heart.waitFor();
+    expect(await heart.evaluate((button) => getComputedStyle(button).backgroundColor)).not.toBe(
+      BLUE,
+    );
+  });
+
+  it("two taps 12 ms apart on a member page's heart leave the heart on the server's state", async () => {
+    const [member, other] = await Promise.all([registerMember(), registerMember()]);
+    const { token } = await signInMember(member);
+    const page = await signedIn(member);
+    // The changes and the profile reloads answer slowly, as on a phone's link,
+    // so the second tap comes while the first change is unanswered.
+    const posts: string[] = [];
+    await page.route('**/api/favs/*', async (route: Route) => {
+      posts.push(route.request().url());
+      await new Promise((resolve) => setTimeout(resolve, 300 * posts.length));
+      await route.continue();
+    });
+    await page.route(`**/api/users/${other.id}`, async (route: Route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await page.goto(`/userDetails/${other.id}`);
+    const heart = page.getByTestId('detailsFavouriteButton');
+    await heart.waitFor();
+
+    await heart.evaluate(
+      (button: HTMLElement) =>
+        new Promise<void>((resolve) => {
+          button.click();
+          setTimeout(() => {
+            button.click();
+            resolve();
+          }, 12);
+        }),
+    );
+    await page.waitForTimeout(300);
+    await answered(page);
+    // Every reload the changes started has answered.
+    await page.waitForTimeout(1500);
+
+    const held = (await favouriteIds(token)).includes(other.id);
+    const filled =
+      (await heart.evaluate((button) => getComputedStyle(button).backgroundColor)) === BLUE;
+    expect(filled).toBe(held);
+    // Never a toggle for a state the server already holds.
+    expect(posts.length).toBe(held ? 1 : 2);
+  });
+});
