@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { getJson, registerMember, signInMember, toggleFavourite, type Member } from './support/api';
 import { openApp, withBrowser } from './support/browser';
+import { go } from './support/in_app';
 
 withBrowser();
 
@@ -66,8 +67,7 @@ describe('hearts', () => {
     const page = await signedIn(member);
     await strip(page).getByTestId(`favouriteButton-${id}Filled`).waitFor();
 
-    await page.getByTestId('drawerMenuButton').click();
-    await page.getByTestId('drawerFavourite').click();
+    await go(page, '/favoriteScreen');
     await page.getByTestId(`removeFavouriteButton-${id}`).click();
     await answered(page);
     await page.getByTestId(`favouriteCard-${id}`).waitFor({ state: 'detached' });
@@ -87,17 +87,23 @@ describe('hearts', () => {
     const [member, other] = await Promise.all([registerMember(), registerMember()]);
     const { token } = await signInMember(member);
     const page = await signedIn(member);
-    // The changes and the profile reloads answer slowly, as on a phone's link,
-    // so the second tap comes while the first change is unanswered.
+    // The server takes the first change at once but its answer is slow, and
+    // the profile's answers come late, as on a phone's link: the second tap
+    // comes while the first change is unanswered, and a reload may answer
+    // with what the server held when it was read.
     const posts: string[] = [];
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     await page.route('**/api/favs/*', async (route: Route) => {
-      posts.push(route.request().url());
-      await new Promise((resolve) => setTimeout(resolve, 300 * posts.length));
-      await route.continue();
+      const first = posts.push(route.request().url()) === 1;
+      if (!first) await sleep(600);
+      const response = await route.fetch();
+      if (first) await sleep(300);
+      await route.fulfill({ response });
     });
     await page.route(`**/api/users/${other.id}`, async (route: Route) => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      await route.continue();
+      const response = await route.fetch();
+      await sleep(500);
+      await route.fulfill({ response });
     });
     await page.goto(`/userDetails/${other.id}`);
     const heart = page.getByTestId('detailsFavouriteButton');
