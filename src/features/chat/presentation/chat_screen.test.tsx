@@ -104,6 +104,28 @@ describe('chat screen', () => {
     expect(screen.queryByTestId('loadingDialog')).toBeNull();
   });
 
+  it("keeps what is typed for one member out of another member's chat, and gives it back on return", async () => {
+    const chatWith = (id: number) =>
+      render(<StackWith screen={() => <ChatScreen id={id} messageCubit={messageCubit} />} />);
+    let view = chatWith(OTHER);
+    await screen.findByText('salam');
+    fireEvent.changeText(screen.getByTestId('chatInput'), 'for seven only');
+    view.unmount();
+
+    view = chatWith(8);
+    await act(async () => {});
+    expect(screen.getByTestId('chatInput').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('chatInput'), 'for eight');
+    view.unmount();
+
+    chatWith(OTHER);
+    await screen.findByText('salam');
+    expect(screen.getByTestId('chatInput').props.value).toBe('for seven only');
+    fireEvent.press(screen.getByTestId('chatSendButton'));
+    await act(async () => {});
+    expect(repos.sent).toEqual([{ id: OTHER, text: 'for seven only' }]);
+  });
+
   it('draws the stored copy first, and the reply in the same list without saying its lines', async () => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     said.mockClear();

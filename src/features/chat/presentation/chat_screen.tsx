@@ -1,9 +1,11 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/core/controls/custom_button';
 import { CustomTextForm } from '@/core/controls/custom_text_form';
 import { useStrings } from '@/core/controls/use_strings';
 import { VerticalSpace } from '@/core/shared/spacing';
+import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { makeStyles } from '@/core/themes/design_units';
 import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
@@ -19,6 +21,13 @@ export interface ChatScreenProps {
 export function ChatScreen({ id, messageCubit }: ChatScreenProps) {
   const s = useStrings();
   const styles = useStyles();
+  // The field edits this member's draft; another chat's text stays with its
+  // own member. Before the first paint, and again whenever this chat comes
+  // back on top.
+  const onTop = useIsOnTop();
+  useLayoutEffect(() => {
+    if (onTop) messageCubit.openDraft(id);
+  }, [messageCubit, id, onTop]);
 
   const send = () => {
     // Blank text sends nothing; anything else goes as typed.

@@ -200,6 +200,41 @@ describe('sendMessage', () => {
   });
 });
 
+describe('drafts', () => {
+  it('keeps each conversation its own draft: text typed for one member never shows in the chat with another', async () => {
+    cubit.openDraft(7);
+    cubit.messageController.text = 'for seven';
+    cubit.openDraft(8);
+    expect(cubit.messageController.text).toBe('');
+    cubit.messageController.text = 'for eight';
+    cubit.openDraft(7);
+    expect(cubit.messageController.text).toBe('for seven');
+    cubit.openDraft(8);
+    expect(cubit.messageController.text).toBe('for eight');
+  });
+
+  it('sends the draft of the member it is for, and a send answered after another chat opened clears only its own', async () => {
+    let answer: () => void = () => undefined;
+    replies['/api/send/massage/7'] = (_req, res) =>
+      (answer = () => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+    cubit.openDraft(7);
+    cubit.messageController.text = 'for seven';
+    const sending = cubit.sendMessage(7);
+    while (!server.seen.some((request) => request.url === '/api/send/massage/7')) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    cubit.openDraft(8);
+    cubit.messageController.text = 'for eight';
+    answer();
+    await sending;
+
+    expect(await formEntries(server.lastRequest())).toEqual([['message', 'for seven']]);
+    expect(cubit.messageController.text).toBe('for eight');
+    cubit.openDraft(7);
+    expect(cubit.messageController.text).toBe('');
+  });
+});
+
 describe('fallback text for a failure without a message', () => {
   const silent = ApiResult.failure<never>(new ErrorHandler(new ApiErrorModel(undefined, -7)));
 

@@ -44,8 +44,16 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
 
   messages: MessageModel[] = [];
   chats: ChatModel[] = [];
-  /** Shared by every chat screen, so unsent text survives switching chats. */
+  /**
+   * The open chat's draft, which its field edits. Each other member's unsent
+   * text is kept apart (`openDraft`), so nothing typed for one member shows
+   * in the chat with another.
+   */
   readonly messageController = new TextController();
+  // The member whose draft `messageController` holds (none before a chat
+  // opens), and the drafts of the other members.
+  #draftOwner: number | undefined;
+  readonly #drafts = new Map<number, string>();
   // The member whose chat was asked for last; a late reply for another member
   // must not show up in this chat.
   #chatMemberId: number | undefined;
@@ -58,7 +66,37 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
     this.messages = [];
     this.chats = [];
     this.#chatMemberId = undefined;
+    this.#draftOwner = undefined;
+    this.#drafts.clear();
     this.messageController.clear();
+  }
+
+  /**
+   * Makes `messageController` the draft of the chat with member `id`: the
+   * text it held stays with its own member, and `id`'s draft comes back.
+   */
+  openDraft(id: number): void {
+    if (this.#draftOwner === id) return;
+    if (this.#draftOwner !== undefined && this.messageController.text !== '') {
+      this.#drafts.set(this.#draftOwner, this.messageController.text);
+    }
+    this.#draftOwner = id;
+    this.messageController.text = this.#drafts.get(id) ?? '';
+    this.#drafts.delete(id);
+  }
+
+  #draftOf(id: number): string {
+    if (this.#draftOwner === undefined || this.#draftOwner === id) {
+      return this.messageController.text;
+    }
+    return this.#drafts.get(id) ?? '';
+  }
+
+  // Sent or waiting in the outbox: the draft of `id` is done with, even when
+  // another chat has been opened meanwhile.
+  #clearDraft(id: number): void {
+    if (this.#draftOwner === undefined || this.#draftOwner === id) this.messageController.clear();
+    else this.#drafts.delete(id);
   }
 
   /** The notices as this device last loaded them, for a first frame. */
@@ -152,7 +190,7 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
   async sendMessage(id: number): Promise<void> {
     this.emit(new SendMessageLoading());
     // Sent exactly as typed; the screen only checks that it is not blank.
-    const text = this.messageController.text;
+    const text = this.#draftOf(id);
     const result = await this.forThisSession(sl.get(FavouriteRepos).sendMessageChats(id, text));
     if (!result) return;
     result.fold(
@@ -161,7 +199,7 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
         const ownLinesBefore = this.#ownLines(id, text);
         if (wait && outbox.add({ kind: 'message', to: id, text, ownLinesBefore }, wait.uncertain)) {
           // The outbox holds it now; the chat shows it as waiting.
-          this.messageController.clear();
+          this.#clearDraft(id);
           this.emit(new SendMessageQueued(S.current.waitingToSend));
         } else {
           // The typed text stays for another try.
@@ -169,7 +207,7 @@ export class MessageCubit extends SessionBoundCubit<MessageState> {
         }
       },
       () => {
-        this.messageController.clear();
+        this.#clearDraft(id);
         this.emit(new SendMessageSuccess());
       },
     );
