@@ -21,8 +21,8 @@ const codePoints = (text: string) =>
   Array.from(text, (c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
 
 describe('message tables', () => {
-  it('hold the same 195 keys in both languages (174 of the catalogue, 21 of our own), each with a text', () => {
-    expect(keys).toHaveLength(195);
+  it('hold the same 197 keys in both languages (174 of the catalogue, 23 of our own), each with a text', () => {
+    expect(keys).toHaveLength(197);
     expect(Object.keys(messagesAr).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect([key, messagesEn[key].length > 0]).toEqual([key, true]);

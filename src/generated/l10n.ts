@@ -480,6 +480,14 @@ export class S {
     return this.#text('offlineShowing');
   }
 
+  get offlineNothingStored(): string {
+    return this.#text('offlineNothingStored');
+  }
+
+  get noInternetError(): string {
+    return this.#text('noInternetError');
+  }
+
   get emailChangeWaits(): string {
     return this.#text('emailChangeWaits');
   }

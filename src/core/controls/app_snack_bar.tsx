@@ -1,5 +1,7 @@
 import { announce } from '@/core/controls/announce';
+import { failureText } from '@/core/controls/failure_text';
 import { showSnack, SNACK_BAR_DURATION_MS } from '@/core/controls/feedback_store';
+import { S } from '@/generated/l10n';
 
 export { SNACK_BAR_DURATION_MS };
 
@@ -13,6 +15,8 @@ export function showAppSnackBar(
   color: string,
   durationMs: number = SNACK_BAR_DURATION_MS,
 ): void {
-  showSnack(message, color, durationMs);
-  announce(message);
+  // Written in the interface language of now; a language switch closes it.
+  const text = failureText(message, S.current);
+  showSnack(text, color, durationMs);
+  announce(text);
 }

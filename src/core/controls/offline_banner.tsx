@@ -8,11 +8,17 @@ import { useStrings } from '@/core/controls/use_strings';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 
-/** "Offline, showing what was loaded at HH:MM", announced when it appears. */
-export function OfflineBanner({ savedAt }: { savedAt: number }) {
+/**
+ * "Offline, showing what was loaded at HH:MM", or without `savedAt` "Offline,
+ * nothing stored yet"; announced when it appears.
+ */
+export function OfflineBanner({ savedAt }: { savedAt?: number }) {
   const s = useStrings();
   const styles = useStyles();
-  const text = s.offlineShowing.replace('{time}', lightFormat(savedAt, 'HH:mm'));
+  const text =
+    savedAt === undefined
+      ? s.offlineNothingStored
+      : s.offlineShowing.replace('{time}', lightFormat(savedAt, 'HH:mm'));
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(text);
   }, [text]);
@@ -46,6 +52,16 @@ export function StoredCopyFrame({
     <View style={styles.frame}>
       {offlineSince !== undefined && <OfflineBanner savedAt={offlineSince} />}
       {children}
+    </View>
+  );
+}
+
+/** The offline notice where a list would be, with no copy kept on the device yet. */
+export function NothingStoredNotice() {
+  const styles = useStyles();
+  return (
+    <View style={styles.frame}>
+      <OfflineBanner />
     </View>
   );
 }

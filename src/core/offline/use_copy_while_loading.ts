@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { session } from '@/core/shared/session';
+
 import { connectivity } from './connectivity';
 import type { ShownCopy } from './stored_copy';
 
@@ -24,4 +26,14 @@ export function useCopyWhileLoading<T>(
 ): ShownCopy<T> | undefined {
   useIsOnline();
   return loading ? stored() : undefined;
+}
+
+/**
+ * A load that failed with the connection gone, for a signed-in member: no
+ * copy was kept on the device yet (one would have answered instead), so the
+ * view shows the offline notice in place of its error.
+ */
+export function useOfflineWithNothingStored(failed: boolean): boolean {
+  const online = useIsOnline();
+  return failed && !online && session.isLoggedIn;
 }

@@ -125,6 +125,8 @@ export const messagesAr: ArabicMessages = {
   cancelSending: 'إلغاء الإرسال',
   waitingToSend: 'بانتظار الإرسال',
   offlineShowing: 'غير متصل، يُعرض ما حُمّل عند الساعة {time}',
+  offlineNothingStored: 'غير متصل، لم يُحفظ شيء بعد',
+  noInternetError: 'لا يوجد اتصال بالإنترنت',
   emailChangeWaits: 'أرسلنا رابطًا إلى {address}. يتغير بريدك الإلكتروني عند فتحه.',
   noSearchFound: 'لا يوجد نتاي\u0654ج للبحث', // hamza as a combining mark
   no_fake_images: 'غير مسموح بصور زائفة للأعضاء (مثل صور المشاهير)، بل صور حقيقية أو رمزية فقط',

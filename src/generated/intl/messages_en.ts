@@ -118,6 +118,8 @@ export const messagesEn = {
   cancelSending: 'Cancel sending',
   waitingToSend: 'Waiting to send',
   offlineShowing: 'Offline, showing what was loaded at {time}',
+  offlineNothingStored: 'Offline, nothing stored yet',
+  noInternetError: 'No internet connection',
   emailChangeWaits: 'We sent a link to {address}. Your e-mail changes once you open it.',
   noSearchFound: 'No Search Found',
   no_fake_images: 'Fake images (like celebrities) are not allowed – real or symbolic photos only',

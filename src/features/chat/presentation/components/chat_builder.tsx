@@ -3,8 +3,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { announce } from '@/core/controls/announce';
 import { AppText } from '@/core/controls/app_text';
+import { failureText } from '@/core/controls/failure_text';
 import { OfflineBanner } from '@/core/controls/offline_banner';
-import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
+import {
+  useCopyWhileLoading,
+  useOfflineWithNothingStored,
+} from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useOutboxItems } from '@/core/offline/use_outbox_items';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
@@ -69,6 +73,7 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   const stored = useCopyWhileLoading(state instanceof GetAllChatLoading, () =>
     messageCubit.storedChat(id),
   );
+  const nothingStored = useOfflineWithNothingStored(state instanceof GetAllChatError);
 
   useEffect(() => {
     void messageCubit.getAllChat(id);
@@ -125,11 +130,14 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
   useAnnounceIncoming(fresh, session.loggedUserId);
 
   if (state instanceof GetAllChatError) {
+    // What waits in the outbox still shows under the notice or the error.
     return (
       <View style={styles.fill}>
-        {notice}
+        {nothingStored ? <OfflineBanner /> : notice}
         <View style={styles.centre}>
-          <AppText testID="chatError">{state.errorMessage}</AppText>
+          {nothingStored ? null : (
+            <AppText testID="chatError">{failureText(state.errorMessage, s)}</AppText>
+          )}
         </View>
         {waiting}
       </View>

@@ -2,8 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
+import { NothingStoredNotice, StoredCopyFrame } from '@/core/controls/offline_banner';
+import {
+  useCopyWhileLoading,
+  useOfflineWithNothingStored,
+} from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -34,6 +37,7 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
   const stored = useCopyWhileLoading(state instanceof GetAllFavouriteLoading, () =>
     favouriteCubit.storedFavourites(),
   );
+  const nothingStored = useOfflineWithNothingStored(state instanceof GetAllFavouriteError);
 
   useEffect(() => {
     void favouriteCubit.getAllFavourite();
@@ -67,6 +71,7 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
       </StoredCopyFrame>
     );
   }
+  if (nothingStored) return <NothingStoredNotice />;
   return (
     <View style={styles.centre}>
       <AppText size={20} weight={700} style={styles.text} testID="favouritesError">

@@ -2,8 +2,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
+import { OfflineBanner, StoredCopyFrame } from '@/core/controls/offline_banner';
+import {
+  useCopyWhileLoading,
+  useOfflineWithNothingStored,
+} from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useStrings } from '@/core/controls/use_strings';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
@@ -33,6 +36,7 @@ export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
   const stored = useCopyWhileLoading(state instanceof AllArticleLoading, () =>
     homeCubit.storedArticles(),
   );
+  const nothingStored = useOfflineWithNothingStored(state instanceof AllArticleError);
 
   useEffect(() => {
     void homeCubit.getAllArticles();
@@ -68,6 +72,7 @@ export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
       </View>
     );
   }
+  if (nothingStored) return <OfflineBanner />;
   return <CentredText text="error" />;
 }
 

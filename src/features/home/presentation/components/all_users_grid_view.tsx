@@ -2,8 +2,12 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
+import { failureText } from '@/core/controls/failure_text';
+import { NothingStoredNotice, StoredCopyFrame } from '@/core/controls/offline_banner';
+import {
+  useCopyWhileLoading,
+  useOfflineWithNothingStored,
+} from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
@@ -48,6 +52,7 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
   const stored = useCopyWhileLoading(state instanceof AllUserLoading, () =>
     homeCubit.storedUsers(),
   );
+  const nothingStored = useOfflineWithNothingStored(state instanceof AllUserError);
 
   if (stored && stored.value.length > 0) {
     return (
@@ -70,10 +75,11 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
     );
   }
   if (state instanceof AllUserError) {
+    if (nothingStored) return <NothingStoredNotice />;
     return (
       <View style={styles.centre}>
         <AppText style={styles.centredText} testID="allUserGridError">
-          {state.errorMessage}
+          {failureText(state.errorMessage, s)}
         </AppText>
       </View>
     );

@@ -2,8 +2,11 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
+import { OfflineBanner, StoredCopyFrame } from '@/core/controls/offline_banner';
+import {
+  useCopyWhileLoading,
+  useOfflineWithNothingStored,
+} from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { markFirstScreenDrawn } from '@/core/shared/first_screen';
@@ -38,6 +41,7 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   const stored = useCopyWhileLoading(state instanceof AllUserLoading, () =>
     homeCubit.storedUsers(),
   );
+  const nothingStored = useOfflineWithNothingStored(state instanceof AllUserError);
 
   useEffect(() => {
     void homeCubit.getAllUsers();
@@ -84,7 +88,7 @@ export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateVi
   }
   return (
     <View style={styles.centre}>
-      <AppText testID="allUsersError">error</AppText>
+      {nothingStored ? <OfflineBanner /> : <AppText testID="allUsersError">error</AppText>}
     </View>
   );
 }

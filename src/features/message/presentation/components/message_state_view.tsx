@@ -2,8 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { StoredCopyFrame } from '@/core/controls/offline_banner';
-import { useCopyWhileLoading } from '@/core/offline/use_copy_while_loading';
+import { NothingStoredNotice, StoredCopyFrame } from '@/core/controls/offline_banner';
+import {
+  useCopyWhileLoading,
+  useOfflineWithNothingStored,
+} from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
 import { useStrings } from '@/core/controls/use_strings';
 import { PageSpinner } from '@/core/controls/page_spinner';
@@ -47,6 +50,7 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
   const stored = useCopyWhileLoading(state instanceof GetAllMessageLoading, () =>
     messageCubit.storedMessages(),
   );
+  const nothingStored = useOfflineWithNothingStored(state instanceof GetAllMessageError);
 
   useEffect(() => {
     void messageCubit.getAllMessage();
@@ -77,6 +81,7 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
       </StoredCopyFrame>
     );
   }
+  if (nothingStored) return <NothingStoredNotice />;
   return <CentredText text={s.pleaseLogin} />;
 }
 
