@@ -8,6 +8,7 @@ import {
   type Member,
 } from '../support/api';
 import { openApp, withBrowser } from '../support/browser';
+import { go } from '../support/in_app';
 import { OFFLINE_AR } from '../support/offline';
 
 withBrowser();
@@ -76,6 +77,45 @@ describe('what the member loaded, with the connection gone', () => {
         .filter({ hasText: 'Stored line from Basma' })
         .waitFor();
       await expectBanner(page, 'chatScreen');
+      expect(await page.getByTestId('chatError').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a member who loaded nothing yet sees the offline notice, in either language, never a sign-in text or an identifier', async () => {
+    const a = await registerMember({ name: 'Huda Nothing Yet' });
+    const b = await registerMember({ name: 'Salma Nothing Yet' });
+    const { context, page } = await signInThroughTheScreen(a);
+    const expectNothingStored = async (screen: string, text: string) => {
+      const banner = page.getByTestId(screen).getByTestId('offlineBanner');
+      await banner.waitFor();
+      expect(await banner.innerText()).toBe(text);
+      const shown = await page.getByTestId(screen).innerText();
+      // "Please Login First" in both languages, and the mapping's bare identifier.
+      for (const wrong of ['يرجى تسجيل الدخول', 'Please Login First', 'noInternetError']) {
+        expect(shown).not.toContain(wrong);
+      }
+    };
+    try {
+      await page.getByTestId('mainHomeScreen').waitFor();
+      await context.setOffline(true);
+      for (const [entry, screen] of [
+        ['drawerFavourite', 'favouriteScreen'],
+        ['drawerMessage', 'messageScreenScreen'],
+      ]) {
+        await openFromDrawer(page, entry, screen);
+        await expectNothingStored(screen, 'غير متصل، لم يُحفظ شيء بعد');
+        await page.goBack();
+      }
+
+      // English, whose texts are fetched while the connection is there.
+      await context.setOffline(false);
+      await page.getByTestId('languageSwitch').click();
+      await page.locator('html[lang="en"]').waitFor({ state: 'attached' });
+      await context.setOffline(true);
+      await go(page, `/chatScreen/${b.id}`);
+      await expectNothingStored('chatScreen', 'Offline, nothing stored yet');
       expect(await page.getByTestId('chatError').count()).toBe(0);
     } finally {
       await context.close();
