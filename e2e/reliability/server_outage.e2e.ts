@@ -1,5 +1,3 @@
-import { DataSource, getFailure } from '../../src/core/api_client/data_source';
-
 import { registerMember } from '../support/api';
 import { withBrowser } from '../support/browser';
 import { currentPath } from '../support/layout';
@@ -7,8 +5,10 @@ import { openProxiedApp } from './support/proxied_app';
 
 withBrowser();
 
-const noConnection = getFailure(DataSource.noInternetConnection).message as string;
-// The catalogue's "noFavorites" in Arabic, the language the app opens in.
+// The catalogue's texts in Arabic, the language the app opens in: "noInternetError",
+// "offlineNothingStored" and "noFavorites".
+const noConnection = 'لا يوجد اتصال بالإنترنت';
+const nothingStored = 'غير متصل، لم يُحفظ شيء بعد';
 const noFavoritesYet = 'لا يوجد مفضلات حتي الان';
 
 describe('the server goes away and comes back', () => {
@@ -38,7 +38,10 @@ describe('the server goes away and comes back', () => {
       await server.stop();
       await page.getByTestId('drawerMenuButton').click();
       await page.getByTestId('drawerFavourite').click();
-      await page.getByTestId('favouriteScreen').getByTestId('favouritesError').waitFor();
+      // Never loaded, so nothing kept: the offline notice, not a sign-in text.
+      const notice = page.getByTestId('favouriteScreen').getByTestId('offlineBanner');
+      await notice.waitFor();
+      expect(await notice.innerText()).toBe(nothingStored);
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/home');
 
@@ -48,6 +51,7 @@ describe('the server goes away and comes back', () => {
       const favourites = page.getByTestId('favouriteScreen');
       await favourites.getByText(noFavoritesYet).waitFor();
       expect(await favourites.getByTestId('favouritesError').count()).toBe(0);
+      expect(await favourites.getByTestId('offlineBanner').count()).toBe(0);
       expect(await page.getByTestId('loadingDialog').count()).toBe(0);
     } finally {
       await app.close();
