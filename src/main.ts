@@ -5,6 +5,7 @@ import { Dimensions, Platform } from 'react-native';
 import { logger } from '@/core/helper/logger';
 import { connectivity } from '@/core/offline/connectivity';
 import { storedReplies } from '@/core/offline/stored_replies';
+import { privacyChoices } from '@/core/privacy/privacy_choices';
 import { outbox } from '@/core/offline/outbox';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
@@ -52,11 +53,16 @@ export async function restoreSession(): Promise<void> {
 export async function openSessionStores(): Promise<void> {
   connectivity.start();
   storedReplies.followSessionChanges();
+  privacyChoices.followSessionChanges();
   outbox.followSessionChanges();
   connectivity.onReturn(() => void outbox.drain());
-  // What the member last loaded is in memory before the first frame.
+  // What the member last loaded, and whether pictures are blurred or the
+  // app locked, are in memory before the first frame.
   if (session.isLoggedIn) {
-    await storedReplies.open(session.loggedUserId);
+    await Promise.all([
+      storedReplies.open(session.loggedUserId),
+      privacyChoices.open(session.loggedUserId),
+    ]);
     await outbox.open(session.loggedUserId);
     // What waited from the last run goes out now.
     void outbox.drain();

@@ -1,5 +1,6 @@
 import { logger } from '@/core/helper/logger';
 import { storedReplies } from '@/core/offline/stored_replies';
+import { privacyChoices } from '@/core/privacy/privacy_choices';
 
 import { session } from './session';
 import { sessionChanges } from './session_changes';
@@ -111,7 +112,7 @@ export class MemberSession {
 
   async #emptyStores(): Promise<void> {
     // Nothing the member loaded may be written after the stores are emptied.
-    await storedReplies.close();
+    await Promise.all([storedReplies.close(), privacyChoices.close()]);
     await SharedPrefHelper.clearAllSecuredData();
     await SharedPrefHelper.clearAllData();
   }
