@@ -21,8 +21,8 @@ const codePoints = (text: string) =>
   Array.from(text, (c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
 
 describe('message tables', () => {
-  it('hold the same 197 keys in both languages (174 of the catalogue, 23 of our own), each with a text', () => {
-    expect(keys).toHaveLength(197);
+  it('hold the same 214 keys in both languages (174 of the catalogue, 40 of our own), each with a text', () => {
+    expect(keys).toHaveLength(214);
     expect(Object.keys(messagesAr).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect([key, messagesEn[key].length > 0]).toEqual([key, true]);

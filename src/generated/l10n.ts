@@ -827,6 +827,74 @@ export class S {
   get languageNotLoaded(): string {
     return this.#text('languageNotLoaded');
   }
+
+  get contactPauseTitle(): string {
+    return this.#text('contactPauseTitle');
+  }
+
+  get contactPauseBody(): string {
+    return this.#text('contactPauseBody');
+  }
+
+  get contactPauseDontAsk(): string {
+    return this.#text('contactPauseDontAsk');
+  }
+
+  get contactPauseSend(): string {
+    return this.#text('contactPauseSend');
+  }
+
+  get contactPauseEdit(): string {
+    return this.#text('contactPauseEdit');
+  }
+
+  get discreetMode(): string {
+    return this.#text('discreetMode');
+  }
+
+  get discreetModeHint(): string {
+    return this.#text('discreetModeHint');
+  }
+
+  get spokenShowPicture(): string {
+    return this.#text('spokenShowPicture');
+  }
+
+  get appLock(): string {
+    return this.#text('appLock');
+  }
+
+  get appLockHint(): string {
+    return this.#text('appLockHint');
+  }
+
+  get appLockUnavailable(): string {
+    return this.#text('appLockUnavailable');
+  }
+
+  get appLockPrompt(): string {
+    return this.#text('appLockPrompt');
+  }
+
+  get appLockCancel(): string {
+    return this.#text('appLockCancel');
+  }
+
+  get appLockLocked(): string {
+    return this.#text('appLockLocked');
+  }
+
+  get appLockUnlock(): string {
+    return this.#text('appLockUnlock');
+  }
+
+  get appLockNotUnlocked(): string {
+    return this.#text('appLockNotUnlocked');
+  }
+
+  get appLockNoLongerAvailable(): string {
+    return this.#text('appLockNoLongerAvailable');
+  }
   // End of the generated getters.
 }
 

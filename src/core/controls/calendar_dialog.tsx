@@ -15,7 +15,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { calendarNames } from '@/core/controls/calendar_names';
 import { shownThenPurpose } from '@/core/controls/spoken_label';
-import { DIALOG_MARGIN, DialogActions, ModalDialog } from '@/core/controls/modal_dialog';
+import {
+  DIALOG_MARGIN,
+  DialogActions,
+  DialogTextButton,
+  ModalDialog,
+} from '@/core/controls/modal_dialog';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
@@ -218,12 +223,12 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Cal
         </View>
       )}
       <DialogActions>
-        <TextButton
+        <DialogTextButton
           label={texts.cancel}
           onPress={() => onDone(undefined)}
           testID="calendarCancel"
         />
-        <TextButton label={texts.ok} onPress={() => onDone(selected)} testID="calendarOk" />
+        <DialogTextButton label={texts.ok} onPress={() => onDone(selected)} testID="calendarOk" />
       </DialogActions>
     </ModalDialog>
   );
@@ -267,43 +272,6 @@ function MonthArrow({
     </Pressable>
   );
 }
-
-/** A dialog's text button: the label in the app's blue, a 44-point target. */
-function TextButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [textButton.frame, pressed && textButton.pressed]}
-    >
-      <AppText size={14} weight={500} color={colors.primary}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-const textButton = StyleSheet.create({
-  frame: {
-    minWidth: 64,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-});
 
 const useStyles = makeStyles((u) => {
   const cellSize = Math.min(u.w(40), 44);

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppText } from '@/core/controls/app_text';
 import { useFocusTrap } from '@/core/controls/use_focus_trap';
 import { colors } from '@/core/themes/colors';
 
@@ -87,6 +88,31 @@ export function DialogActions({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
 }
 
+/** A text button of the dialog's foot, in the primary colour. */
+export function DialogTextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <AppText size={14} weight={500} color={colors.primary}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.scrim },
   centre: { flex: 1, justifyContent: 'center' },
@@ -109,4 +135,13 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     paddingHorizontal: 24,
   },
+  textButton: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
 });

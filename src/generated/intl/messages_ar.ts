@@ -215,4 +215,25 @@ export const messagesAr: ArabicMessages = {
   datePickerNext: 'الشهر التالي',
   datePickerChooseYear: 'اختيار السنة',
   languageNotLoaded: 'تعذر تحميل اللغة الإنجليزية. تحقق من اتصالك وحاول مرة أخرى.',
+  // Safety and privacy on this device.
+  contactPauseTitle: 'مشاركة وسيلة تواصل؟',
+  contactPauseBody:
+    'يبدو أن هذه الرسالة تحتوي على رقم هاتف أو بريد إلكتروني أو رابط أو اسم حساب. لا تستعجل: تابع الحديث هنا حتى تثق بالشخص، وليكن التعارف عن طريق الأهل.',
+  contactPauseDontAsk: 'لا تسألني مرة أخرى مع هذا العضو',
+  contactPauseSend: 'أرسل على أي حال',
+  contactPauseEdit: 'تعديل',
+  discreetMode: 'وضع الخصوصية',
+  discreetModeHint: 'تبقى الصور مموّهة حتى تلمس إحداها',
+  spokenShowPicture: 'إظهار الصورة',
+  appLock: 'قفل التطبيق',
+  appLockHint: 'يطلب بصمتك أو وجهك أو رمز الهاتف عند فتح التطبيق',
+  appLockUnavailable:
+    'لا يوجد على هذا الهاتف رمز قفل أو بصمة أو بصمة وجه، لذلك لا يمكن قفل التطبيق.',
+  appLockPrompt: 'افتح قفل سلفارو',
+  appLockCancel: 'إلغاء',
+  appLockLocked: 'سلفارو مقفل',
+  appLockUnlock: 'فتح القفل',
+  appLockNotUnlocked: 'لم يُفتح القفل. حاول مرة أخرى.',
+  appLockNoLongerAvailable:
+    'لم يعد على هذا الهاتف رمز قفل أو بصمة. أضف أحدهما لفتح القفل، أو سجّل الخروج.',
 };

@@ -207,6 +207,27 @@ export const messagesEn = {
   datePickerNext: 'Next month',
   datePickerChooseYear: 'Select year',
   languageNotLoaded: 'English could not be loaded. Check your connection and try again.',
+  // Safety and privacy on this device.
+  contactPauseTitle: 'Sharing contact details?',
+  contactPauseBody:
+    'This message seems to hold a phone number, an e-mail address, a link or an account name. Take your time: keep talking here until you trust the person, and meet through your families.',
+  contactPauseDontAsk: "Don't ask again for this member",
+  contactPauseSend: 'Send anyway',
+  contactPauseEdit: 'Edit',
+  discreetMode: 'Discreet mode',
+  discreetModeHint: 'Pictures stay blurred until you tap one',
+  spokenShowPicture: 'Show picture',
+  appLock: 'App lock',
+  appLockHint: 'Asks for your fingerprint, face or phone passcode when the app opens',
+  appLockUnavailable:
+    'This phone has no passcode, fingerprint or face unlock set up, so the app cannot be locked.',
+  appLockPrompt: 'Unlock Selvaro',
+  appLockCancel: 'Cancel',
+  appLockLocked: 'Selvaro is locked',
+  appLockUnlock: 'Unlock',
+  appLockNotUnlocked: 'Not unlocked. Try again.',
+  appLockNoLongerAvailable:
+    'This phone no longer has a passcode or biometrics. Set one up to unlock, or sign out.',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

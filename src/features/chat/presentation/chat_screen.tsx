@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/core/controls/custom_button';
@@ -7,7 +7,10 @@ import { useStrings } from '@/core/controls/use_strings';
 import { VerticalSpace } from '@/core/shared/spacing';
 import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { makeStyles } from '@/core/themes/design_units';
+import { privacyChoices } from '@/core/privacy/privacy_choices';
+import { shouldPauseBeforeSending } from '@/features/chat/logic/contact_pause';
 import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
+import { askBeforeSharingContact } from '@/features/chat/presentation/components/contact_pause_dialog';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import { TitleBar } from '@/core/controls/title_bar';
 
@@ -29,10 +32,24 @@ export function ChatScreen({ id, messageCubit }: ChatScreenProps) {
     if (onTop) messageCubit.openDraft(id);
   }, [messageCubit, id, onTop]);
 
+  // The conversation's first days are counted from its first opening here.
+  useEffect(() => {
+    privacyChoices.noteChat(id);
+  }, [id]);
+
   const send = () => {
+    const text = messageCubit.messageController.text;
     // Blank text sends nothing; anything else goes as typed.
-    if (messageCubit.messageController.text.trim() === '') return;
-    void messageCubit.sendMessage(id);
+    if (text.trim() === '') return;
+    if (!shouldPauseBeforeSending(id, text)) {
+      void messageCubit.sendMessage(id);
+      return;
+    }
+    // Contact details early in a conversation: the member decides first.
+    void askBeforeSharingContact().then(({ send: sendAnyway, stopAsking }) => {
+      if (stopAsking) privacyChoices.stopPausingFor(id);
+      if (sendAnyway) void messageCubit.sendMessage(id);
+    });
   };
 
   return (

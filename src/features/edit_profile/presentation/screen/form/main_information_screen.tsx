@@ -7,7 +7,7 @@ import { FormScope } from '@/core/controls/form_scope';
 import { GenderExpansionTile } from '@/core/controls/gender_expansion_tile';
 import { colors } from '@/core/themes/colors';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
-import { CheckBoxRow } from '@/features/edit_profile/presentation/components/check_box_row';
+import { CheckBoxRow } from '@/core/controls/check_box_row';
 import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
 import { ReferenceSelector } from '@/features/edit_profile/presentation/components/reference_selector';
 import { SectionLayout } from '@/features/edit_profile/presentation/components/section_layout';
@@ -62,7 +62,9 @@ export function MainInformationScreen({ editProfileCubit: cubit }: MainInformati
           <ChooseBirthday
             controller={cubit.birthDateController}
             // "yyyy-MM-dd" with Western digits in either language.
-            onDatePicked={(date) => cubit.birthDateController.setText(lightFormat(date, 'yyyy-MM-dd'))}
+            onDatePicked={(date) =>
+              cubit.birthDateController.setText(lightFormat(date, 'yyyy-MM-dd'))
+            }
             testID="birthDateField"
           />
         </LabelledField>

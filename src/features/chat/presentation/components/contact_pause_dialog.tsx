@@ -1,0 +1,88 @@
+import { createElement, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from '@/core/controls/app_text';
+import { CheckBoxRow } from '@/core/controls/check_box_row';
+import { openDialog } from '@/core/controls/feedback_store';
+import {
+  DialogActions,
+  DialogContent,
+  DialogTextButton,
+  ModalDialog,
+} from '@/core/controls/modal_dialog';
+import { useStrings } from '@/core/controls/use_strings';
+
+/** What the member chose: send the message or go back to it, and whether to be asked again. */
+export interface ContactPauseAnswer {
+  send: boolean;
+  stopAsking: boolean;
+}
+
+interface ContactPauseDialogProps {
+  onDone: (answer: ContactPauseAnswer) => void;
+}
+
+/** Says why care helps before sharing contact details; "Edit" or "Send anyway". */
+function ContactPauseDialog({ onDone }: ContactPauseDialogProps) {
+  const s = useStrings();
+  const [stopAsking, setStopAsking] = useState(false);
+  return (
+    <ModalDialog
+      onDismiss={() => onDone({ send: false, stopAsking: false })}
+      accessibilityLabel={s.contactPauseTitle}
+      testID="contactPauseDialog"
+    >
+      <DialogContent>
+        <AppText size={18} weight={700} style={styles.title} accessibilityRole="header">
+          {s.contactPauseTitle}
+        </AppText>
+        <AppText size={14} style={styles.body}>
+          {s.contactPauseBody}
+        </AppText>
+        <CheckBoxRow
+          label={s.contactPauseDontAsk}
+          checked={stopAsking}
+          onChange={setStopAsking}
+          testID="contactPauseDontAsk"
+        />
+      </DialogContent>
+      <DialogActions>
+        <DialogTextButton
+          label={s.contactPauseEdit}
+          onPress={() => onDone({ send: false, stopAsking })}
+          testID="contactPauseEdit"
+        />
+        <DialogTextButton
+          label={s.contactPauseSend}
+          onPress={() => onDone({ send: true, stopAsking })}
+          testID="contactPauseSend"
+        />
+      </DialogActions>
+    </ModalDialog>
+  );
+}
+
+/**
+ * Asks before a message with contact details goes out. Resolves with the
+ * member's answer; a dialog closed any other way sends nothing.
+ */
+export function askBeforeSharingContact(): Promise<ContactPauseAnswer> {
+  return new Promise((resolve) => {
+    let answer: ContactPauseAnswer = { send: false, stopAsking: false };
+    openDialog(
+      (close) =>
+        createElement(ContactPauseDialog, {
+          onDone: (given: ContactPauseAnswer) => {
+            answer = given;
+            close();
+          },
+        }),
+      () => resolve(answer),
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 12 },
+  body: { marginBottom: 12 },
+});
