@@ -66,6 +66,10 @@ const config: ExpoConfig = {
       },
     ],
     'expo-font',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Selvaro uses Face ID to unlock the app when its app lock is on.' },
+    ],
   ],
 };
 

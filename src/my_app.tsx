@@ -6,6 +6,7 @@ import { FeedbackHost } from '@/core/controls/feedback_host';
 import { initialSafeAreaMetrics } from '@/core/helper/initial_safe_area';
 import { NewVersionListener } from '@/core/offline/new_version_listener';
 import { OutboxListener } from '@/features/favourite/presentation/components/outbox_listener';
+import { AppLockGate } from '@/features/privacy/presentation/app_lock_gate';
 import { LocalizationCubit } from '@/core/helper/localization/localization_cubit';
 import { AppNavigator } from '@/core/router/app_navigator';
 import type { AppRouter } from '@/core/router/app_router';
@@ -50,15 +51,17 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
       <LocalizationCubitProvider cubit={localizationCubit}>
         <LocalizationProvider languageCode={languageCode}>
           <View {...rootProps} style={[styles.root, { direction }]} testID="appRoot">
-            <AppNavigator
-              appRouter={appRouter}
-              direction={direction}
-              backgroundColor={colors.background}
-            />
-            <FeedbackHost />
-            <SessionEndedListener />
-            <OutboxListener />
-            <NewVersionListener />
+            <AppLockGate>
+              <AppNavigator
+                appRouter={appRouter}
+                direction={direction}
+                backgroundColor={colors.background}
+              />
+              <FeedbackHost />
+              <SessionEndedListener />
+              <OutboxListener />
+              <NewVersionListener />
+            </AppLockGate>
           </View>
         </LocalizationProvider>
       </LocalizationCubitProvider>

@@ -113,3 +113,16 @@ export async function memberInTouchWithDemo(
   await sendChatMessage(DEMO_MEMBER.id, answer, token);
   return { member, token };
 }
+
+/** Replaces a member's picture through the API. */
+export async function uploadProfilePicture(token: string, png: Buffer): Promise<void> {
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'me.png');
+  const reply = await fetch(`${e2eEnv().baseUrl}/api/profile/profileImage`, {
+    method: 'POST',
+    body: form,
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    signal: AbortSignal.timeout(15_000),
+  });
+  if (!reply.ok) throw new Error(`the picture upload answered ${reply.status}`);
+}

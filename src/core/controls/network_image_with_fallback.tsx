@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/config/settings';
+import { blurRadiusFor } from '@/core/privacy/picture_blur';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 
@@ -15,6 +16,8 @@ export interface NetworkImageWithFallbackProps {
   isMale: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** Drawn blurred (discreet mode); the caller offers the way to show it. */
+  blurred?: boolean;
 }
 
 /** Where a member picture is read from. */
@@ -32,6 +35,7 @@ export function NetworkImageWithFallback({
   isMale,
   testID = 'memberImage',
   accessibilityLabel,
+  blurred = false,
 }: NetworkImageWithFallbackProps) {
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({
     url: '',
@@ -73,6 +77,7 @@ export function NetworkImageWithFallback({
         source={{ uri: url }}
         style={box}
         resizeMode="stretch"
+        blurRadius={blurred ? blurRadiusFor(width, height) : undefined}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         onLoad={() => setLoad({ url, state: 'loaded' })}

@@ -5,6 +5,7 @@ import { EditProfileApiServicesImpl } from '@/features/edit_profile/data/sources
 import { EditProfileReposImp } from '@/features/edit_profile/data/repos/edit_profile_repos_imp';
 import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
+import { AppLockCubit } from '@/features/privacy/logic/app_lock_cubit';
 
 /**
  * The registry's objects that only pages after home use. In the browser this
@@ -19,6 +20,7 @@ export const laterServices = {
   editProfileRepos: () => new EditProfileReposImp(),
   editProfileCubit: () => new EditProfileCubit(),
   messageCubit: () => new MessageCubit(),
+  appLockCubit: () => new AppLockCubit(),
 };
 
 export type LaterServices = typeof laterServices;

@@ -6,6 +6,7 @@ import { sl, token } from '@/core/service_locator/service_registry';
 import type { AuthCubit } from '@/features/authentication/logic/auth_cubit';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
+import type { AppLockCubit } from '@/features/privacy/logic/app_lock_cubit';
 import { AuthApiServices } from '@/features/authentication/data/sources/auth_api_services';
 import { AuthRepos } from '@/features/authentication/data/repos/auth_repos';
 import { EditProfileApiServices } from '@/features/edit_profile/data/sources/edit_profile_api_services';
@@ -26,6 +27,7 @@ import { HomeCubit } from '@/features/home/logic/home_cubit';
 const AuthCubitKey = token<AuthCubit>('AuthCubit');
 const EditProfileCubitKey = token<EditProfileCubit>('EditProfileCubit');
 const MessageCubitKey = token<MessageCubit>('MessageCubit');
+const AppLockCubitKey = token<AppLockCubit>('AppLockCubit');
 
 /** Makes one of the later pages' objects; their code is in once any of those pages is. */
 function later<T>(make: (services: LaterServices) => T): () => T {
@@ -74,6 +76,10 @@ export function setupServiceLocator(): void {
   sl.registerLazySingleton(
     MessageCubitKey,
     later((s) => s.messageCubit()),
+  );
+  sl.registerLazySingleton(
+    AppLockCubitKey,
+    later((s) => s.appLockCubit()),
   );
   sl.registerSingleton(HomeApiServices, new HomeApiServicesImpl());
   sl.registerSingleton(HomeRepos, new HomeReposImpl());

@@ -48,6 +48,8 @@ export const colors = {
   lightBlue100: '#E1F5FE',
   /** Dims the page under a bottom panel. */
   scrim: 'rgba(0, 0, 0, 0.3)',
+  /** The disc under the eye of a blurred picture, so the white eye shows on any picture. */
+  pictureVeil: 'rgba(0, 0, 0, 0.45)',
   white: '#FFFFFF',
   black: '#000000',
   /** Idle field border and secondary texts on white (grey 600: 4.61:1 on white). */

@@ -10,6 +10,7 @@ export const materialGlyphs = {
   'arrow-drop-up': 0xe5c7,
   'arrow-forward': 0xe5c8,
   'arrow-forward-ios': 0xe5e1,
+  'blur-on': 0xe3a5,
   'broken-image': 0xe3ad,
   'calendar-today': 0xe935,
   'chat-bubble': 0xe0ca,
@@ -23,6 +24,7 @@ export const materialGlyphs = {
   info: 0xe88e,
   'keyboard-arrow-down': 0xe313,
   'keyboard-arrow-up': 0xe316,
+  lock: 0xe897,
   logout: 0xe9ba,
   mail: 0xe158,
   'mail-outline': 0xe0e1,
@@ -32,6 +34,9 @@ export const materialGlyphs = {
   schedule: 0xe8b5,
   search: 0xe8b6,
   star: 0xe838,
+  'toggle-off': 0xe9f5,
+  'toggle-on': 0xe9f6,
+  'visibility-off': 0xe8f5,
 } as const;
 
 export const communityGlyphs = {

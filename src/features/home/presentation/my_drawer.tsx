@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
+import { DiscreetNetworkImage } from '@/core/controls/discreet_picture';
 import { settings } from '@/core/config/settings';
 import { logger } from '@/core/helper/logger';
 import { Routes, type MemberRouteName, type RouteName } from '@/core/router/routes';
@@ -14,6 +14,7 @@ import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits, type DesignUnits } from '@/core/themes/design_units';
 import { useStrings } from '@/core/controls/use_strings';
 import { signOut } from '@/features/authentication/logic/sign_out';
+import { DrawerPrivacyEntries } from '@/features/home/presentation/components/drawer_privacy_entries';
 import {
   openWebAddress,
   platformLinkOpener,
@@ -113,7 +114,7 @@ export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerP
           ]}
         >
           {userImage !== '' ? (
-            <NetworkImageWithFallback
+            <DiscreetNetworkImage
               imageName={userImage}
               width={avatarSize}
               height={avatarSize}
@@ -157,6 +158,7 @@ export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerP
           </AppText>
         </Pressable>
       ))}
+      <DrawerPrivacyEntries />
       <View style={styles.entry} testID="drawerVersion">
         <View style={{ width: u.w(24) }} />
         <AppText size={16} style={styles.entryTitle}>

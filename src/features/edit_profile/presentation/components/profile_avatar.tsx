@@ -3,8 +3,10 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
+import { ShowPictureButton } from '@/core/controls/discreet_picture';
 import { memberImageUrl } from '@/core/controls/network_image_with_fallback';
 import { logger } from '@/core/helper/logger';
+import { blurRadiusFor, usePictureBlur } from '@/core/privacy/picture_blur';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
@@ -42,6 +44,10 @@ export function ProfileAvatar({ imageReference, onPicked, upload }: ProfileAvata
     : imageReference
       ? { source: { uri: memberImageUrl(imageReference) }, kind: 'Server' }
       : { source: appImages.male, kind: 'Default' };
+  // The member's own picture blurs in discreet mode too.
+  const blur = usePictureBlur(
+    picked ? picked.uri : shown.kind === 'Server' ? imageReference : undefined,
+  );
 
   const choose = async () => {
     let next: PickedImage | undefined;
@@ -64,7 +70,11 @@ export function ProfileAvatar({ imageReference, onPicked, upload }: ProfileAvata
         resizeMode="cover"
         accessibilityLabel={text.picture}
         testID={`profileAvatar${shown.kind}`}
+        blurRadius={
+          blur.blurred ? blurRadiusFor(units.w(AVATAR_SIZE), units.w(AVATAR_SIZE)) : undefined
+        }
       />
+      {blur.blurred ? <ShowPictureButton onPress={blur.reveal} testID="profileAvatarShow" /> : null}
       <Pressable
         onPress={() => void choose()}
         accessibilityRole="button"

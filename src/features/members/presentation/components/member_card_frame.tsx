@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ShowPictureButton } from '@/core/controls/discreet_picture';
 import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
+import { usePictureBlur } from '@/core/privacy/picture_blur';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { User } from '@/features/home/data/model/user';
@@ -32,7 +34,8 @@ export interface MemberCardFrameProps {
  * A member card: one control that opens the member (picture, badge and
  * lines) and, beside it rather than inside it, the heart, drawn over the
  * picture's corner. Two controls side by side, so neither screen readers nor
- * the keyboard meet a button inside a button.
+ * the keyboard meet a button inside a button. In discreet mode the picture
+ * is blurred, with its show button laid over it the same way.
  */
 export function MemberCardFrame({
   user,
@@ -48,6 +51,8 @@ export function MemberCardFrame({
 }: MemberCardFrameProps) {
   const units = useDesignUnits();
   const styles = useMemberCardStyles();
+  const pictureHeight = units.h(120);
+  const blur = usePictureBlur(user.photo);
   return (
     <View style={[styles.card, { width, minHeight }]}>
       <Pressable
@@ -62,14 +67,24 @@ export function MemberCardFrame({
           <NetworkImageWithFallback
             imageName={user.photo}
             width={width}
-            height={units.h(120)}
+            height={pictureHeight}
             isMale={user.type === 1}
             testID={`${testID}Image`}
+            blurred={blur.blurred}
           />
         </View>
         {children}
         <RankBadge rank={user.rank} testID={`${testID}Rank`} />
       </Pressable>
+      {blur.blurred ? (
+        <View style={[styles.pictureCover, { height: pictureHeight }]}>
+          <ShowPictureButton
+            onPress={blur.reveal}
+            memberName={user.name ?? undefined}
+            testID={`${testID}ImageShow`}
+          />
+        </View>
+      ) : null}
       <FavouriteHeart
         filled={heartFilled}
         onPress={onHeartPress}
@@ -92,6 +107,7 @@ export const useMemberCardStyles = makeStyles((u) =>
       overflow: 'hidden',
     },
     open: { flexGrow: 1 },
+    pictureCover: { position: 'absolute', top: 0, start: 0, end: 0 },
     picture: {
       borderTopStartRadius: u.r(12),
       borderTopEndRadius: u.r(12),

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
-import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fallback';
+import { DiscreetNetworkImage } from '@/core/controls/discreet_picture';
 import { useStrings } from '@/core/controls/use_strings';
 import { Routes } from '@/core/router/routes';
 import { pushNamed } from '@/core/shared/navigation';
@@ -40,8 +40,9 @@ export function DetailsHeader({ id, profile, favouriteCubit, messageCubit }: Det
   return (
     <View style={styles.header}>
       <View style={[styles.picture, { width: side, height: side, borderRadius: side / 2 }]}>
-        <NetworkImageWithFallback
+        <DiscreetNetworkImage
           imageName={profile.photo}
+          memberName={profile.name ?? undefined}
           width={side}
           height={side}
           isMale={profile.type === 1}
