@@ -90,7 +90,7 @@ describe('privacy choices on the device', () => {
     privacyChoices.hide({ id: 9, name: SECRET_NAME }, 1000);
     await privacyChoices.flush();
 
-    await memberSession.clear(() => undefined);
+    await memberSession.end();
     expect(await storedText()).not.toContain('privacy');
     expect(privacyChoices.state).toMatchObject({ discreet: true, appLock: false, hidden: [] });
 

@@ -19,7 +19,12 @@ const otherWay: Partial<Record<MaterialName, MaterialName>> = {
   'chevron-left': 'chevron-right',
   'chevron-right': 'chevron-left',
 };
-const mirrored: ReadonlySet<MaterialName> = new Set<MaterialName>(['logout']);
+// A switch's knob sits at the line's end when on.
+const mirrored: ReadonlySet<MaterialName> = new Set<MaterialName>([
+  'logout',
+  'toggle-off',
+  'toggle-on',
+]);
 
 /**
  * A Material icon that follows the interface direction: in Arabic a back

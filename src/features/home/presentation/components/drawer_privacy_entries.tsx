@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { MaterialIcons } from '@/core/controls/icons/app_icons';
+import { DirectionalIcon } from '@/core/controls/icons/directional_icon';
 import { useStrings } from '@/core/controls/use_strings';
 import { deviceLockKind, type DeviceLockKind } from '@/core/privacy/device_lock';
 import { privacyChoices, usePrivacyChoices } from '@/core/privacy/privacy_choices';
@@ -116,7 +117,7 @@ function DrawerSwitch({
           {hint}
         </AppText>
       </View>
-      <MaterialIcons
+      <DirectionalIcon
         name={checked ? 'toggle-on' : 'toggle-off'}
         size={u.w(36)}
         color={checked ? colors.primary : colors.grey}
