@@ -192,6 +192,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // upload) ends the connection: else the server would go on reading a
     // body that may never end.
     if (!request.raw.complete) reply.header('Connection', 'close');
+    // No API reply is kept by a browser or a cache between: they are one
+    // member's or change from one moment to the next. Nor is a refused
+    // picture address, which may have named a picture since replaced.
+    const pathname = request.url.split('?')[0];
+    if (
+      /^\/api(\/|$)/.test(pathname) ||
+      (pathname.startsWith('/uploads/') && reply.statusCode >= 400)
+    ) {
+      reply.header('Cache-Control', 'no-store');
+    }
     return payload;
   });
 

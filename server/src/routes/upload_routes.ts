@@ -30,12 +30,20 @@ export function uploadRoutes(app: FastifyInstance, context: AppContext): void {
       if (!file || !contentType || !stat?.isFile()) {
         throw new HttpError(404, 'noSuchPicture');
       }
-      return reply
-        .type(contentType)
-        .header('Content-Length', stat.size)
-        .header('Cache-Control', 'public, max-age=86400')
-        .header('Content-Security-Policy', "default-src 'none'; sandbox")
-        .send(fs.createReadStream(file));
+      return (
+        reply
+          .type(contentType)
+          .header('Content-Length', stat.size)
+          // A member's picture is kept by the member's own browser only, never
+          // by a cache between; a new picture comes under a new name. The
+          // slider is the same for everybody.
+          .header(
+            'Cache-Control',
+            folder === 'users' ? 'private, max-age=86400' : 'public, max-age=86400',
+          )
+          .header('Content-Security-Policy', "default-src 'none'; sandbox")
+          .send(fs.createReadStream(file))
+      );
     });
   }
 }

@@ -101,6 +101,24 @@ describe('default headers', () => {
   });
 });
 
+describe("the browser's own cache", () => {
+  // The logic tests run the web build's modules, so this is the browser's way.
+  it("is asked not to keep a member's replies, while a guest's may be kept", async () => {
+    const client = new ApiClient();
+    const cacheHeaders = async () => {
+      await client.get(`${server.baseUrl}/echo`);
+      const { headers } = server.lastRequest();
+      return [headers['cache-control'], headers.pragma];
+    };
+    expect(await cacheHeaders()).toEqual([undefined, undefined]);
+    await client.setTokenAfterLog(5, 'tok-1', null, 'Amal');
+    // What fetch adds for the "no-store" cache mode.
+    expect(await cacheHeaders()).toEqual(['no-cache', 'no-cache']);
+    await client.post(`${server.baseUrl}/echo`);
+    expect(server.lastRequest().headers['cache-control']).toBe('no-cache');
+  });
+});
+
 describe('the interface language', () => {
   afterEach(() => (session.appLanguageCode = 'ar'));
 

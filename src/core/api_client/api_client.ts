@@ -6,6 +6,7 @@ import { memberSession } from '@/core/shared/member_session';
 import { session } from '@/core/shared/session';
 
 import { apiLogger } from './api_logger';
+import { memberReplyCache } from './member_reply_cache';
 import {
   cutOffReply,
   NetworkFailure,
@@ -381,6 +382,8 @@ export class ApiClient {
           ...(contentType === undefined ? {} : { 'Content-Type': contentType }),
         },
         body,
+        // Only a member's replies: a guest's public lists may be cached.
+        cache: carriesToken(sentAuthorization) ? memberReplyCache : undefined,
         signal: controller.signal,
         fetch: transportFor(
           body,
