@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient } from '@/core/api_client/api_client';
 import { isLoopbackHost, settings } from '@/core/config/settings';
 import { sl } from '@/core/service_locator/service_registry';
+import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { storedReplies } from '@/core/offline/stored_replies';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { session } from '@/core/shared/session';
@@ -146,8 +147,11 @@ describe('with a canary member', () => {
     expect(logLines.some((line) => line.includes('/api/login'))).toBe(true);
     expect(logLines.some((line) => line.includes('*** Response ***'))).toBe(true);
     expect(logLines.some((line) => line.includes('*** Failure ***'))).toBe(true);
+    const device = await SharedPrefHelper.getDeviceSecret('device_token');
+    expect(device).toEqual(expect.any(String));
     for (const secret of [
       canary.token,
+      device!,
       canary.password,
       canary.newPassword,
       canary.email,
@@ -182,13 +186,15 @@ describe('with a canary member', () => {
     expect(storedReplies.names).toEqual(expect.arrayContaining(['users', 'profile']));
   });
 
-  it('after sign-out no stored copy remains', async () => {
+  it("after sign-out no stored copy remains, only the device's own token", async () => {
     await useTheApp();
     // The loaded replies are sealed on the device before the member leaves.
     await storedReplies.flush();
     await sl.get(ApiClient).removeTokenAfterLogout();
 
-    expect([...secureValues.entries()]).toEqual([]);
+    // It names the device, not the member or the session.
+    const device = await SharedPrefHelper.getDeviceSecret('device_token');
+    expect([...secureValues.values()]).toEqual([device, expect.stringContaining('device_token')]);
     expect(await plainStoreValues()).toEqual([]);
   });
 

@@ -23,6 +23,9 @@ interface Sealed {
 }
 
 const DB_NAME = 'selvaro_secure';
+// What belongs to the device rather than to a session lives in a database of
+// its own, which the session's delete-all never reaches.
+const DEVICE_DB_NAME = 'selvaro_device';
 const KEY_NAME = 'aes_gcm';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -48,8 +51,8 @@ function bucket(db: IDBDatabase, name: string): Bucket {
   };
 }
 
-export async function openIndexedDbBuckets(): Promise<Buckets> {
-  const open = indexedDB.open(DB_NAME, 1);
+export async function openIndexedDbBuckets(name = DB_NAME): Promise<Buckets> {
+  const open = indexedDB.open(name, 1);
   open.onupgradeneeded = () => {
     open.result.createObjectStore('keys');
     open.result.createObjectStore('values');
@@ -126,4 +129,9 @@ export function createSecureStorage(
       await values.clear();
     },
   };
+}
+
+/** What belongs to the device rather than to a session: kept at sign-out. */
+export function createDeviceStorage(): SecureStorage {
+  return createSecureStorage(() => openIndexedDbBuckets(DEVICE_DB_NAME));
 }

@@ -36,6 +36,17 @@ describe('SharedPrefHelper', () => {
     expect(await SharedPrefHelper.getInt('user_id')).toBeUndefined();
   });
 
+  it("keeps the device's own secrets apart: delete-all leaves them, and a key never reads the other's", async () => {
+    await SharedPrefHelper.setDeviceSecret('device_token', 'dev-1');
+    await SharedPrefHelper.setSecuredString('token', 'tok');
+    expect(await SharedPrefHelper.getSecuredString('device_token')).toBeUndefined();
+    expect(await SharedPrefHelper.getDeviceSecret('token')).toBeUndefined();
+    await SharedPrefHelper.clearAllSecuredData();
+    await SharedPrefHelper.clearAllData();
+    expect(await SharedPrefHelper.getSecuredString('token')).toBeUndefined();
+    expect(await SharedPrefHelper.getDeviceSecret('device_token')).toBe('dev-1');
+  });
+
   it('reads a plain value that is not a whole number as absent', async () => {
     await AsyncStorage.setItem('user_id', 'seven');
     expect(await SharedPrefHelper.getInt('user_id')).toBeUndefined();

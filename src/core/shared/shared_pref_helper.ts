@@ -2,13 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSealedStore, type SealedStore } from '@/core/offline/sealed_store';
 
-import { createSecureStorage, type SecureStorage } from './secure_storage';
+import { createDeviceStorage, createSecureStorage, type SecureStorage } from './secure_storage';
 
 let secureStore: SecureStorage | undefined;
+let deviceStore: SecureStorage | undefined;
 let sealedStore: SealedStore | undefined;
 
 function secure(): SecureStorage {
   return (secureStore ??= createSecureStorage());
+}
+
+function device(): SecureStorage {
+  return (deviceStore ??= createDeviceStorage());
 }
 
 function sealed(): SealedStore {
@@ -17,8 +22,9 @@ function sealed(): SealedStore {
 
 /**
  * The only access to the device's storage: secure texts (the session's token,
- * name and picture), plain integer preferences (the member number) and
- * sealed texts (what the member last loaded, encrypted at rest).
+ * name and picture), the device's own secure texts (its sign-in device
+ * token), plain integer preferences (the member number) and sealed texts
+ * (what the member last loaded, encrypted at rest).
  */
 export class SharedPrefHelper {
   /** Sets up the secure store once at start-up; later calls keep it. */
@@ -32,6 +38,15 @@ export class SharedPrefHelper {
 
   static async getSecuredString(key: string): Promise<string | undefined> {
     return secure().getItem(key);
+  }
+
+  /** Secure texts of the device itself, not of a session: sign-out keeps them. */
+  static async setDeviceSecret(key: string, value: string): Promise<void> {
+    await device().setItem(key, value);
+  }
+
+  static async getDeviceSecret(key: string): Promise<string | undefined> {
+    return device().getItem(key);
   }
 
   static async setInt(key: string, value: number): Promise<void> {

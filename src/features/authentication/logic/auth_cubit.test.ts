@@ -101,7 +101,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   registerServices();
-  await SharedPrefHelper.clearAllSecuredData();
+  // The device's own token too: each case starts on a device that never signed in.
+  secureValues.clear();
   await SharedPrefHelper.clearAllData();
   Object.assign(session, { loggedUserName: undefined, loggedUserId: 0 });
   // A guest, as the app starts with nothing stored.
@@ -256,6 +257,50 @@ describe('userSignIn', () => {
       loggedUserName: undefined,
       loggedUserId: 0,
     });
+  });
+});
+
+describe('the device token', () => {
+  const signInAs = async (email: string) => {
+    const cubit = new AuthCubit();
+    cubit.signInEmailText.text = email;
+    cubit.signInPasswordText.text = password;
+    await cubit.userSignIn();
+    expect(cubit.state).toBeInstanceOf(UserSignInSuccess);
+    const logins = proxy.requestsTo('/api/login');
+    return multipartFields(logins[logins.length - 1].body);
+  };
+  const kept = () => SharedPrefHelper.getDeviceSecret('device_token');
+
+  it('is kept from the first sign-in, outlives sign-out and goes back with the next sign-in', async () => {
+    const email = await signUpNewMember();
+    expect(await signInAs(email)).not.toHaveProperty('device_token');
+    const device = await kept();
+    expect(device).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+    await sl.get(ApiClient).removeTokenAfterLogout();
+    expect((await storedSession()).token).toBeUndefined();
+    expect(await kept()).toBe(device);
+
+    // The same device, so the server hands the same token back.
+    expect(await signInAs(email)).toEqual({ email, password, device_token: device });
+    expect(await kept()).toBe(device);
+  });
+
+  it('from a server that gives none, nothing is kept and nothing more is sent', async () => {
+    const email = await signUpNewMember();
+    proxy.setOverride((request) =>
+      request.path === '/api/login'
+        ? jsonReply(200, {
+            message: 'Signed in.',
+            token: 'plain-token',
+            user: { id: 4, name: 'Amal', photo: null },
+          })
+        : undefined,
+    );
+    await signInAs(email);
+    expect(await kept()).toBeUndefined();
+    expect(await signInAs(email)).toEqual({ email, password });
   });
 });
 
