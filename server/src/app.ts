@@ -90,6 +90,13 @@ function addSecurityHeaders(reply: FastifyReply): void {
   }
 }
 
+// Larger than any form but a picture's, or of a length not told ahead.
+function largeBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  if (length === undefined) return request.headers['transfer-encoding'] !== undefined;
+  return Number(length) > 64 * 1024;
+}
+
 // A reply written straight to the socket, for a request Fastify never saw.
 function rawErrorReply(status: 400 | 408): string {
   const key = status === 408 ? 'requestTooSlow' : 'unreadableRequest';
@@ -188,10 +195,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorHandler(app);
   app.addHook('onSend', async (request, reply, payload) => {
     addSecurityHeaders(reply);
-    // A reply sent before its request's body is in (a refusal, a cut-off
+    // A reply sent before a large request body is in (a refused or cut-off
     // upload) ends the connection: else the server would go on reading a
-    // body that may never end.
-    if (!request.raw.complete) reply.header('Connection', 'close');
+    // body nobody wants, which may never end. A small one is read to its end
+    // as usual and the connection kept.
+    if (!request.raw.complete && largeBody(request)) reply.header('Connection', 'close');
     // No API reply is kept by a browser or a cache between: they are one
     // member's or change from one moment to the next. Nor is a refused
     // picture address, which may have named a picture since replaced.

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { addressBlock } from './address_block';
+import { readNumberSettings } from './number_settings';
 
 // How long a client may take and how many connections it may hold, so one
 // slow or greedy client cannot starve the rest.
@@ -47,19 +48,7 @@ export const connectionVariables: Record<keyof ConnectionRules, string> = {
 };
 
 export function readConnectionRules(env: Record<string, string | undefined>): ConnectionRules {
-  const rules = { ...defaultConnectionRules };
-  for (const [name, variable] of Object.entries(connectionVariables) as [
-    keyof ConnectionRules,
-    string,
-  ][]) {
-    const raw = env[variable];
-    if (raw === undefined || raw === '') continue;
-    const value = Number(raw);
-    if (!Number.isFinite(value) || value <= 0) {
-      throw new Error(`${variable} must be a number above 0, not "${raw}"`);
-    }
-    rules[name] = name.endsWith('Ms') ? Math.round(value * 1000) : Math.floor(value);
-  }
+  const rules = readNumberSettings(env, defaultConnectionRules, connectionVariables);
   if (rules.headersTimeoutMs > rules.requestTimeoutMs) {
     throw new Error(
       `${connectionVariables.headersTimeoutMs} may not be longer than ${connectionVariables.requestTimeoutMs}`,

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { HttpError } from './http_error';
+import { readNumberSettings } from './number_settings';
 
 // How picture uploads share the server: a few slots in all, a few per member,
 // a slot only while the picture's bytes flow, and a pace below which an upload
@@ -30,17 +31,7 @@ export const uploadVariables: Record<keyof UploadRules, string> = {
 };
 
 export function readUploadRules(env: Record<string, string | undefined>): UploadRules {
-  const rules = { ...defaultUploadRules };
-  for (const [name, variable] of Object.entries(uploadVariables) as [keyof UploadRules, string][]) {
-    const raw = env[variable];
-    if (raw === undefined || raw === '') continue;
-    const value = Number(raw);
-    if (!Number.isFinite(value) || value <= 0) {
-      throw new Error(`${variable} must be a number above 0, not "${raw}"`);
-    }
-    rules[name] = name.endsWith('Ms') ? Math.round(value * 1000) : Math.floor(value);
-  }
-  return rules;
+  return readNumberSettings(env, defaultUploadRules, uploadVariables);
 }
 
 // Uploads under way per member.

@@ -1,6 +1,8 @@
 import net from 'node:net';
 
-import type { ConnectionRules } from '../../src/connections';
+import { type ConnectionRules, defaultConnectionRules } from '../../src/connections';
+import { readSettings } from '../../src/settings';
+import { defaultUploadRules } from '../../src/upload_rules';
 import { startTestServer, type TestServer } from '../../src/testing';
 
 const rules: ConnectionRules = {
@@ -159,5 +161,34 @@ describe('connections per address are capped', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const reply = await fetch(`${server.baseUrl}/api/tickers`);
     expect(reply.status).toBe(200);
+  });
+});
+
+describe('connection and upload limits as settings', () => {
+  it('keep their defaults and read what is set, times in seconds', () => {
+    expect(readSettings({}).connections).toEqual(defaultConnectionRules);
+    expect(readSettings({}).uploads).toEqual(defaultUploadRules);
+    const set = readSettings({
+      SELVARO_MAX_CONNECTIONS_PER_BLOCK: '64',
+      SELVARO_RESERVED_CONNECTIONS: '100',
+      SELVARO_UPLOADS_PER_MEMBER: '3',
+      SELVARO_UPLOAD_RATE_WINDOW_S: '2.5',
+    });
+    expect(set.connections).toMatchObject({ maxConnectionsPerBlock: 64, reservedConnections: 100 });
+    expect(set.uploads).toMatchObject({ perMember: 3, rateWindowMs: 2500 });
+  });
+
+  it.each([
+    [
+      { SELVARO_UPLOAD_MIN_BYTES_PER_S: '0' },
+      /SELVARO_UPLOAD_MIN_BYTES_PER_S must be a number above 0/,
+    ],
+    [{ SELVARO_MAX_CONNECTIONS_PER_BLOCK: 'many' }, /SELVARO_MAX_CONNECTIONS_PER_BLOCK must be/],
+    [
+      { SELVARO_MAX_CONNECTIONS: '100', SELVARO_RESERVED_CONNECTIONS: '100' },
+      /SELVARO_RESERVED_CONNECTIONS must be below SELVARO_MAX_CONNECTIONS/,
+    ],
+  ])('refuse %j', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
   });
 });
