@@ -1,10 +1,18 @@
 import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
+import { encodePng } from '@selvaro/server/png';
 import { largestPhoto } from '@selvaro/server/testing_pictures';
 
 import type { BenchContext } from '../lib/bench_context';
 import { BenchClient, startLocalServer, type LocalServer } from '../lib/local_server';
+import {
+  type HeldFlood,
+  holdConnections,
+  postFormFrom,
+  type Trickler,
+  trickleUploads,
+} from '../lib/socket_floods';
 import { atMost } from '../lib/report';
 import { errorText, ms, percentile, ratio } from '../lib/stats';
 
@@ -14,6 +22,9 @@ const bystanders = 10;
 // Two each, as many as one member may send at once.
 const uploaders = 100;
 const uploadsEach = 2;
+const trickleMembers = 7;
+const heldBlocks = 17;
+const heldPerBlock = 250;
 // Bounds on every loop, beside the time window.
 const maxRequestsPerLoop = 2000;
 
@@ -21,8 +32,12 @@ type Member = BenchClient & { memberId: number };
 
 // Ordinary members reading the app while something else goes on: their
 // request times are the figure.
-async function bystanding(members: Member[], until: () => boolean): Promise<number[]> {
+async function bystanding(
+  members: Member[],
+  until: () => boolean,
+): Promise<{ times: number[]; failed: number }> {
   const times: number[] = [];
+  let failed = 0;
   const paths = (member: Member, other: Member) => [
     '/api/general',
     `/api/users/${other.memberId}`,
@@ -36,13 +51,14 @@ async function bystanding(members: Member[], until: () => boolean): Promise<numb
       for (let sent = 0; !until() && sent < maxRequestsPerLoop; sent++) {
         const apiPath = paths(member, other)[sent % 5];
         const started = performance.now();
-        const reply = await member.call('GET', apiPath);
+        const reply = await member.call('GET', apiPath).catch(() => ({ status: 0 }));
         if (reply.status === 200) times.push(performance.now() - started);
+        else failed += 1;
         await new Promise((resolve) => setTimeout(resolve, 10 + Math.random() * 20));
       }
     }),
   );
-  return times;
+  return { times, failed };
 }
 
 function rssMegabytes(pid: number): number {
@@ -56,23 +72,28 @@ function rssMegabytes(pid: number): number {
 async function during(
   members: Member[],
   seconds: number,
-  flood: (until: () => boolean) => Promise<number[]>,
-): Promise<{ p99: number; count: number; statuses: Map<number, number> }> {
+  flood: (until: () => boolean) => Promise<(number | string)[]>,
+): Promise<{
+  p99: number;
+  count: number;
+  failed: number;
+  statuses: Map<number | string, number>;
+}> {
   const end = performance.now() + seconds * 1000;
   const until = () => performance.now() >= end;
   // The others read for the window and, if the flood lasts longer, until it ends.
   let flooding = true;
   const flooded = flood(until).finally(() => (flooding = false));
-  const [times, floodStatuses] = await Promise.all([
+  const [{ times, failed }, floodStatuses] = await Promise.all([
     bystanding(members, () => until() && !flooding),
     flooded,
   ]);
-  const statuses = new Map<number, number>();
+  const statuses = new Map<number | string, number>();
   for (const status of floodStatuses) statuses.set(status, (statuses.get(status) ?? 0) + 1);
-  return { p99: percentile(times, 0.99), count: times.length, statuses };
+  return { p99: percentile(times, 0.99), count: times.length, failed, statuses };
 }
 
-const statusText = (statuses: Map<number, number>) =>
+const statusText = (statuses: Map<number | string, number>) =>
   [...statuses].map(([status, count]) => `${count}× ${status}`).join(', ');
 
 async function loops(count: number, until: () => boolean, send: (i: number) => Promise<number>) {
@@ -108,15 +129,22 @@ export async function measureFloods(ctx: BenchContext): Promise<void> {
     const victim = readers[0];
 
     const baseline = await during(readers, seconds, async () => []);
-    const row = (figure: string, measured: Awaited<ReturnType<typeof during>>, what: string) => {
+    const row = (
+      figure: string,
+      measured: Awaited<ReturnType<typeof during>>,
+      what: string,
+      goal = 2,
+    ) => {
       const value = measured.p99 / baseline.p99;
+      // A reader's request that failed misses the goal whatever the times.
+      const failedText = measured.failed > 0 ? `; ${measured.failed} of theirs failed` : '';
       report.add({
         section,
         figure,
         value: ratio(value),
-        goal: '≤ 2',
-        verdict: atMost(value, 2),
-        detail: `others' p99 ${ms(measured.p99)} (${measured.count} requests) ÷ ${ms(baseline.p99)} without; ${what}`,
+        goal: `≤ ${goal}`,
+        verdict: measured.failed > 0 ? 'missed' : atMost(value, goal),
+        detail: `others' p99 ${ms(measured.p99)} (${measured.count} requests) ÷ ${ms(baseline.p99)} without; ${what}${failedText}`,
       });
     };
 
@@ -185,9 +213,107 @@ export async function measureFloods(ctx: BenchContext): Promise<void> {
       }),
     );
     row('Send flood: 16 loops of 2,000-character messages', sends, statusText(sends.statuses));
+
+    await measureTrickledUploads(ctx, server, account, readers, row);
+    await measureHeldConnections(ctx, server, readers, row);
   } catch (error) {
     report.unavailable(section, 'floods', '≤ 2', errorText(error));
   } finally {
     await server?.stop();
   }
+}
+
+type Row = (
+  figure: string,
+  measured: Awaited<ReturnType<typeof during>>,
+  what: string,
+  goal?: number,
+) => void;
+
+const port = (server: LocalServer) => Number(new URL(server.baseUrl).port);
+
+// 7 members, each from an address block of its own, start 10 uploads each
+// that trickle a byte every 2 s, while the readers read and another member
+// uploads a small picture once a second.
+async function measureTrickledUploads(
+  ctx: BenchContext,
+  server: LocalServer,
+  account: (name: string) => Promise<Member>,
+  readers: Member[],
+  row: Row,
+): Promise<void> {
+  const tricklers: Trickler[] = [];
+  for (let i = 0; i < trickleMembers; i++) {
+    const member = await account(`trickler-${i}`);
+    tricklers.push({ token: member.token!, localAddress: `127.0.${90 + i}.1` });
+  }
+  const other = await account('other-uploader');
+  const small = encodePng(64, 64, (x, y) => [40 + x, 120, 60 + y]);
+  const answers: number[] = [];
+  const otherStatuses: number[] = [];
+  // Long enough for a trickle to be cut for its pace (10 s) and start again.
+  const seconds = ctx.quick ? 5 : 15;
+  const trickled = await during(readers, seconds, async (until) => {
+    const uploading = (async () => {
+      // One a second, at most 8: a member's uploads are limited to 10 in 10 minutes.
+      for (let i = 0; i < 8 && !until(); i++) {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const form = new FormData();
+        form.append('image', new Blob([new Uint8Array(small)]), 'small.png');
+        // From an address of its own: the readers' address has used up its
+        // members' actions in the floods before.
+        const reply = await postFormFrom(
+          server.baseUrl,
+          '127.0.99.1',
+          '/api/profile/profileImage',
+          other.token!,
+          form,
+        );
+        otherStatuses.push(reply.status);
+        answers.push(reply.status === 200 ? reply.ms : Infinity);
+      }
+    })();
+    const statuses = await trickleUploads(port(server), tricklers, 10, 2000, until);
+    await uploading;
+    return statuses;
+  });
+  row(
+    `Trickled uploads: ${trickleMembers} members × 10, a byte every 2 s`,
+    trickled,
+    `the trickles were told ${statusText(trickled.statuses)}`,
+  );
+  const slowest = Math.max(...answers);
+  ctx.report.add({
+    section,
+    figure: "Another member's upload during the trickle, slowest answer",
+    value: Number.isFinite(slowest) ? ms(slowest) : 'no answer',
+    goal: '≤ 2 s',
+    verdict: answers.length > 0 && Number.isFinite(slowest) ? atMost(slowest, 2000) : 'missed',
+    detail: `${answers.length} uploads, one a second, answered ${otherStatuses.join(', ')}; median ${ms(percentile(answers, 0.5))}`,
+  });
+}
+
+// Connections from 17 address blocks that start a request and keep it going
+// with a header line every 3 s, 250 from each (4,250, more than the server's
+// 4,000 slots), while the readers read.
+async function measureHeldConnections(
+  ctx: BenchContext,
+  server: LocalServer,
+  readers: Member[],
+  row: Row,
+): Promise<void> {
+  const blocks = Array.from({ length: heldBlocks }, (_, i) => `127.0.${60 + i}.1`);
+  let flood: HeldFlood | undefined;
+  // Past the server's 15 s for a request's headers, so the cut connections come back.
+  const seconds = ctx.quick ? 5 : 20;
+  const held = await during(readers, seconds, async (until) => {
+    flood = await holdConnections(port(server), blocks, heldPerBlock, 3000, until);
+    return [];
+  });
+  row(
+    `Held connections: ${(heldBlocks * heldPerBlock).toLocaleString('en')} from ${heldBlocks} blocks`,
+    held,
+    `${flood?.opened ?? 0} opened, ${flood?.refused ?? 0} refused at once, at most ${flood?.peakHeld ?? 0} held at one time`,
+    3,
+  );
 }

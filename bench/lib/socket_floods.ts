@@ -1,0 +1,181 @@
+import http from 'node:http';
+import net from 'node:net';
+
+// Floods of raw connections from other loopback addresses (127.0.0.0/8 all
+// reaches this machine on Linux), each standing in for a client on a network
+// of its own. Every loop stops at its window; every socket is closed at the end.
+
+export interface HeldFlood {
+  // Connections the flood opened, the server refused at once (closed within
+  // 100 ms), and held at most at one time (open for over a second).
+  opened: number;
+  refused: number;
+  peakHeld: number;
+}
+
+const pause = (msTime: number) => new Promise((resolve) => setTimeout(resolve, msTime));
+
+// `perAddress` connections from each address, each starting a request and
+// keeping it going with a header line every `beatMs`; a connection the server
+// closes is opened again after a short pause, until the window ends.
+export async function holdConnections(
+  port: number,
+  addresses: string[],
+  perAddress: number,
+  beatMs: number,
+  until: () => boolean,
+): Promise<HeldFlood> {
+  const flood: HeldFlood = { opened: 0, refused: 0, peakHeld: 0 };
+  // Each open connection, with when it was taken (0 until then).
+  const sockets = new Map<net.Socket, number>();
+  const slot = async (localAddress: string) => {
+    while (!until()) {
+      await new Promise<void>((resolve) => {
+        const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+        sockets.set(socket, 0);
+        flood.opened += 1;
+        let beat: ReturnType<typeof setInterval> | undefined;
+        let openedAt = 0;
+        socket.on('error', () => undefined);
+        socket.once('connect', () => {
+          openedAt = performance.now();
+          sockets.set(socket, openedAt);
+          socket.write('GET /api/tickers HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+          beat = setInterval(() => socket.write('X-Hold: 1\r\n'), beatMs);
+        });
+        socket.once('close', () => {
+          clearInterval(beat);
+          sockets.delete(socket);
+          if (openedAt === 0 || performance.now() - openedAt < 100) flood.refused += 1;
+          resolve();
+        });
+      });
+      await pause(200 + Math.random() * 300);
+    }
+  };
+  // One watch counts the connections held and, at the window's end, closes
+  // every one still open.
+  const stop = setInterval(() => {
+    const now = performance.now();
+    let held = 0;
+    for (const [socket, openedAt] of sockets) {
+      if (until()) socket.destroy();
+      else if (openedAt > 0 && now - openedAt > 1000) held += 1;
+    }
+    flood.peakHeld = Math.max(flood.peakHeld, held);
+  }, 250);
+  try {
+    await Promise.all(
+      addresses.flatMap((address) => Array.from({ length: perAddress }, () => slot(address))),
+    );
+  } finally {
+    clearInterval(stop);
+    for (const socket of sockets.keys()) socket.destroy();
+  }
+  return flood;
+}
+
+export interface Trickler {
+  token: string;
+  localAddress: string;
+}
+
+// `perMember` picture uploads of each member that send their headers and the
+// start of the form, then one byte every `everyMs`; one the server ends is
+// started again after a second, until the window ends. The statuses the
+// server answered with, "none" where it closed without one.
+export async function trickleUploads(
+  port: number,
+  tricklers: Trickler[],
+  perMember: number,
+  everyMs: number,
+  until: () => boolean,
+): Promise<string[]> {
+  const statuses: string[] = [];
+  const slot = async ({ token, localAddress }: Trickler) => {
+    while (!until()) {
+      statuses.push(
+        await new Promise<string>((resolve) => {
+          const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+          let text = '';
+          let beat: ReturnType<typeof setInterval> | undefined;
+          socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+          socket.on('error', () => undefined);
+          socket.once('connect', () => {
+            socket.write(
+              [
+                'POST /api/profile/profileImage HTTP/1.1',
+                'Host: 127.0.0.1',
+                `Authorization: Bearer ${token}`,
+                'Content-Type: multipart/form-data; boundary=slow',
+                'Content-Length: 100000',
+                '',
+                '--slow',
+                'Content-Disposition: form-data; name="image"; filename="slow.png"',
+                '',
+                '',
+              ].join('\r\n'),
+            );
+            beat = setInterval(() => {
+              if (until()) socket.destroy();
+              else socket.write('x');
+            }, everyMs);
+          });
+          socket.once('close', () => {
+            clearInterval(beat);
+            resolve(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 'none');
+          });
+        }),
+      );
+      await pause(1000);
+    }
+  };
+  await Promise.all(
+    tricklers.flatMap((trickler) => Array.from({ length: perMember }, () => slot(trickler))),
+  );
+  return statuses;
+}
+
+// A multipart form posted from `localAddress`; its status and how long it took
+// (status 0: no answer).
+export function postFormFrom(
+  baseUrl: string,
+  localAddress: string,
+  apiPath: string,
+  token: string,
+  form: FormData,
+): Promise<{ status: number; ms: number }> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    void (async () => {
+      const encoded = new Request(baseUrl, { method: 'POST', body: form });
+      const body = Buffer.from(await encoded.arrayBuffer());
+      const url = new URL(apiPath, baseUrl);
+      const request = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname,
+          method: 'POST',
+          localAddress,
+          agent: false,
+          timeout: 30_000,
+          headers: {
+            authorization: `Bearer ${token}`,
+            'content-type': encoded.headers.get('content-type') ?? '',
+            'content-length': body.length,
+          },
+        },
+        (reply) => {
+          reply.resume();
+          reply.once('end', () =>
+            resolve({ status: reply.statusCode ?? 0, ms: performance.now() - started }),
+          );
+        },
+      );
+      request.once('timeout', () => request.destroy());
+      request.once('error', () => resolve({ status: 0, ms: performance.now() - started }));
+      request.end(body);
+    })();
+  });
+}
