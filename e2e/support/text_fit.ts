@@ -1,4 +1,33 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import type { Language } from './in_app';
+import type { ScreenCheck } from './screen_tour';
+
+// A member's name may end in an ellipsis on a card, and a notice's sender and
+// words on its card: the card speaks them whole (and a notice opens the chat).
+// The news strip moves its text across; only its height must hold it.
+export const APP_TEXT_ALLOWANCES = {
+  ellipsisAllowed: [/^(userCard|favouriteCard)-\d+Name$/, /^messageCard-\d+$/],
+  movingText: [/^tickerBanner$/],
+  // Articles other than the unfolded one show three lines and "read more".
+  foldedText: [/^articleCard-\d+Description$/],
+};
+
+/** A screen tour's check that adds every screen's misfits to `report`, so one run reports them all. */
+export function fitChecks(
+  page: Page,
+  language: Language,
+  report: string[],
+  allowances = APP_TEXT_ALLOWANCES,
+): ScreenCheck {
+  return async (rootTestId, where) => {
+    const root = page.getByTestId(rootTestId);
+    await root.waitFor();
+    // Let entering pages and folding parts come to rest.
+    await page.waitForTimeout(400);
+    report.push(...(await textFitReport(root, `${language} ${where}`, allowances)));
+  };
+}
 
 /**
  * Where text does not fit inside `root`, one line each, naming the element
@@ -53,22 +82,40 @@ export async function textFitReport(
         return element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
       }
 
-      // The box of the letters themselves, not of the element holding them.
-      function textBox(nodes: Text[]): DOMRect | null {
+      // The ink of the letters themselves, not the element holding them nor
+      // the font's whole ascent and descent: a font as tall as the app's
+      // overhangs a line height of 1.5 without any letter reaching the next line.
+      const measure = document.createElement('canvas').getContext('2d');
+      function inkBox(element: Element, nodes: Text[]): DOMRect | null {
+        const style = getComputedStyle(element);
         let box: DOMRect | null = null;
         for (const node of nodes) {
+          let above = 0;
+          let below = 0;
+          let share = 1;
+          if (measure) {
+            measure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+            const m = measure.measureText(node.textContent ?? '');
+            above = m.actualBoundingBoxAscent;
+            below = m.actualBoundingBoxDescent;
+            share = m.fontBoundingBoxAscent / (m.fontBoundingBoxAscent + m.fontBoundingBoxDescent);
+          }
           const range = document.createRange();
           range.selectNodeContents(node);
-          const r = range.getBoundingClientRect();
-          if (r.width === 0 && r.height === 0) continue;
-          box = box
-            ? new DOMRect(
-                Math.min(box.left, r.left),
-                Math.min(box.top, r.top),
-                Math.max(box.right, r.right) - Math.min(box.left, r.left),
-                Math.max(box.bottom, r.bottom) - Math.min(box.top, r.top),
-              )
-            : r;
+          for (const r of Array.from(range.getClientRects())) {
+            if (r.width === 0 && r.height === 0) continue;
+            // Each line fragment spans the font's ascent and descent around its baseline.
+            const baseline = r.top + r.height * share;
+            const ink = measure ? new DOMRect(r.left, baseline - above, r.width, above + below) : r;
+            box = box
+              ? new DOMRect(
+                  Math.min(box.left, ink.left),
+                  Math.min(box.top, ink.top),
+                  Math.max(box.right, ink.right) - Math.min(box.left, ink.left),
+                  Math.max(box.bottom, ink.bottom) - Math.min(box.top, ink.top),
+                )
+              : ink;
+          }
         }
         return box;
       }
@@ -106,15 +153,17 @@ export async function textFitReport(
       for (const element of [rootElement, ...Array.from(rootElement.querySelectorAll('*'))]) {
         const nodes = ownText(element);
         if (nodes.length === 0 || !drawn(element)) continue;
-        let box = textBox(nodes);
-        if (!box) continue;
+        let box = inkBox(element, nodes);
+        if (!box || box.height === 0) continue;
         let reported = false;
 
         const style = getComputedStyle(element);
+        const own = element.getBoundingClientRect();
         const cutX =
           element.scrollWidth > element.clientWidth + TOLERANCE && hides(style.overflowX);
         const cutY =
-          element.scrollHeight > element.clientHeight + TOLERANCE && hides(style.overflowY);
+          hides(style.overflowY) &&
+          (box.top < own.top - TOLERANCE || box.bottom > own.bottom + TOLERANCE);
         if (cutX || cutY) {
           cutTexts.push(element);
           const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
