@@ -39,6 +39,8 @@ export async function openApp(
     serviceWorkers?: 'allow' | 'block';
     /** The browser's text size, as a factor of its default (2 is "200 %"). */
     textSize?: number;
+    /** The member's motion setting, as `prefers-reduced-motion` reports it. */
+    reducedMotion?: 'reduce' | 'no-preference';
   } = {},
 ): Promise<OpenedPage> {
   const context = await (
@@ -47,6 +49,7 @@ export async function openApp(
     baseURL: e2eEnv().baseUrl,
     viewport: options.viewport ?? DESIGN_VIEWPORT,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   const page = await context.newPage();
   if (options.textSize !== undefined) await setTextSize(page, options.textSize);

@@ -800,6 +800,14 @@ export class S {
     return this.#text('spokenSwitchLanguage');
   }
 
+  get spokenPauseTicker(): string {
+    return this.#text('spokenPauseTicker');
+  }
+
+  get spokenPlayTicker(): string {
+    return this.#text('spokenPlayTicker');
+  }
+
   get datePickerTitle(): string {
     return this.#text('datePickerTitle');
   }

@@ -9,7 +9,7 @@ import { TestAppRoot } from '@/core/controls/testing_root';
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
 
 describe('MarqueeBanner', () => {
-  it('scrolls once measured and stops when it leaves the screen', () => {
+  it('scrolls once measured and stops when it leaves the screen', async () => {
     const stop = jest.fn();
     const start = jest.fn();
     const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
@@ -19,14 +19,26 @@ describe('MarqueeBanner', () => {
       </TestAppRoot>,
     );
     expect(screen.getByLabelText('News of the day')).toBeOnTheScreen();
-    // Nothing moves before both the strip and the text have a width.
+    fireEvent(screen.getByTestId('marqueeBanner'), 'layout', layout(375));
+    fireEvent(screen.getByText('News of the day'), 'layout', layout(600));
+    // Nothing moves before the phone has said whether the member wants less motion...
+    expect(start).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(start).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+    start.mockClear();
+
+    // ...nor before both the strip and the text have a width.
+    render(
+      <TestAppRoot>
+        <MarqueeBanner text="News of the day" />
+      </TestAppRoot>,
+    );
     expect(start).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('marqueeBanner'), 'layout', layout(375));
     fireEvent(screen.getByText('News of the day'), 'layout', layout(600));
     expect(start).toHaveBeenCalledTimes(1);
-
-    unmount();
-    expect(stop).toHaveBeenCalledTimes(1);
     loop.mockRestore();
   });
 

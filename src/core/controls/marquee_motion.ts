@@ -6,7 +6,10 @@ export interface MarqueeRunnerProps {
   from: number;
   to: number;
   durationMs: number;
-  /** False until the strip and the text are measured, and while the strip is out of sight. */
+  /**
+   * False until the strip and the text are measured and the phone has said
+   * whether the member asked for less motion, and while the strip is out of sight.
+   */
   moving: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;

@@ -19,7 +19,8 @@ export function MarqueeRunner({ from, to, durationMs, moving, style, children }:
     const place = (x: number) => {
       element.style.transform = `translateX(${x}px)`;
     };
-    place(from);
+    // Standing still, the text rests at the start edge, where it can be read.
+    place(moving ? from : 0);
     if (!moving) return undefined;
     let startedAt: number | undefined;
     let frame = requestAnimationFrame(function step(now) {

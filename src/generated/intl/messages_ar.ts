@@ -208,6 +208,8 @@ export const messagesAr: ArabicMessages = {
   spokenRemoveFromFavourites: 'إزالة من المفضلة',
   spokenCloseSearch: 'إغلاق البحث',
   spokenSwitchLanguage: 'التبديل إلى الإنجليزية',
+  spokenPauseTicker: 'إيقاف شريط الأخبار مؤقتًا',
+  spokenPlayTicker: 'تشغيل شريط الأخبار',
   datePickerTitle: 'اختيار التاريخ',
   datePickerCancel: 'إلغاء',
   datePickerOk: 'حسنًا',

@@ -200,6 +200,8 @@ export const messagesEn = {
   spokenRemoveFromFavourites: 'Remove from favourites',
   spokenCloseSearch: 'Close search',
   spokenSwitchLanguage: 'Switch to Arabic',
+  spokenPauseTicker: 'Pause the news ticker',
+  spokenPlayTicker: 'Play the news ticker',
   datePickerTitle: 'Select date',
   datePickerCancel: 'Cancel',
   datePickerOk: 'OK',

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusTrap } from '@/core/controls/use_focus_trap';
 import { useStrings } from '@/core/controls/use_strings';
+import { useReducedMotion } from '@/core/helper/reduced_motion';
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
@@ -17,9 +18,10 @@ export interface DrawerPanelProps {
 }
 
 /**
- * The web's side-menu frame: slides in from the start edge over a scrim; the
- * scrim and Escape close it, and the keyboard's focus stays inside while it is
- * open. Its content is made each time it opens.
+ * The web's side-menu frame: slides in from the start edge over a scrim (for
+ * a member who asked for less motion it simply appears); the scrim and Escape
+ * close it, and the keyboard's focus stays inside while it is open. Its
+ * content is made each time it opens.
  */
 export function DrawerPanel({ visible, onClose, children }: DrawerPanelProps) {
   const u = useDesignUnits();
@@ -27,6 +29,7 @@ export function DrawerPanel({ visible, onClose, children }: DrawerPanelProps) {
   const s = useStrings();
   const width = drawerWidth(u);
   const [progress] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   // Stays mounted while the closing slide runs.
   const [mounted, setMounted] = useState(visible);
   const closeRef = useRef(onClose);
@@ -35,10 +38,16 @@ export function DrawerPanel({ visible, onClose, children }: DrawerPanelProps) {
   });
 
   if (visible && !mounted) setMounted(true);
+  // Asked for less motion, the menu is there or gone at once.
+  if (!visible && mounted && reducedMotion === true) setMounted(false);
   const panel = useRef<View>(null);
   useFocusTrap(panel, visible && mounted, onClose);
 
   useEffect(() => {
+    if (reducedMotion === true) {
+      progress.setValue(visible ? 1 : 0);
+      return undefined;
+    }
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
@@ -48,7 +57,7 @@ export function DrawerPanel({ visible, onClose, children }: DrawerPanelProps) {
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [progress, visible]);
+  }, [progress, reducedMotion, visible]);
 
   if (!mounted) return null;
   const hidden = rtl ? width : -width;

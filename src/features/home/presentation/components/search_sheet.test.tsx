@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiResult } from '@/core/api_client/api_result';
 import { resetFeedback } from '@/core/controls/feedback_store';
@@ -119,7 +119,14 @@ describe('SearchSheet search', () => {
   });
 });
 
-describe('SearchSheet swipe', () => {
+describe('SearchSheet closing', () => {
+  it('closes with a tap on its handle, for whoever cannot drag', () => {
+    const { onDismiss } = renderSheet(registerFakes());
+    const handle = within(screen.getByTestId('searchSheetHandle'));
+    fireEvent.press(handle.getByRole('button', { name: 'Close search' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   // A one-finger drag on the handle, as the responder system reports it.
   function drag(toY: number, durationMs: number) {
     const handle = screen.getByTestId('searchSheetHandle');

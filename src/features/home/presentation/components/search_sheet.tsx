@@ -17,9 +17,11 @@ import { CustomTextForm } from '@/core/controls/custom_text_form';
 import { ExpandableSelector } from '@/core/controls/expandable_selector';
 import { GenderExpansionTile } from '@/core/controls/gender_expansion_tile';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
+import { useReducedMotion } from '@/core/helper/reduced_motion';
 import { verticalSpace } from '@/core/shared/spacing';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
+import { MIN_TARGET } from '@/core/themes/target_overhang';
 import { useIsRtl } from '@/core/themes/direction';
 import { useStrings } from '@/core/controls/use_strings';
 import {
@@ -47,8 +49,16 @@ export function SearchSheet({ homeCubit, visible, onDismiss }: SearchSheetProps)
   const rtl = useIsRtl();
   const s = useStrings();
   const styles = useStyles();
+  // Asked for less motion, the panel is there at once instead of sliding up.
+  const reducedMotion = useReducedMotion();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reducedMotion === false ? 'slide' : 'none'}
+      onRequestClose={onDismiss}
+      testID="searchSheetModal"
+    >
       <View style={[styles.overlay, { direction: rtl ? 'rtl' : 'ltr' }]}>
         <Pressable
           style={styles.backdrop}
@@ -75,33 +85,50 @@ const DISMISS_SPEED = 0.8;
 
 /**
  * The panel's frame: it follows a downward drag of its handle and closes when
- * let go far or fast enough; a short drag springs back.
+ * let go far or fast enough; a short drag springs back. A tap on the handle
+ * closes it too, for whoever cannot drag.
  */
 function SwipeDownPanel({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const s = useStrings();
   const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(0));
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_SPEED) {
-            onDismiss();
-            return;
-          }
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () =>
-          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [offset, onDismiss],
-  );
+  const reducedMotion = useReducedMotion();
+  const pan = useMemo(() => {
+    const springBack = () => {
+      if (reducedMotion === false) {
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      } else {
+        offset.setValue(0);
+      }
+    };
+    // A touch on the handle's button is the button's until the finger moves
+    // down; one beside it is the panel's from the start.
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 4,
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_SPEED) {
+          onDismiss();
+          return;
+        }
+        springBack();
+      },
+      onPanResponderTerminate: springBack,
+    });
+  }, [offset, onDismiss, reducedMotion]);
   return (
     <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
       <View {...pan.panHandlers} style={styles.handleArea} testID="searchSheetHandle">
-        <View style={styles.handle} />
+        <Pressable
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={s.spokenCloseSearch}
+          testID="searchSheetHandleButton"
+          style={styles.handleButton}
+        >
+          <View style={styles.handle} />
+        </Pressable>
       </View>
       {children}
     </Animated.View>
@@ -237,7 +264,14 @@ const useStyles = makeStyles((u) =>
       borderTopStartRadius: u.r(20),
       borderTopEndRadius: u.r(20),
     },
-    handleArea: { alignItems: 'center', paddingTop: u.h(10), paddingBottom: u.h(6) },
+    handleArea: { alignItems: 'center', paddingTop: u.h(4) },
+    handleButton: {
+      minWidth: u.w(40) + 2 * MIN_TARGET,
+      minHeight: MIN_TARGET,
+      borderRadius: MIN_TARGET / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     handle: { width: u.w(40), height: u.h(5), borderRadius: u.h(3), backgroundColor: colors.grey },
     panel: { maxHeight: u.height * 0.8 },
     content: { padding: u.w(16), paddingBottom: u.h(24) },
