@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import {
   getJson,
@@ -210,6 +210,43 @@ describe('the installable web app', () => {
         1,
       );
       await page.getByTestId('detailsFavouriteButtonWaiting').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('two taps on like offline keep one like, and one request goes out when the connection is back', async () => {
+    const a = await registerMember({ name: 'Amal Taps Twice' });
+    const b = await registerMember({ name: 'Basma Tapped' });
+    const { context, page } = await signedIn(a);
+    try {
+      await reloadAt(page, `/userDetails/${b.id}`, 'detailsLikeButton');
+      const isLike = (request: Request) =>
+        request.method() === 'POST' && new URL(request.url()).pathname === `/api/like/${b.id}`;
+      await context.setOffline(true);
+      for (let tap = 0; tap < 2; tap++) {
+        const failed = page.waitForEvent('requestfailed', { predicate: isLike });
+        await page.getByTestId('detailsLikeButton').click();
+        await failed;
+        await page.getByTestId('detailsLikeButtonWaiting').waitFor();
+      }
+
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (isLike(request)) sent.push(request.url());
+      });
+      await context.setOffline(false);
+      // The clock goes once nothing waits for this member any more.
+      await page
+        .getByTestId('detailsLikeButtonWaiting')
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      expect(sent).toHaveLength(1);
+      const notices = (await getJson('/api/notifications', (await signInMember(b)).token)) as {
+        data: { type: string; id_form: number }[];
+      };
+      expect(notices.data.filter((n) => n.type !== 'message' && n.id_form === a.id)).toHaveLength(
+        1,
+      );
     } finally {
       await context.close();
     }

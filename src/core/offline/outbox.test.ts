@@ -174,6 +174,27 @@ describe('the outbox', () => {
     ).toHaveLength(1);
   });
 
+  it('keeps one like per member however often it is tapped offline, and sends them when it can', async () => {
+    const mailbox = new MessageCubit();
+    const third = server.db
+      .prepare('SELECT id FROM members WHERE id NOT IN (?, ?) LIMIT 1')
+      .get(server.demo.id, server.friend.id) as { id: number };
+    settings.serverBaseUrl = unreachable;
+    await mailbox.sendLike(server.friend.id);
+    await mailbox.sendLike(server.friend.id);
+    await mailbox.sendLike(third.id);
+    await mailbox.sendLike(server.friend.id);
+    expect(mailbox.state).toBeInstanceOf(SendLikeQueued);
+    expect(outbox.items.map((item) => [item.kind, item.to])).toEqual([
+      ['like', server.friend.id],
+      ['like', third.id],
+    ]);
+
+    settings.serverBaseUrl = server.baseUrl;
+    await outbox.drain();
+    expect(outbox.items).toEqual([]);
+  });
+
   it('drops what the server refuses, telling its message, and goes on with the next', async () => {
     const refused: string[] = [];
     outbox.onRefused = (message) => refused.push(message);

@@ -80,8 +80,9 @@ function outcomeOf(result: ApiResult<unknown>): Outcome {
  * Chat messages, likes and favourite changes that could not reach the server
  * for want of a connection. Kept sealed on the device for the member who made
  * them, sent in order when the connection returns or at the next start, and
- * never twice: a favourite is the state wanted, a like the server keeps once,
- * and a message whose earlier attempt may have arrived is looked for first.
+ * never twice: a favourite is the state wanted, a like waits once per member
+ * (and the server keeps one), and a message whose earlier attempt may have
+ * arrived is looked for first.
  */
 export class Outbox {
   #items: readonly OutboxItem[] = [];
@@ -140,6 +141,11 @@ export class Outbox {
   add(item: NewItem, uncertain = false): OutboxItem | undefined {
     if (!session.isLoggedIn || session.loggedUserId <= 0) return undefined;
     const member = session.loggedUserId;
+    // A like is one-way: the one already waiting for this member is the like.
+    const waitingLike = this.#items.find(
+      (other) => item.kind === 'like' && other.kind === 'like' && other.to === item.to,
+    );
+    if (waitingLike) return waitingLike;
     this.#count += 1;
     const id = `${Date.now().toString(36)}-${this.#count}`;
     // A newer change of the same favourite replaces the waiting one.
