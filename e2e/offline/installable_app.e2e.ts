@@ -60,6 +60,14 @@ async function linesOnServer(token: string, from: Member, text: string): Promise
   return body.data.filter((line) => line.from_user === from.id && line.message === text).length;
 }
 
+/** The likes from `from` among the notices `to` reads on the server. */
+async function likesOnServer(to: Member, from: Member): Promise<number> {
+  const notices = (await getJson('/api/notifications', (await signInMember(to)).token)) as {
+    data: { type: string; id_form: number }[];
+  };
+  return notices.data.filter((n) => n.type !== 'message' && n.id_form === from.id).length;
+}
+
 async function eventually(check: () => Promise<boolean>, timeoutMs = 20_000): Promise<boolean> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -203,12 +211,7 @@ describe('the installable web app', () => {
         return profile.data.is_favorite && profile.data.is_like;
       });
       expect(landed).toBe(true);
-      const notices = (await getJson('/api/notifications', (await signInMember(b)).token)) as {
-        data: { type: string; id_form: number }[];
-      };
-      expect(notices.data.filter((n) => n.type !== 'message' && n.id_form === a.id)).toHaveLength(
-        1,
-      );
+      expect(await likesOnServer(b, a)).toBe(1);
       await page.getByTestId('detailsFavouriteButtonWaiting').waitFor({ state: 'detached' });
     } finally {
       await context.close();
@@ -241,12 +244,7 @@ describe('the installable web app', () => {
         .getByTestId('detailsLikeButtonWaiting')
         .waitFor({ state: 'detached', timeout: 20_000 });
       expect(sent).toHaveLength(1);
-      const notices = (await getJson('/api/notifications', (await signInMember(b)).token)) as {
-        data: { type: string; id_form: number }[];
-      };
-      expect(notices.data.filter((n) => n.type !== 'message' && n.id_form === a.id)).toHaveLength(
-        1,
-      );
+      expect(await likesOnServer(b, a)).toBe(1);
     } finally {
       await context.close();
     }

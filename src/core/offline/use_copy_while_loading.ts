@@ -37,3 +37,18 @@ export function useOfflineWithNothingStored(failed: boolean): boolean {
   const online = useIsOnline();
   return failed && !online && session.isLoggedIn;
 }
+
+/**
+ * The list a view draws, if it has entries: the copy kept on the device while
+ * the load is on its way, else the load's answer (itself the copy when the
+ * server was out of reach, `offlineSince` set). Both take one place in the
+ * view's tree, so the answer redraws what the copy drew.
+ */
+export function listToShow<T>(
+  stored: ShownCopy<readonly T[]> | undefined,
+  answer: { readonly value: readonly T[]; readonly offlineSince?: number } | undefined,
+): ShownCopy<readonly T[]> | undefined {
+  if (stored && stored.value.length > 0) return stored;
+  if (answer && answer.value.length > 0) return answer;
+  return undefined;
+}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { NothingStoredNotice, StoredCopyFrame } from '@/core/controls/offline_banner';
 import {
+  listToShow,
   useCopyWhileLoading,
   useOfflineWithNothingStored,
 } from '@/core/offline/use_copy_while_loading';
@@ -44,10 +45,17 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
   }, [favouriteCubit]);
   useReloadOnReturn(() => void favouriteCubit.getAllFavourite());
 
-  if (stored && stored.value.length > 0) {
+  // The copy while the load is on its way, then the answer, in one place.
+  const shown = listToShow(
+    stored,
+    state instanceof GetAllFavouriteSuccess
+      ? { value: state.favourites, offlineSince: state.offlineSince }
+      : undefined,
+  );
+  if (shown) {
     return (
-      <StoredCopyFrame offlineSince={stored.offlineSince}>
-        <FavoriteGridView favourites={stored.value} favouriteCubit={favouriteCubit} />
+      <StoredCopyFrame offlineSince={shown.offlineSince}>
+        <FavoriteGridView favourites={shown.value} favouriteCubit={favouriteCubit} />
       </StoredCopyFrame>
     );
   }
@@ -56,19 +64,12 @@ export function FavouriteStateView({ favouriteCubit }: FavouriteStateViewProps) 
     return <PageSpinner testID="favouritesLoading" />;
   }
   if (state instanceof GetAllFavouriteSuccess) {
-    if (state.favourites.length === 0) {
-      return (
-        <View style={styles.centre}>
-          <AppText size={20} weight={700} style={styles.text}>
-            {s.noFavorites}
-          </AppText>
-        </View>
-      );
-    }
     return (
-      <StoredCopyFrame offlineSince={state.offlineSince}>
-        <FavoriteGridView favourites={state.favourites} favouriteCubit={favouriteCubit} />
-      </StoredCopyFrame>
+      <View style={styles.centre}>
+        <AppText size={20} weight={700} style={styles.text}>
+          {s.noFavorites}
+        </AppText>
+      </View>
     );
   }
   if (nothingStored) return <NothingStoredNotice />;

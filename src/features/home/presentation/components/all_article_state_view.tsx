@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { OfflineBanner, StoredCopyFrame } from '@/core/controls/offline_banner';
 import {
+  listToShow,
   useCopyWhileLoading,
   useOfflineWithNothingStored,
 } from '@/core/offline/use_copy_while_loading';
@@ -43,24 +44,22 @@ export function AllArticleStateView({ homeCubit }: AllArticleStateViewProps) {
   }, [homeCubit]);
   useReloadOnReturn(() => void homeCubit.getAllArticles());
 
-  if (stored && stored.value.length > 0) {
+  // The copy while the load is on its way, then the answer, in one place.
+  const shown = listToShow(
+    stored,
+    state instanceof AllArticleSuccess
+      ? { value: state.articles, offlineSince: state.offlineSince }
+      : undefined,
+  );
+  if (shown) {
     return (
-      <StoredCopyFrame offlineSince={stored.offlineSince}>
-        <AllArticlesList articles={stored.value} />
+      <StoredCopyFrame offlineSince={shown.offlineSince}>
+        <AllArticlesList articles={shown.value} />
       </StoredCopyFrame>
     );
   }
 
-  if (state instanceof AllArticleSuccess) {
-    if (state.articles.length > 0) {
-      return (
-        <StoredCopyFrame offlineSince={state.offlineSince}>
-          <AllArticlesList articles={state.articles} />
-        </StoredCopyFrame>
-      );
-    }
-    return <CentredText text="Empty" />;
-  }
+  if (state instanceof AllArticleSuccess) return <CentredText text="Empty" />;
   if (state instanceof AllArticleLoading) {
     return (
       <View style={styles.centre}>

@@ -5,6 +5,7 @@ import { AppText } from '@/core/controls/app_text';
 import { failureText } from '@/core/controls/failure_text';
 import { NothingStoredNotice, StoredCopyFrame } from '@/core/controls/offline_banner';
 import {
+  listToShow,
   useCopyWhileLoading,
   useOfflineWithNothingStored,
 } from '@/core/offline/use_copy_while_loading';
@@ -54,11 +55,18 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
   );
   const nothingStored = useOfflineWithNothingStored(state instanceof AllUserError);
 
-  if (stored && stored.value.length > 0) {
+  // The copy while the load is on its way, then the answer, in one place.
+  const shown = listToShow(
+    stored,
+    state instanceof AllUserSuccess
+      ? { value: state.users, offlineSince: state.offlineSince }
+      : undefined,
+  );
+  if (shown) {
     return (
-      <StoredCopyFrame offlineSince={stored.offlineSince}>
+      <StoredCopyFrame offlineSince={shown.offlineSince}>
         <MemberGrid
-          users={stored.value}
+          users={shown.value}
           renderCard={renderCard}
           onRefresh={refresh}
           testID="allUserGrid"
@@ -85,26 +93,14 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
     );
   }
   if (state instanceof AllUserSuccess) {
-    if (state.users.length === 0) {
-      return (
-        <View style={styles.centre}>
-          <View style={styles.noResult}>
-            <AppText size={18} weight={700} style={styles.centredText}>
-              {s.noSearchFound}
-            </AppText>
-          </View>
-        </View>
-      );
-    }
     return (
-      <StoredCopyFrame offlineSince={state.offlineSince}>
-        <MemberGrid
-          users={state.users}
-          renderCard={renderCard}
-          onRefresh={refresh}
-          testID="allUserGrid"
-        />
-      </StoredCopyFrame>
+      <View style={styles.centre}>
+        <View style={styles.noResult}>
+          <AppText size={18} weight={700} style={styles.centredText}>
+            {s.noSearchFound}
+          </AppText>
+        </View>
+      </View>
     );
   }
   return null;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { NothingStoredNotice, StoredCopyFrame } from '@/core/controls/offline_banner';
 import {
+  listToShow,
   useCopyWhileLoading,
   useOfflineWithNothingStored,
 } from '@/core/offline/use_copy_while_loading';
@@ -63,24 +64,24 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     void messageCubit.getAllMessage();
   }, [messageCubit]);
 
-  if (stored && stored.value.length > 0) {
+  // The copy while the load is on its way, then the answer, in one place.
+  const shown = listToShow(
+    stored,
+    state instanceof GetAllMessageSuccess
+      ? { value: state.messages, offlineSince: state.offlineSince }
+      : undefined,
+  );
+  if (shown) {
     return (
-      <StoredCopyFrame offlineSince={stored.offlineSince}>
-        <MessageList messages={stored.value} refreshing={refreshing} onRefresh={onRefresh} />
+      <StoredCopyFrame offlineSince={shown.offlineSince}>
+        <MessageList messages={shown.value} refreshing={refreshing} onRefresh={onRefresh} />
       </StoredCopyFrame>
     );
   }
   if (state instanceof GetAllMessageLoading) {
     return <PageSpinner />;
   }
-  if (state instanceof GetAllMessageSuccess) {
-    if (state.messages.length === 0) return <CentredText text={s.noMessage} />;
-    return (
-      <StoredCopyFrame offlineSince={state.offlineSince}>
-        <MessageList messages={state.messages} refreshing={refreshing} onRefresh={onRefresh} />
-      </StoredCopyFrame>
-    );
-  }
+  if (state instanceof GetAllMessageSuccess) return <CentredText text={s.noMessage} />;
   if (nothingStored) return <NothingStoredNotice />;
   return <CentredText text={s.pleaseLogin} />;
 }
