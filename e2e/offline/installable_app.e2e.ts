@@ -166,7 +166,8 @@ describe('the installable web app', () => {
         .waitFor();
       await expectBanner(page, 'chatScreen');
 
-      const text = `Sent in the tunnel ${Date.now()}`;
+      // Letters only: a long number reads as a phone number, which the chat asks about first.
+      const text = `Sent in the tunnel ${Math.random().toString(36).replace(/[^a-z]/g, '')}`;
       await page.getByTestId('chatInput').fill(text);
       await page.getByTestId('chatSendButton').click();
       const waiting = page.getByTestId('chatLineWaiting').filter({ hasText: text });
