@@ -9,6 +9,9 @@ import { messagesEn } from '@/generated/intl/messages_en';
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The field as the web draws it, with our own calendar; phones open the platform's
+// picker (select_date.test.tsx).
+jest.mock('@/core/helper/select_date', () => jest.requireActual('@/core/helper/select_date.web'));
 
 const noonFirstMarch2025 = () => new Date(2025, 2, 1, 12, 0, 0);
 
@@ -34,7 +37,7 @@ function openYear(year: number) {
 
 afterEach(() => act(() => resetFeedback()));
 
-describe('ChooseBirthday', () => {
+describe('ChooseBirthday on the web', () => {
   it('shows the catalogue hint when none is given', () => {
     renderField();
     expect(screen.getByTestId('birthDateField')).toHaveTextContent(messagesEn.pleaseAddText.trim());

@@ -1,23 +1,30 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { startOfDay } from 'date-fns/startOfDay';
 import { createElement } from 'react';
+import { Platform } from 'react-native';
 
-import { CalendarDialog } from '@/core/controls/calendar_dialog';
+import { NativeDateDialog } from '@/core/controls/native_date_dialog';
 import { openDialog } from '@/core/controls/feedback_store';
+import { colors } from '@/core/themes/colors';
+import { S } from '@/generated/l10n';
 
 /**
- * Opens the calendar picker at `initialDate`, offering the days from
- * `firstDate` to `lastDate`. Resolves with the picked day (local midnight), or
- * undefined when the member cancels or the dialog is popped.
+ * The platform's date picker, in its calendar: Android's own dialog, iOS's
+ * inline calendar in one of our dialogs. Opens at `initialDate`, offering the
+ * days from `firstDate` to `lastDate`. Resolves with the picked day (local
+ * midnight), or undefined when the member cancels.
  */
 export function selectDate(
   firstDate: Date,
   initialDate: Date,
   lastDate: Date,
 ): Promise<Date | undefined> {
+  if (Platform.OS === 'android') return androidDate(firstDate, initialDate, lastDate);
   return new Promise((resolve) => {
     let picked: Date | undefined;
     openDialog(
       (close) =>
-        createElement(CalendarDialog, {
+        createElement(NativeDateDialog, {
           firstDate,
           initialDate,
           lastDate,
@@ -28,5 +35,28 @@ export function selectDate(
         }),
       () => resolve(picked),
     );
+  });
+}
+
+function androidDate(
+  firstDate: Date,
+  initialDate: Date,
+  lastDate: Date,
+): Promise<Date | undefined> {
+  const s = S.current;
+  // The system dialog's own words follow the phone's language; ours follow the app's.
+  const button = (label: string) => ({ label, textColor: colors.primary });
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      value: initialDate,
+      mode: 'date',
+      display: 'calendar',
+      minimumDate: firstDate,
+      maximumDate: lastDate,
+      positiveButton: button(s.datePickerOk),
+      negativeButton: button(s.datePickerCancel),
+      onChange: (event, date) =>
+        resolve(event.type === 'set' && date ? startOfDay(date) : undefined),
+    });
   });
 }

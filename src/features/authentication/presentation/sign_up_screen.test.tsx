@@ -126,7 +126,7 @@ describe('SignUpScreen fields', () => {
     const expected = format(subDays(new Date(), 10_950), 'yyyy-MM-dd');
     fireEvent.press(screen.getByTestId('birthDateFieldButton'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('calendarOk'));
+      fireEvent.press(screen.getByRole('button', { name: messagesAr.datePickerOk }));
     });
     expect(screen.getByTestId('birthDateField')).toHaveTextContent(expected);
     expect(expected).toMatch(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/);
