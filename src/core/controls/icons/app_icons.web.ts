@@ -1,26 +1,51 @@
 // In the browser the icon faces are declared by the page (see the web
-// export's font step), so the icons are the icon library's plain component,
-// without the font loader its phone form waits on.
-import createIconSet from '@expo/vector-icons/build/vendor/react-native-vector-icons/lib/create-icon-set';
+// export's font step), so an icon is a text of one glyph in its face: the
+// phones' icon sets wait on a font loader that the page does not need.
+import { createElement } from 'react';
+import { Text, type TextProps } from 'react-native';
 
 import type * as PhoneIcons from './app_icons';
 import { brandGlyphs, communityGlyphs, materialGlyphs } from './icon_glyphs';
 
-// The same families as the page's faces, and as the phones' icon packages.
-export const MaterialIcons = createIconSet(
+interface GlyphIconProps extends TextProps {
+  name: string;
+  size?: number;
+  color?: string;
+}
+
+// The icon library's defaults: 12 points, black, not grown with the text size.
+function glyphIcons(glyphs: Readonly<Record<string, number>>, fontFamily: string) {
+  return function GlyphIcon({ name, size = 12, color = 'black', style, ...props }: GlyphIconProps) {
+    const glyph = glyphs[name];
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        allowFontScaling: false,
+        ...props,
+        style: [
+          { fontSize: size, color },
+          style,
+          { fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+        ],
+      },
+      glyph === undefined ? '?' : String.fromCodePoint(glyph),
+    );
+  };
+}
+
+// The same families as the page's faces, and as the phones' icon sets.
+export const MaterialIcons = glyphIcons(
   materialGlyphs,
   'material',
-  null,
-) as typeof PhoneIcons.MaterialIcons;
+) as unknown as typeof PhoneIcons.MaterialIcons;
 
-export const MaterialCommunityIcons = createIconSet(
+export const MaterialCommunityIcons = glyphIcons(
   communityGlyphs,
   'material-community',
-  null,
-) as typeof PhoneIcons.MaterialCommunityIcons;
+) as unknown as typeof PhoneIcons.MaterialCommunityIcons;
 
-export const BrandIcons = createIconSet(
+export const BrandIcons = glyphIcons(
   brandGlyphs,
   'FontAwesome5Free-Brand',
-  null,
-) as typeof PhoneIcons.BrandIcons;
+) as unknown as typeof PhoneIcons.BrandIcons;

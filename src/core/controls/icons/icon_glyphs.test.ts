@@ -1,22 +1,27 @@
-import brandsMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
-import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import community from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import material from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { brandGlyphs, communityGlyphs, materialGlyphs } from './icon_glyphs';
 
+// The library's full sets, through their public glyph maps.
+const brandSet = FontAwesome5 as unknown as {
+  getRawGlyphMap(style: 'brand'): Record<string, number>;
+  hasIcon(name: string, style: 'brand'): boolean;
+};
+
 describe('icon subsets', () => {
   it.each([
-    ['material', materialGlyphs, material as Record<string, number>],
-    ['community', communityGlyphs, community as Record<string, number>],
-    ['brands', brandGlyphs, fontAwesome as Record<string, number>],
+    ['material', materialGlyphs, MaterialIcons.glyphMap as Record<string, number>],
+    ['community', communityGlyphs, MaterialCommunityIcons.glyphMap as Record<string, number>],
+    ['brands', brandGlyphs, brandSet.getRawGlyphMap('brand')],
   ])('%s: every code point is the one the font has for that name', (_family, subset, full) => {
     const wrong = Object.entries(subset).filter(([name, code]) => full[name] !== code);
     expect(wrong).toEqual([]);
   });
 
   it('draws the brand logos from the brands font', () => {
-    const notBrands = Object.keys(brandGlyphs).filter((name) => !brandsMeta.brands.includes(name));
+    const notBrands = Object.keys(brandGlyphs).filter((name) => !brandSet.hasIcon(name, 'brand'));
     expect(notBrands).toEqual([]);
   });
 });

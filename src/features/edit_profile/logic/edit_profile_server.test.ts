@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/core/api_client/api_client';
@@ -117,12 +116,10 @@ it('uploads a picked picture, and the reload stores its new name for the drawer'
   expect(cubit.imagePath).toBe(photo);
   expect(secureValues.get('user_image')).toBe(photo);
   const served = await fetch(`${server.baseUrl}/uploads/users/${photo}`);
-  // The server's own copy of the picture: a PNG of the same size.
-  expect(await sharp(Buffer.from(await served.arrayBuffer())).metadata()).toMatchObject({
-    format: 'png',
-    width: 3,
-    height: 2,
-  });
+  // The server's own copy of the picture: a PNG of the same size (its header's width and height).
+  const bytes = Buffer.from(await served.arrayBuffer());
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([3, 2]);
 });
 
 it.each([
