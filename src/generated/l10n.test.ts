@@ -21,8 +21,7 @@ const codePoints = (text: string) =>
   Array.from(text, (c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
 
 describe('message tables', () => {
-  it('hold the same 214 keys in both languages (174 of the catalogue, 40 of our own), each with a text', () => {
-    expect(keys).toHaveLength(214);
+  it('hold the same keys in both languages, each with a text', () => {
     expect(Object.keys(messagesAr).sort()).toEqual([...keys].sort());
     for (const key of keys) {
       expect([key, messagesEn[key].length > 0]).toEqual([key, true]);

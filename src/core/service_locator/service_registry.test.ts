@@ -34,18 +34,20 @@ describe('ServiceRegistry keys', () => {
     expect(() => registry.get(OtherPlain)).toThrow('Nothing registered for Plain');
   });
 
-  it('makes a lazy entry once, and reports a failed factory to each lookup', () => {
+  it('reports a failed factory to each lookup, then makes the entry once it succeeds', () => {
     const registry = new ServiceRegistry();
     let calls = 0;
     registry.registerLazySingleton(Named, () => {
       calls += 1;
-      if (calls === 1) throw new Error('not loaded yet');
+      if (calls <= 2) throw new Error(`not loaded yet (try ${calls})`);
       return new Named();
     });
-    expect(() => registry.get(Named)).toThrow('not loaded yet');
+    // Each lookup runs the factory again and gets its own failure; none is kept.
+    expect(() => registry.get(Named)).toThrow('not loaded yet (try 1)');
+    expect(() => registry.get(token<Named>('Named'))).toThrow('not loaded yet (try 2)');
     expect(registry.isMade(Named)).toBe(false);
-    const first = registry.get(token<Named>('Named'));
-    expect(registry.get(Named)).toBe(first);
-    expect(calls).toBe(2);
+    const made = registry.get(Named);
+    expect(registry.get(token<Named>('Named'))).toBe(made);
+    expect(calls).toBe(3);
   });
 });
