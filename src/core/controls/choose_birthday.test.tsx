@@ -30,9 +30,14 @@ function renderField(onDatePicked = jest.fn(), language: 'ar' | 'en' = 'en') {
 
 const day = (label: string) => screen.getByRole('button', { name: label });
 
+const openField = (texts: typeof messagesEn | typeof messagesAr = messagesEn) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(texts.pleaseAddText.trim()) }));
+
 function openYear(year: number) {
-  fireEvent.press(screen.getByTestId('calendarYearButton'));
-  fireEvent.press(screen.getByTestId(`calendarYear${year}`));
+  fireEvent.press(
+    screen.getByRole('button', { name: new RegExp(messagesEn.datePickerChooseYear) }),
+  );
+  fireEvent.press(screen.getByRole('button', { name: String(year) }));
 }
 
 afterEach(() => act(() => resetFeedback()));
@@ -40,27 +45,27 @@ afterEach(() => act(() => resetFeedback()));
 describe('ChooseBirthday on the web', () => {
   it('shows the catalogue hint when none is given', () => {
     renderField();
-    expect(screen.getByTestId('birthDateField')).toHaveTextContent(messagesEn.pleaseAddText.trim());
+    expect(screen.getByText(messagesEn.pleaseAddText.trim())).toBeOnTheScreen();
   });
 
   it('on 1 March 2025 at noon opens at 9 March 1995', () => {
     renderField();
-    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
-    expect(screen.getByTestId('calendarMonth')).toHaveTextContent('March 1995');
+    openField();
+    expect(screen.getByText('March 1995')).toBeOnTheScreen();
     expect(day('9 March 1995')).toBeSelected();
   });
 
   it.each([
-    [1945, '20 March 1945', '21 March 1945', 'calendarPreviousMonth'],
-    [2002, '8 March 2002', '7 March 2002', 'calendarNextMonth'],
+    [1945, '20 March 1945', '21 March 1945', messagesEn.datePickerPrevious],
+    [2002, '8 March 2002', '7 March 2002', messagesEn.datePickerNext],
   ])('in %i offers days up to the bound only', (year, outside, inside, blockedArrow) => {
     renderField();
-    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    openField();
     openYear(year);
-    expect(screen.getByTestId('calendarMonth')).toHaveTextContent(`March ${year}`);
+    expect(screen.getByText(`March ${year}`)).toBeOnTheScreen();
     expect(day(outside)).toBeDisabled();
     expect(day(inside)).toBeEnabled();
-    expect(screen.getByTestId(blockedArrow)).toBeDisabled();
+    expect(screen.getByRole('button', { name: blockedArrow })).toBeDisabled();
   });
 
   it.each([
@@ -70,27 +75,27 @@ describe('ChooseBirthday on the web', () => {
     'in %s the month arrows point along the reading direction and step one month',
     (language, texts, backIcon, onIcon, before, after) => {
       renderField(jest.fn(), language);
-      fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+      openField(texts);
       const back = screen.getByRole('button', { name: texts.datePickerPrevious });
       const on = screen.getByRole('button', { name: texts.datePickerNext });
       expect(within(back).UNSAFE_getByProps({ name: backIcon })).toBeTruthy();
       expect(within(on).UNSAFE_getByProps({ name: onIcon })).toBeTruthy();
 
       fireEvent.press(back);
-      expect(screen.getByTestId('calendarMonth')).toHaveTextContent(before);
+      expect(screen.getByText(before)).toBeOnTheScreen();
       fireEvent.press(on);
       fireEvent.press(on);
-      expect(screen.getByTestId('calendarMonth')).toHaveTextContent(after);
+      expect(screen.getByText(after)).toBeOnTheScreen();
     },
   );
 
   it('hands over the picked day and closes', async () => {
     const onDatePicked = renderField();
-    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    openField();
     openYear(1945);
     fireEvent.press(day('21 March 1945'));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('calendarOk'));
+      fireEvent.press(screen.getByRole('button', { name: messagesEn.datePickerOk }));
     });
     expect(onDatePicked).toHaveBeenCalledWith(new Date(1945, 2, 21));
     expect(hasOpenDialog()).toBe(false);
@@ -98,22 +103,24 @@ describe('ChooseBirthday on the web', () => {
 
   it('a cancelled picker changes nothing', async () => {
     const onDatePicked = renderField();
-    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    openField();
     fireEvent.press(day('10 March 1995'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     });
     expect(onDatePicked).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('calendarDialog')).toBeNull();
+    expect(hasOpenDialog()).toBe(false);
   });
 
   it('speaks the interface language', () => {
     renderField(jest.fn(), 'ar');
-    expect(screen.getByTestId('birthDateField')).toHaveTextContent(messagesAr.pleaseAddText.trim());
-    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
-    expect(screen.getByTestId('calendarMonth')).toHaveTextContent('مارس 1995');
+    expect(screen.getByText(messagesAr.pleaseAddText.trim())).toBeOnTheScreen();
+    fireEvent.press(
+      screen.getByRole('button', { name: new RegExp(messagesAr.pleaseAddText.trim()) }),
+    );
+    expect(screen.getByText('مارس 1995')).toBeOnTheScreen();
     // The full day name with its article, and the Arabic comma.
-    expect(screen.getByTestId('calendarSelected')).toHaveTextContent('الخميس، 9 مارس 1995');
+    expect(screen.getByText('الخميس، 9 مارس 1995')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'إلغاء' })).toBeOnTheScreen();
   });
 });

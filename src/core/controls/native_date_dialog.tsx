@@ -46,6 +46,7 @@ export function NativeDateDialog({
         onChange={(_event, date) => {
           if (date) setSelected(date);
         }}
+        // The dialog carries the name; the calendar inside has none of its own.
         testID="datePicker"
       />
       <DialogActions>

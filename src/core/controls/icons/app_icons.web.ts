@@ -13,7 +13,7 @@ interface GlyphIconProps extends TextProps {
   color?: string;
 }
 
-// The icon library's defaults: 12 points, black, not grown with the text size.
+// The icon library's defaults: 12 points, black.
 function glyphIcons(glyphs: Readonly<Record<string, number>>, fontFamily: string) {
   return function GlyphIcon({ name, size = 12, color = 'black', style, ...props }: GlyphIconProps) {
     const glyph = glyphs[name];
@@ -21,7 +21,6 @@ function glyphIcons(glyphs: Readonly<Record<string, number>>, fontFamily: string
       Text,
       {
         selectable: false,
-        allowFontScaling: false,
         ...props,
         style: [
           { fontSize: size, color },

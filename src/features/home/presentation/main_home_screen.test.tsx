@@ -1,5 +1,13 @@
 import * as Linking from 'expo-linking';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ApiResult } from '@/core/api_client/api_result';
@@ -47,6 +55,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => resetFeedback());
 });
+
+const articlesBanner = () => screen.getByRole('button', { name: messagesEn.articles });
 
 describe('MainHomeScreen', () => {
   it('starts the ticker, slider and member loads together when first shown', async () => {
@@ -136,7 +146,7 @@ describe('MainHomeScreen', () => {
     const loads = () => repos.calls.filter((call) => call === 'articles').length;
     expect(screen.queryByText('First article')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('articlesBanner'));
+    fireEvent.press(articlesBanner());
     await settle();
     expect(screen.getByText('First article')).toBeOnTheScreen();
     expect(loads()).toBe(1);
@@ -145,20 +155,20 @@ describe('MainHomeScreen', () => {
     fireEvent.press(screen.getByText(messagesEn.readMore));
     expect(screen.getByText(messagesEn.readLess)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('articlesBanner'));
+    fireEvent.press(articlesBanner());
     await settle();
     expect(screen.queryByText('First article')).toBeNull();
     expect(loads()).toBe(1);
 
     repos.articles = failure();
-    fireEvent.press(screen.getByTestId('articlesBanner'));
+    fireEvent.press(articlesBanner());
     await settle();
     expect(loads()).toBe(2);
     expect(screen.getByText('error')).toBeOnTheScreen();
 
     repos.articles = ApiResult.success([new Article({ title: new Title('', 'Again') })]);
-    fireEvent.press(screen.getByTestId('articlesBanner'));
-    fireEvent.press(screen.getByTestId('articlesBanner'));
+    fireEvent.press(articlesBanner());
+    fireEvent.press(articlesBanner());
     await settle();
     expect(loads()).toBe(3);
     expect(screen.getByText('Again')).toBeOnTheScreen();
@@ -168,7 +178,7 @@ describe('MainHomeScreen', () => {
   it('shows "Empty" for an empty article list', async () => {
     renderHome();
     await settle();
-    fireEvent.press(screen.getByTestId('articlesBanner'));
+    fireEvent.press(articlesBanner());
     await settle();
     expect(within(screen.getByTestId('homeArticles')).getByText('Empty')).toBeOnTheScreen();
   });
@@ -178,9 +188,10 @@ describe('MainHomeScreen', () => {
     session.loggedUserName = 'Mariam';
     renderHome();
     await settle();
-    expect(screen.queryByTestId('homeGreeting')).toBeNull();
+    expect(screen.queryByText(/Mariam/)).toBeNull();
+    expect(screen.getByRole('button', { name: messagesEn.signIn })).toBeOnTheScreen();
     expect(screen.getByText(messagesEn.contactUs)).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('homeSignUpButton'));
+    fireEvent.press(screen.getByRole('button', { name: messagesEn.signUp }));
     await settle();
     expect(stackRouteNames()).toEqual(['/home', '/signUpScreen']);
   });
@@ -191,9 +202,12 @@ describe('MainHomeScreen', () => {
     renderHome();
     await settle();
     // "Hello  " keeps its two trailing blanks, then one more before the name.
-    expect(screen.getByTestId('homeGreeting').props.children).toBe('Hello   Mariam');
-    expect(screen.queryByTestId('homeSignInButton')).toBeNull();
-    expect(screen.queryByTestId('homeSignUpButton')).toBeNull();
+    const exactly = {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    };
+    expect(screen.getByText('Hello   Mariam', exactly)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: messagesEn.signIn })).toBeNull();
+    expect(screen.queryByRole('button', { name: messagesEn.signUp })).toBeNull();
     expect(screen.getByText(messagesEn.contactUs)).toBeOnTheScreen();
   });
 });
