@@ -26,14 +26,7 @@ import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 import { MIN_TARGET, targetOverhang } from '@/core/themes/target_overhang';
 import { useStrings } from '@/core/controls/use_strings';
-
-export interface CalendarDialogProps {
-  firstDate: Date;
-  initialDate: Date;
-  lastDate: Date;
-  /** The picked day, or undefined when cancelled. */
-  onDone: (date: Date | undefined) => void;
-}
+import type { DateDialogProps } from '@/core/helper/pick_date_in_dialog';
 
 function clampDay(day: Date, first: Date, last: Date): Date {
   if (isBefore(day, first)) return first;
@@ -56,7 +49,7 @@ export function selectedDayText(day: Date, arabic: boolean): string {
 }
 
 /** A calendar-only date picker: month pages, a year list, and days outside the range disabled. */
-export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: CalendarDialogProps) {
+export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: DateDialogProps) {
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
   const [selected, setSelected] = useState(() => clampDay(startOfDay(initialDate), first, last));

@@ -5,27 +5,15 @@ import { StyleSheet } from 'react-native';
 
 import { DialogActions, DialogTextButton, ModalDialog } from '@/core/controls/modal_dialog';
 import { useStrings } from '@/core/controls/use_strings';
+import type { DateDialogProps } from '@/core/helper/pick_date_in_dialog';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
-
-export interface NativeDateDialogProps {
-  firstDate: Date;
-  initialDate: Date;
-  lastDate: Date;
-  /** The picked day, or undefined when cancelled. */
-  onDone: (date: Date | undefined) => void;
-}
 
 /**
  * iOS's own calendar (the picker's inline display: no wheel, no typing) in a
  * dialog with Cancel and OK in the app's language.
  */
-export function NativeDateDialog({
-  firstDate,
-  initialDate,
-  lastDate,
-  onDone,
-}: NativeDateDialogProps) {
+export function NativeDateDialog({ firstDate, initialDate, lastDate, onDone }: DateDialogProps) {
   const s = useStrings();
   const [selected, setSelected] = useState(initialDate);
   return (

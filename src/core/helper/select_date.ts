@@ -1,10 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { startOfDay } from 'date-fns/startOfDay';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { NativeDateDialog } from '@/core/controls/native_date_dialog';
-import { openDialog } from '@/core/controls/feedback_store';
+import { pickDateInDialog } from '@/core/helper/pick_date_in_dialog';
 import { colors } from '@/core/themes/colors';
 import { S } from '@/generated/l10n';
 
@@ -20,22 +19,7 @@ export function selectDate(
   lastDate: Date,
 ): Promise<Date | undefined> {
   if (Platform.OS === 'android') return androidDate(firstDate, initialDate, lastDate);
-  return new Promise((resolve) => {
-    let picked: Date | undefined;
-    openDialog(
-      (close) =>
-        createElement(NativeDateDialog, {
-          firstDate,
-          initialDate,
-          lastDate,
-          onDone: (date: Date | undefined) => {
-            picked = date;
-            close();
-          },
-        }),
-      () => resolve(picked),
-    );
-  });
+  return pickDateInDialog(NativeDateDialog, firstDate, initialDate, lastDate);
 }
 
 function androidDate(

@@ -1,0 +1,39 @@
+import { createElement, type ComponentType } from 'react';
+
+import { openDialog } from '@/core/controls/feedback_store';
+
+export interface DateDialogProps {
+  firstDate: Date;
+  initialDate: Date;
+  lastDate: Date;
+  /** The picked day, or undefined when cancelled. */
+  onDone: (date: Date | undefined) => void;
+}
+
+/**
+ * Opens a date dialog on the feedback host. Resolves with the day it hands
+ * back, or undefined when the member cancels or the dialog is popped.
+ */
+export function pickDateInDialog(
+  dialog: ComponentType<DateDialogProps>,
+  firstDate: Date,
+  initialDate: Date,
+  lastDate: Date,
+): Promise<Date | undefined> {
+  return new Promise((resolve) => {
+    let picked: Date | undefined;
+    openDialog(
+      (close) =>
+        createElement(dialog, {
+          firstDate,
+          initialDate,
+          lastDate,
+          onDone: (date: Date | undefined) => {
+            picked = date;
+            close();
+          },
+        }),
+      () => resolve(picked),
+    );
+  });
+}
