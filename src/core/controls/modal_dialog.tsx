@@ -83,43 +83,6 @@ export function DialogContent({ children }: { children: ReactNode }) {
   return <View style={styles.content}>{children}</View>;
 }
 
-/** A dialog's text button: the label in the app's blue, a 44-point target. */
-export function DialogTextButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={({ pressed }) => [textButton.frame, pressed && textButton.pressed]}
-    >
-      <AppText size={14} weight={500} color={colors.primary}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-const textButton = StyleSheet.create({
-  frame: {
-    minWidth: 64,
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-});
-
 /** The row of buttons at the dialog's foot, at its end side. */
 export function DialogActions({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;

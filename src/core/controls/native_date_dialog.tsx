@@ -38,8 +38,16 @@ export function NativeDateDialog({ firstDate, initialDate, lastDate, onDone }: D
         testID="datePicker"
       />
       <DialogActions>
-        <DialogTextButton label={s.datePickerCancel} onPress={() => onDone(undefined)} />
-        <DialogTextButton label={s.datePickerOk} onPress={() => onDone(startOfDay(selected))} />
+        <DialogTextButton
+          label={s.datePickerCancel}
+          onPress={() => onDone(undefined)}
+          testID="datePickerCancel"
+        />
+        <DialogTextButton
+          label={s.datePickerOk}
+          onPress={() => onDone(startOfDay(selected))}
+          testID="datePickerOk"
+        />
       </DialogActions>
     </ModalDialog>
   );
