@@ -488,6 +488,14 @@ export class S {
     return this.#text('noInternetError');
   }
 
+  get timeoutError(): string {
+    return this.#text('timeoutError');
+  }
+
+  get receiveTimeoutError(): string {
+    return this.#text('receiveTimeoutError');
+  }
+
   get emailChangeWaits(): string {
     return this.#text('emailChangeWaits');
   }

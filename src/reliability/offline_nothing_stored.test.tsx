@@ -94,12 +94,43 @@ describe('a signed-in member offline with nothing kept on the device', () => {
   );
 });
 
-describe('the no-connection failure in a snack bar', () => {
-  it.each(['en', 'ar'] as const)('reads as the words of the catalogue (%s)', async (language) => {
+describe('a failure without a reply in a snack bar', () => {
+  const words = {
+    en: {
+      [DataSource.noInternetConnection]: 'No internet connection',
+      [DataSource.connectTimeout]: 'The connection timed out, please try again',
+      [DataSource.sendTimeout]: 'The connection timed out, please try again',
+      [DataSource.receiveTimeout]: 'The server took too long to answer, please try again',
+    },
+    ar: {
+      [DataSource.noInternetConnection]: 'لا يوجد اتصال بالإنترنت',
+      [DataSource.connectTimeout]: 'انتهت مهلة الاتصال، حاول مرة أخرى',
+      [DataSource.sendTimeout]: 'انتهت مهلة الاتصال، حاول مرة أخرى',
+      [DataSource.receiveTimeout]: 'تأخر الخادم في الرد، حاول مرة أخرى',
+    },
+  };
+  const cases = (['en', 'ar'] as const).flatMap((language) =>
+    (
+      [
+        DataSource.noInternetConnection,
+        DataSource.connectTimeout,
+        DataSource.sendTimeout,
+        DataSource.receiveTimeout,
+      ] as const
+    ).map((kind) => [language, kind] as const),
+  );
+
+  it.each(cases)('reads as the words of the catalogue (%s, %s)', async (language, kind) => {
     render(<StackWith language={language} screen={() => <></>} />);
-    act(() => showAppSnackBar(getFailure(DataSource.noInternetConnection).message!, colors.red));
+    act(() => showAppSnackBar(getFailure(kind).message!, colors.red));
+    expect(await screen.findByTestId('appSnackBarText')).toHaveTextContent(words[language][kind]);
+  });
+
+  it('shows a message of the server as it is', async () => {
+    render(<StackWith language="ar" screen={() => <></>} />);
+    act(() => showAppSnackBar('timeoutError is not ours', colors.red));
     expect(await screen.findByTestId('appSnackBarText')).toHaveTextContent(
-      texts[language].noConnection,
+      'timeoutError is not ours',
     );
   });
 });

@@ -127,6 +127,8 @@ export const messagesAr: ArabicMessages = {
   offlineShowing: 'غير متصل، يُعرض ما حُمّل عند الساعة {time}',
   offlineNothingStored: 'غير متصل، لم يُحفظ شيء بعد',
   noInternetError: 'لا يوجد اتصال بالإنترنت',
+  timeoutError: 'انتهت مهلة الاتصال، حاول مرة أخرى',
+  receiveTimeoutError: 'تأخر الخادم في الرد، حاول مرة أخرى',
   emailChangeWaits: 'أرسلنا رابطًا إلى {address}. يتغير بريدك الإلكتروني عند فتحه.',
   noSearchFound: 'لا يوجد نتاي\u0654ج للبحث', // hamza as a combining mark
   no_fake_images: 'غير مسموح بصور زائفة للأعضاء (مثل صور المشاهير)، بل صور حقيقية أو رمزية فقط',

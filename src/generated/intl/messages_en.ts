@@ -120,6 +120,8 @@ export const messagesEn = {
   offlineShowing: 'Offline, showing what was loaded at {time}',
   offlineNothingStored: 'Offline, nothing stored yet',
   noInternetError: 'No internet connection',
+  timeoutError: 'The connection timed out, please try again',
+  receiveTimeoutError: 'The server took too long to answer, please try again',
   emailChangeWaits: 'We sent a link to {address}. Your e-mail changes once you open it.',
   noSearchFound: 'No Search Found',
   no_fake_images: 'Fake images (like celebrities) are not allowed – real or symbolic photos only',
