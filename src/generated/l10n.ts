@@ -816,6 +816,18 @@ export class S {
     return this.#text('spokenPlayTicker');
   }
 
+  get chatLineYou(): string {
+    return this.#text('chatLineYou');
+  }
+
+  get chatOtherMember(): string {
+    return this.#text('chatOtherMember');
+  }
+
+  get chatLinesCount(): string {
+    return this.#text('chatLinesCount');
+  }
+
   get datePickerTitle(): string {
     return this.#text('datePickerTitle');
   }

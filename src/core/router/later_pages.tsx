@@ -88,7 +88,14 @@ export function laterPage(name: string, argument?: unknown): ReactElement | null
     case Routes.chatScreen: {
       const id = memberNumber(argument);
       if (id === undefined) return <DefaultRoute />;
-      return <ChatScreen key={id} id={id} messageCubit={sl.get(MessageCubit)} />;
+      return (
+        <ChatScreen
+          key={id}
+          id={id}
+          messageCubit={sl.get(MessageCubit)}
+          homeCubit={sl.get(HomeCubit)}
+        />
+      );
     }
     case Routes.aboutUs:
       return <AboutScreen />;

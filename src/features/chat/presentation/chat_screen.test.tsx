@@ -11,7 +11,14 @@ import { colors } from '@/core/themes/colors';
 import { FavouriteRepos } from '@/features/favourite/data/repos/favourite_repos';
 import { ChatScreen } from '@/features/chat/presentation/chat_screen';
 import { CHAT_REFRESH_MS } from '@/features/chat/presentation/components/chat_builder';
+import { UserDetailsModel } from '@/features/home/data/model/user_details_model';
+import { User } from '@/features/home/data/model/user';
+import { HomeRepos } from '@/features/home/data/repos/home_repos';
+import { HomeCubit } from '@/features/home/logic/home_cubit';
+import { ApiResult } from '@/core/api_client/api_result';
+import { MessageModel } from '@/features/message/data/model/message_model';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
+import { FakeHomeRepos } from '@/testing/member_fixtures';
 import { FakeMailboxRepos, lines } from '@/testing/mailbox_screens';
 
 const ME = 10;
@@ -37,11 +44,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openChat(language: 'en' | 'ar' = 'en') {
+async function openChat(language: 'en' | 'ar' = 'en', homeCubit?: HomeCubit) {
   render(
     <StackWith
       language={language}
-      screen={() => <ChatScreen id={OTHER} messageCubit={messageCubit} />}
+      screen={() => <ChatScreen id={OTHER} messageCubit={messageCubit} homeCubit={homeCubit} />}
     />,
   );
   await screen.findByText('salam');
@@ -150,6 +157,67 @@ describe('chat screen', () => {
     repos.chatFailure = failure('No chat');
     render(<StackWith screen={() => <ChatScreen id={OTHER} messageCubit={messageCubit} />} />);
     expect(await screen.findByText('No chat')).toBeOnTheScreen();
+  });
+});
+
+describe('chat lines for a screen reader', () => {
+  // Where the app may already know the other member's name.
+  const knownFrom: [string, () => Promise<HomeCubit | undefined>, string][] = [
+    [
+      'a notice they sent',
+      async () => {
+        messageCubit.messages = [
+          new MessageModel({ type: 'message', name: 'Salma', idForm: OTHER }),
+        ];
+        return undefined;
+      },
+      'Salma',
+    ],
+    [
+      'their profile, opened last',
+      async () => {
+        const profile = new UserDetailsModel({ id: OTHER, name: 'Salma' });
+        const home: HomeRepos = {
+          ...new FakeHomeRepos(() => ApiResult.success([])),
+          getUserData: () => Promise.resolve(ApiResult.success(profile)),
+        };
+        sl.registerSingleton(HomeRepos, home);
+        const homeCubit = new HomeCubit();
+        await homeCubit.getUserData(OTHER);
+        return homeCubit;
+      },
+      'Salma',
+    ],
+    [
+      'the member list',
+      async () => {
+        const homeCubit = new HomeCubit();
+        homeCubit.users = [
+          new User({ id: 3, name: 'Someone else' }),
+          new User({ id: OTHER, name: 'Salma' }),
+        ];
+        return homeCubit;
+      },
+      'Salma',
+    ],
+    ['nowhere', async () => new HomeCubit(), 'The other member'],
+  ];
+
+  it.each(knownFrom)(
+    'each line says who wrote it, the name known from %s, and the list how many it holds',
+    async (_source, known, name) => {
+      await openChat('en', await known());
+      expect(screen.getByTestId('chatLines')).toHaveProp('accessibilityLabel', 'Messages: 2');
+      expect(screen.getByLabelText(`${name}: salam`)).toBe(screen.getByTestId('chatLineOther'));
+      expect(screen.getByLabelText('You: wa alaykum')).toBe(screen.getByTestId('chatLineOwn'));
+    },
+  );
+
+  it('says them in Arabic in the Arabic interface', async () => {
+    await openChat('ar', new HomeCubit());
+    expect(screen.getByTestId('chatLines')).toHaveProp('accessibilityLabel', 'عدد الرسائل: 2');
+    expect(screen.getByLabelText('العضو الآخر: salam')).toBe(screen.getByTestId('chatLineOther'));
+    expect(screen.getByLabelText('أنت: wa alaykum')).toBe(screen.getByTestId('chatLineOwn'));
   });
 });
 

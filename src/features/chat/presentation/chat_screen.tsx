@@ -11,6 +11,7 @@ import { privacyChoices } from '@/core/privacy/privacy_choices';
 import { shouldPauseBeforeSending } from '@/features/chat/logic/contact_pause';
 import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
 import { askBeforeSharingContact } from '@/features/chat/presentation/components/contact_pause_dialog';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import { TitleBar } from '@/core/controls/title_bar';
 
@@ -18,10 +19,12 @@ export interface ChatScreenProps {
   /** The other member of the chat. */
   id: number;
   messageCubit: MessageCubit;
+  /** Knows the other member's name when the notices do not. */
+  homeCubit?: HomeCubit;
 }
 
 /** The chat with one member: the lines, the input and the send button. */
-export function ChatScreen({ id, messageCubit }: ChatScreenProps) {
+export function ChatScreen({ id, messageCubit, homeCubit }: ChatScreenProps) {
   const s = useStrings();
   const styles = useStyles();
   // The field edits this member's draft; another chat's text stays with its
@@ -56,7 +59,7 @@ export function ChatScreen({ id, messageCubit }: ChatScreenProps) {
     <View style={styles.page} testID="chatScreen">
       <TitleBar look="tall" title={s.chat} />
       <View style={styles.body}>
-        <ChatBuilder id={id} messageCubit={messageCubit} />
+        <ChatBuilder id={id} messageCubit={messageCubit} homeCubit={homeCubit} />
         <View style={styles.inputRow}>
           <View style={styles.input}>
             <CustomTextForm

@@ -19,6 +19,7 @@ import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 import type { ChatModel } from '@/features/chat/data/model/chat_model';
+import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import {
   GetAllChatError,
@@ -34,6 +35,7 @@ import { useOwnLoadingDialogs } from '@/core/controls/use_own_loading_dialogs';
 import { PageSpinner } from '@/core/controls/page_spinner';
 
 import { ChatLineBubble } from './chat_line_bubble';
+import { chatPartnerName } from './chat_partner_name';
 import { useLiveRefresh } from './use_live_refresh';
 import { WaitingLines } from './waiting_lines';
 
@@ -54,10 +56,12 @@ export interface ChatBuilderProps {
   /** The other member of the chat. */
   id: number;
   messageCubit: MessageCubit;
+  /** Where the other member's name may be known from besides the notices. */
+  homeCubit?: HomeCubit;
 }
 
 /** The chat lines with one member, newest at the bottom. */
-export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
+export function ChatBuilder({ id, messageCubit, homeCubit }: ChatBuilderProps) {
   const s = useStrings();
   const rtl = useIsRtl();
   const styles = useStyles();
@@ -152,7 +156,11 @@ export function ChatBuilder({ id, messageCubit }: ChatBuilderProps) {
     <View style={styles.fill}>
       {offlineSince !== undefined ? <OfflineBanner savedAt={offlineSince} /> : null}
       {notice}
-      <ChatLines chats={chats} rtl={rtl} />
+      <ChatLines
+        chats={chats}
+        rtl={rtl}
+        partner={chatPartnerName(id, messageCubit, homeCubit) ?? s.chatOtherMember}
+      />
       {chats === undefined && (
         <View style={StyleSheet.absoluteFill}>
           <PageSpinner />
@@ -199,18 +207,35 @@ function useAnnounceIncoming(chats: readonly ChatModel[] | undefined, ownId: num
 
 const noLines: readonly ChatModel[] = [];
 
-/** The lines, or while `chats` is undefined (a load under way) an empty list. */
-function ChatLines({ chats, rtl }: { chats: readonly ChatModel[] | undefined; rtl: boolean }) {
+/**
+ * The lines, or while `chats` is undefined (a load under way) an empty list.
+ * A screen reader hears how many lines the list holds, and who wrote each.
+ */
+function ChatLines({
+  chats,
+  rtl,
+  partner,
+}: {
+  chats: readonly ChatModel[] | undefined;
+  rtl: boolean;
+  /** The other member's name, or words that stand for it. */
+  partner: string;
+}) {
+  const s = useStrings();
   const styles = useStyles();
   // The list is drawn upside down so it opens at the newest line; the data is
   // reversed to match, which keeps the first line of the reply at the top.
   const newestFirst = useMemo(() => (chats ? [...chats].reverse() : noLines), [chats]);
   const ownId = session.loggedUserId;
+  const you = s.chatLineYou;
   const renderItem = useCallback(
-    ({ item }: { item: ChatModel }) => (
-      <ChatLineBubble message={item.message} own={item.fromUser === ownId} rtl={rtl} />
-    ),
-    [ownId, rtl],
+    ({ item }: { item: ChatModel }) => {
+      const own = item.fromUser === ownId;
+      return (
+        <ChatLineBubble message={item.message} own={own} writer={own ? you : partner} rtl={rtl} />
+      );
+    },
+    [ownId, partner, rtl, you],
   );
   // Keys count from the oldest line, so a new line leaves the others' keys alone.
   const keyExtractor = useCallback(
@@ -228,6 +253,10 @@ function ChatLines({ chats, rtl }: { chats: readonly ChatModel[] | undefined; rt
       maxToRenderPerBatch={20}
       windowSize={11}
       style={styles.fill}
+      role="list"
+      accessibilityLabel={
+        chats ? s.chatLinesCount.replace('{count}', String(chats.length)) : undefined
+      }
       testID="chatLines"
     />
   );
