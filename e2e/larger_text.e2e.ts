@@ -48,6 +48,11 @@ describe('the fit check', () => {
       [],
     ],
     [
+      'a text in a strip that the page has scrolled up under its bar',
+      `<div style="${line}; height: 24px" data-testid="bar">Bar</div><div style="height: 40px; overflow-y: auto"><div style="overflow-x: auto; margin-top: -24px"><div style="${line}">Under the bar</div></div></div>`,
+      [],
+    ],
+    [
       'a moving text along its strip',
       `<div style="width: 30px; overflow: hidden" data-testid="ticker"><div style="${line}">Moves across the strip</div></div>`,
       [],

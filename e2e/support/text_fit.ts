@@ -181,13 +181,22 @@ export async function textFitReport(
           box = intersect(box, element.getBoundingClientRect(), cutX, cutY);
         }
 
-        // Cut by an ancestor that hides what runs out of it; a scrolling one
-        // ends the walk, as what it holds is a scroll away.
+        // Cut by an ancestor that hides what runs out of it; past a scrolling
+        // one nothing is cut, as what it holds is a scroll away, but the
+        // frames further out still hide what lies outside them (a strip
+        // scrolled up under a page's title bar is not drawn over the title).
+        let scrolled = false;
         for (let up = element.parentElement; up; up = up.parentElement) {
           const upStyle = getComputedStyle(up);
           const moving = movingIds.some((id) => id.test(up.getAttribute('data-testid') ?? ''));
           const clipX = hides(upStyle.overflowX);
           const clipY = hides(upStyle.overflowY);
+          if (scrolled) {
+            const x = clipX || scrolls(upStyle.overflowX);
+            const y = clipY || scrolls(upStyle.overflowY);
+            if (x || y) box = intersect(box, up.getBoundingClientRect(), x, y);
+            continue;
+          }
           if (clipX || clipY) {
             const frame = up.getBoundingClientRect();
             const outX =
@@ -209,7 +218,7 @@ export async function textFitReport(
           if (scrollX || scrollY) {
             // Only the part in view can be drawn over another text.
             box = intersect(box, up.getBoundingClientRect(), scrollX, scrollY);
-            break;
+            scrolled = true;
           }
         }
         if (box.width > 0 && box.height > 0) texts.push({ element, box });

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { defaultBcryptCost } from './auth';
+import { type DemoPassword, demoAccountLines, earlierDemoPassword } from './demo_note';
 import { seedDatabase } from './seed';
 import type { ServerSettings } from './settings';
 import { openForServing } from './start_checks';
@@ -10,16 +12,34 @@ export interface Launched {
   address: string;
 }
 
-// Opens the database (checked; seeded when the folder had none), then listens.
-export async function launch(settings: ServerSettings, webRoot?: string): Promise<Launched> {
+export interface LaunchOptions {
+  /** The command that started the server, for the advice a busy port gets. */
+  command?: string;
+}
+
+// Opens the database (checked; seeded when the folder had none), says how to
+// sign in to the demo accounts, then listens.
+export async function launch(
+  settings: ServerSettings,
+  webRoot?: string,
+  options: LaunchOptions = {},
+): Promise<Launched> {
   const { db, fresh } = openForServing(settings.dataDir);
+  let password: DemoPassword;
   if (fresh) {
     const seeded = seedDatabase(db, settings.dataDir, { demoPassword: settings.demoPassword });
-    printDemoAccount(
-      seeded.demo.email,
-      seeded.demoPasswordGenerated ? seeded.demo.password : undefined,
+    password = seeded.demoPasswordGenerated
+      ? { kind: 'generated', password: seeded.demo.password }
+      : { kind: 'setting' };
+  } else {
+    password = await earlierDemoPassword(
+      db,
+      settings.dataDir,
+      settings.demoPassword,
+      defaultBcryptCost,
     );
   }
+  for (const line of demoAccountLines(password)) console.log(line);
   const app = await buildServer({
     dataDir: settings.dataDir,
     db,
@@ -36,7 +56,15 @@ export async function launch(settings: ServerSettings, webRoot?: string): Promis
     logger: { level: 'warn' },
   });
   app.addHook('onClose', async () => db.close());
-  await app.listen({ port: settings.port, host: settings.host });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      throw new Error(portInUseMessage(settings, options.command ?? 'npm start'));
+    }
+    throw error;
+  }
   const port = (app.server.address() as { port: number }).port;
   const local = ['localhost', '127.0.0.1', '0.0.0.0', '::', '::1'].includes(settings.host);
   return {
@@ -45,14 +73,14 @@ export async function launch(settings: ServerSettings, webRoot?: string): Promis
   };
 }
 
-// A generated demo password is shown this once and never stored in clear.
-export function printDemoAccount(email: string, generatedPassword: string | undefined): void {
-  console.log(`Demo member: ${email}`);
-  if (generatedPassword) {
-    console.log(`Demo password (generated, shown only now): ${generatedPassword}`);
-  } else {
-    console.log('Demo password: the value of SELVARO_DEMO_PASSWORD');
-  }
+/** Why a start stopped at a port another program holds, and how to pick another. */
+export function portInUseMessage(settings: ServerSettings, command: string): string {
+  const other = settings.port >= 65535 ? 8081 : settings.port + 1;
+  return (
+    `Port ${settings.port} on ${settings.host} is already in use by another program ` +
+    '(perhaps Selvaro started earlier). Stop that program, or choose another port with PORT, ' +
+    `for example: PORT=${other} ${command}`
+  );
 }
 
 export function stopOnSignals(app: FastifyInstance): void {

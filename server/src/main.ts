@@ -4,7 +4,7 @@ import { readSettings } from './settings';
 
 async function run(): Promise<void> {
   const settings = readSettings(process.env, 'api');
-  const { app, address } = await launch(settings);
+  const { app, address } = await launch(settings, undefined, { command: 'npm run server' });
   stopOnSignals(app);
   console.log(`Selvaro server listening at ${address}`);
 }

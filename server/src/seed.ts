@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import { defaultBcryptCost, hashPasswordNow } from './auth';
 import { type Db, type ReferenceListKey, nowText, referenceListKeys, uploadsDir } from './db';
+import { type CommunityMember, seedCommunity } from './seed_community';
 import * as content from './seed_content';
+import { type Gender, NameSource } from './seed_names';
 import { localDateText } from './validation';
 
 export const demoEmail = 'demo@selvaro.example';
@@ -124,6 +126,31 @@ const memberColumns = [
 
 type MemberValues = Record<(typeof memberColumns)[number], string | number | null>;
 
+// Family statuses with the ages they come at: nobody is widowed at 23, the
+// married members are men (a further marriage), and children come only after
+// a marriage. The platform's members are 23 or older, as the app's birth-date
+// picker asks.
+const lifeStages: Record<Gender, { status: string; share: number; ages: [number, number] }[]> = {
+  man: [
+    { status: 'Single', share: 0.6, ages: [23, 38] },
+    { status: 'Married', share: 0.08, ages: [32, 55] },
+    { status: 'Divorced', share: 0.22, ages: [27, 52] },
+    { status: 'Widowed', share: 0.1, ages: [35, 62] },
+  ],
+  woman: [
+    { status: 'Single', share: 0.65, ages: [23, 36] },
+    { status: 'Divorced', share: 0.25, ages: [26, 46] },
+    { status: 'Widowed', share: 0.1, ages: [30, 52] },
+  ],
+};
+
+/** The id of a family status in its list, by its English text. */
+function familyStatusId(english: string): number {
+  const index = content.referenceContent.family_statuses.findIndex(([, en]) => en === english);
+  if (index < 0) throw new Error(`no family status ${english}`);
+  return index + 1;
+}
+
 export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {}): SeedResult {
   const memberCount = options.members ?? defaultSeedMembers;
   if (!Number.isInteger(memberCount) || memberCount < 0 || memberCount > maxSeedMembers) {
@@ -139,36 +166,76 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
   ) as Record<ReferenceListKey, number>;
   const createdAt = nowText();
   const today = new Date();
+  const names = new NameSource(content.namePools);
+  const poolByKey = (key: string) => content.namePools.find((pool) => pool.key === key)!;
 
   const refId = (key: ReferenceListKey) => random.int(2, listSizes[key]);
+  const weightedPool = () => {
+    let roll = random.int(0, 999) / 1000;
+    for (const pool of content.namePools) {
+      roll -= pool.share;
+      if (roll < 0) return pool;
+    }
+    return content.namePools[0];
+  };
+  const stageOf = (gender: Gender, status?: string) => {
+    const stages = lifeStages[gender];
+    if (status) return stages.find((stage) => stage.status === status)!;
+    let roll = random.int(0, 999) / 1000;
+    for (const stage of stages) {
+      roll -= stage.share;
+      if (roll < 0) return stage;
+    }
+    return stages[0];
+  };
+  const phoneIn = (residence: number, city: content.Pair | undefined) =>
+    random
+      .pick(content.phoneFormsOfResidence(residence, city))
+      .replace(/#/g, () => String(random.int(0, 9)));
+
   const member = (
     index: number,
     overrides: Partial<MemberValues> = {},
-    language: content.SeedLanguage = random.chance(0.5) ? 'ar' : 'en',
-  ): MemberValues => {
+    choice: { pool?: content.NamePool; status?: string } = {},
+  ): { values: MemberValues; gender: Gender; pool: content.NamePool } => {
     const man = index % 2 === 0;
-    const people = content.names[language];
-    const name = `${random.pick(man ? people.men : people.women)} ${random.pick(people.families)}`;
+    const gender: Gender = man ? 'man' : 'woman';
+    const named = names.take(choice.pool ?? weightedPool(), gender);
+    const pool = named.pool;
+    const language = pool.language;
     // Every free text in the member's own language, as a man or a woman writes it.
     const text = (key: content.FreeTextKey) =>
       random.pick(content.freeTexts[language][key])[man ? 0 : 1];
-    const birthYear = today.getFullYear() - random.int(19, 55);
-    const birth = localDateText(new Date(birthYear, random.int(0, 11), random.int(1, 28)));
-    const nationality = refId('nationalities');
+    const stage = stageOf(gender, choice.status);
+    const age = random.int(...stage.ages);
+    const birth = localDateText(
+      new Date(today.getFullYear() - age, today.getMonth(), today.getDate() - random.int(0, 364)),
+    );
+    const nationality = content.countryId(random.pick(pool.nationalities));
     // Most members live in the country of their nationality.
-    const residence = random.chance(0.7) ? nationality : refId('residences');
+    const residence = random.chance(0.75)
+      ? nationality
+      : content.countryId(random.pick(pool.abroad));
     const city = random.pick(content.citiesOfResidence(residence));
+    const children =
+      stage.status === 'Single'
+        ? 0
+        : stage.status === 'Married'
+          ? random.int(1, 4)
+          : random.chance(0.5)
+            ? random.int(1, 3)
+            : 0;
     const values: MemberValues = {
       email: `member${index}@members.selvaro.example`,
       // Generated members have no password: nobody can sign in as them.
       password_hash: null,
-      name,
-      name_folded: name.toLowerCase(),
+      name: named.name,
+      name_folded: named.name.toLowerCase(),
       type: man ? 1 : 0,
       date_of_birth: birth,
       city: city ? city[language === 'ar' ? 0 : 1] : '',
       photo: random.chance(0.8) ? random.pick(man ? avatars.men : avatars.women) : null,
-      phone: `+20 10 ${random.int(1000, 9999)} ${random.int(1000, 9999)}`,
+      phone: phoneIn(residence, city),
       status_phone: random.chance(0.4) ? 1 : 0,
       rank: random.int(1, 3),
       id_nationality: nationality,
@@ -182,12 +249,12 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
       about_your_self: text('about'),
       life_partner: text('partner'),
       qudwa: text('qudwa'),
-      languages: text('languages'),
+      languages: random.pick(pool.languages),
       facebook: '',
       twitter: '',
       instgram: '',
       hifz_quran: text('quran'),
-      children_count: random.chance(0.7) ? 0 : random.int(1, 4),
+      children_count: children,
       weight: String(random.int(man ? 62 : 48, man ? 100 : 85)),
       height: String(random.int(man ? 165 : 150, man ? 192 : 178)),
       smoking: man ? (random.chance(0.85) ? 'no' : 'yes') : null,
@@ -199,14 +266,14 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
       prayer_id: refId('prayers'),
       physique_id: refId('physiques'),
       skin_id: refId('skin_colours'),
-      id_family_statuses: refId('family_statuses'),
+      id_family_statuses: familyStatusId(stage.status),
       educational_id: refId('educationals'),
       hijab_id: man ? 0 : refId('hijabs'),
       created_at: createdAt,
     };
     const merged = { ...values, ...overrides };
     merged.name_folded = String(merged.name).toLowerCase();
-    return merged;
+    return { values: merged, gender, pool };
   };
 
   const insertEntry = db.prepare(
@@ -228,43 +295,38 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
         insertEntry.run(key, index + 1, ar, en),
       );
     }
-    const demo = insertMember.run(
+    // The demo accounts: complete profiles in English, single, sharing their phone.
+    const demoProfile = (account: content.DemoAccount, index: number, name: string) =>
       member(
-        0,
+        index,
         {
-          email: demoEmail,
+          email: account === 'demo' ? demoEmail : friendEmail,
           password_hash: demoHash,
-          name: 'Demo Member',
-          type: 1,
-          rank: 3,
-          photo: avatars.men[0],
+          name,
+          rank: account === 'demo' ? 3 : 2,
+          photo: index % 2 === 0 ? avatars.men[0] : avatars.women[0],
           status_phone: 1,
-          hijab_id: 0,
-          smoking: 'no',
-          beard: 'yes',
+          languages: 'English, Arabic',
+          ...content.demoSocialMedia[account],
         },
-        'en',
-      ),
-    );
-    const friend = insertMember.run(
-      member(
-        1,
-        {
-          email: friendEmail,
-          password_hash: demoHash,
-          name: 'Demo Friend',
-          type: 0,
-          rank: 2,
-          photo: avatars.women[0],
-          smoking: null,
-          beard: null,
-        },
-        'en',
-      ),
-    );
+        { pool: poolByKey('western'), status: 'Single' },
+      ).values;
+    const demo = insertMember.run(demoProfile('demo', 0, 'Demo Member'));
+    const friend = insertMember.run(demoProfile('friend', 1, 'Demo Friend'));
+    const demoId = Number(demo.lastInsertRowid);
+    const friendId = Number(friend.lastInsertRowid);
+    const others: CommunityMember[] = [];
     for (let index = 2; index < memberCount; index++) {
-      insertMember.run(member(index));
+      const made = member(index);
+      const row = insertMember.run(made.values);
+      others.push({ id: Number(row.lastInsertRowid), gender: made.gender, poolKey: made.pool.key });
     }
+    seedCommunity(
+      db,
+      { demo: { id: demoId, gender: 'man' }, friend: { id: friendId, gender: 'woman' } },
+      others,
+      today,
+    );
     for (const article of content.articles) {
       const date = new Date(today.getTime() - article.daysAgo * 86_400_000);
       insertArticle.run(...article.title, ...article.description, date.toISOString());
@@ -273,7 +335,7 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
       insertTicker.run(ar, en);
     }
     db.prepare('INSERT INTO sliders (image_name) VALUES (?)').run(sliderName);
-    return { demoId: Number(demo.lastInsertRowid), friendId: Number(friend.lastInsertRowid) };
+    return { demoId, friendId };
   });
   const { demoId, friendId } = run();
   return {

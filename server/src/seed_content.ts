@@ -7,8 +7,11 @@ export type Pair = [ar: string, en: string];
 const notGiven: Pair = ['غير محدد', 'Not given'];
 
 // Countries with a few of their cities, so a member's city lies in the country
-// of residence.
-const countries: { name: Pair; cities: Pair[] }[] = [
+// of residence, and the forms of a mobile number there ("#" a digit), so a
+// member's phone carries the calling code of the country of residence. Where
+// the area code follows the city, there is one form per city, in the cities'
+// order.
+const countries: { name: Pair; cities: Pair[]; phones: string[]; phonesByCity?: true }[] = [
   {
     name: ['مصر', 'Egypt'],
     cities: [
@@ -16,6 +19,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['الإسكندرية', 'Alexandria'],
       ['المنصورة', 'Mansoura'],
     ],
+    phones: ['+20 10 #### ####', '+20 11 #### ####', '+20 12 #### ####', '+20 15 #### ####'],
   },
   {
     name: ['السعودية', 'Saudi Arabia'],
@@ -24,6 +28,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['جدة', 'Jeddah'],
       ['الدمام', 'Dammam'],
     ],
+    phones: ['+966 50 ### ####', '+966 55 ### ####', '+966 56 ### ####'],
   },
   {
     name: ['الجزائر', 'Algeria'],
@@ -32,6 +37,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['وهران', 'Oran'],
       ['قسنطينة', 'Constantine'],
     ],
+    phones: ['+213 550 ## ## ##', '+213 661 ## ## ##', '+213 770 ## ## ##'],
   },
   {
     name: ['المغرب', 'Morocco'],
@@ -40,6 +46,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['الرباط', 'Rabat'],
       ['فاس', 'Fez'],
     ],
+    phones: ['+212 612 ## ## ##', '+212 661 ## ## ##', '+212 700 ## ## ##'],
   },
   {
     name: ['تونس', 'Tunisia'],
@@ -48,6 +55,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['صفاقس', 'Sfax'],
       ['سوسة', 'Sousse'],
     ],
+    phones: ['+216 20 ### ###', '+216 50 ### ###', '+216 98 ### ###'],
   },
   {
     name: ['الأردن', 'Jordan'],
@@ -56,6 +64,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['إربد', 'Irbid'],
       ['الزرقاء', 'Zarqa'],
     ],
+    phones: ['+962 77 ### ####', '+962 78 ### ####', '+962 79 ### ####'],
   },
   {
     name: ['سوريا', 'Syria'],
@@ -64,6 +73,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['حلب', 'Aleppo'],
       ['حمص', 'Homs'],
     ],
+    phones: ['+963 933 ### ###', '+963 944 ### ###', '+963 955 ### ###'],
   },
   {
     name: ['العراق', 'Iraq'],
@@ -72,6 +82,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['البصرة', 'Basra'],
       ['أربيل', 'Erbil'],
     ],
+    phones: ['+964 750 ### ####', '+964 770 ### ####', '+964 780 ### ####'],
   },
   {
     name: ['اليمن', 'Yemen'],
@@ -80,6 +91,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['عدن', 'Aden'],
       ['تعز', 'Taiz'],
     ],
+    phones: ['+967 711 ### ###', '+967 733 ### ###', '+967 777 ### ###'],
   },
   {
     name: ['السودان', 'Sudan'],
@@ -88,6 +100,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['أم درمان', 'Omdurman'],
       ['بورتسودان', 'Port Sudan'],
     ],
+    phones: ['+249 91 ### ####', '+249 92 ### ####', '+249 99 ### ####'],
   },
   {
     name: ['فلسطين', 'Palestine'],
@@ -96,6 +109,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['نابلس', 'Nablus'],
       ['الخليل', 'Hebron'],
     ],
+    phones: ['+970 592 ### ###', '+970 597 ### ###', '+970 599 ### ###'],
   },
   {
     name: ['لبنان', 'Lebanon'],
@@ -104,6 +118,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['طرابلس', 'Tripoli'],
       ['صيدا', 'Sidon'],
     ],
+    phones: ['+961 3 ### ###', '+961 70 ### ###', '+961 71 ### ###'],
   },
   {
     name: ['ليبيا', 'Libya'],
@@ -112,6 +127,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['بنغازي', 'Benghazi'],
       ['مصراتة', 'Misrata'],
     ],
+    phones: ['+218 91 ### ####', '+218 92 ### ####', '+218 94 ### ####'],
   },
   {
     name: ['الكويت', 'Kuwait'],
@@ -120,6 +136,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['الجهراء', 'Jahra'],
       ['حولي', 'Hawalli'],
     ],
+    phones: ['+965 5### ####', '+965 6### ####', '+965 9### ####'],
   },
   {
     name: ['الإمارات', 'United Arab Emirates'],
@@ -128,6 +145,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['أبوظبي', 'Abu Dhabi'],
       ['الشارقة', 'Sharjah'],
     ],
+    phones: ['+971 50 ### ####', '+971 52 ### ####', '+971 55 ### ####'],
   },
   {
     name: ['قطر', 'Qatar'],
@@ -136,6 +154,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['الوكرة', 'Al Wakrah'],
       ['الخور', 'Al Khor'],
     ],
+    phones: ['+974 3### ####', '+974 5### ####', '+974 6### ####'],
   },
   {
     name: ['عمان', 'Oman'],
@@ -144,6 +163,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['صلالة', 'Salalah'],
       ['صحار', 'Sohar'],
     ],
+    phones: ['+968 7### ####', '+968 9### ####'],
   },
   {
     name: ['البحرين', 'Bahrain'],
@@ -152,6 +172,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['المحرق', 'Muharraq'],
       ['الرفاع', 'Riffa'],
     ],
+    phones: ['+973 3### ####', '+973 66## ####'],
   },
   {
     name: ['تركيا', 'Turkey'],
@@ -160,6 +181,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['أنقرة', 'Ankara'],
       ['بورصة', 'Bursa'],
     ],
+    phones: ['+90 50# ### ## ##', '+90 53# ### ## ##', '+90 54# ### ## ##'],
   },
   {
     name: ['ماليزيا', 'Malaysia'],
@@ -168,6 +190,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['بينانغ', 'Penang'],
       ['جوهور بهرو', 'Johor Bahru'],
     ],
+    phones: ['+60 12 ### ####', '+60 13 ### ####', '+60 17 ### ####'],
   },
   {
     name: ['إندونيسيا', 'Indonesia'],
@@ -176,6 +199,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['سورابايا', 'Surabaya'],
       ['باندونغ', 'Bandung'],
     ],
+    phones: ['+62 812 #### ####', '+62 813 #### ####', '+62 857 #### ####'],
   },
   {
     name: ['باكستان', 'Pakistan'],
@@ -184,6 +208,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['لاهور', 'Lahore'],
       ['إسلام آباد', 'Islamabad'],
     ],
+    phones: ['+92 300 #######', '+92 321 #######', '+92 333 #######'],
   },
   {
     name: ['المملكة المتحدة', 'United Kingdom'],
@@ -192,6 +217,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['برمنغهام', 'Birmingham'],
       ['مانشستر', 'Manchester'],
     ],
+    phones: ['+44 7### ######'],
   },
   {
     name: ['ألمانيا', 'Germany'],
@@ -200,6 +226,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['هامبورغ', 'Hamburg'],
       ['ميونخ', 'Munich'],
     ],
+    phones: ['+49 151 ########', '+49 160 #######', '+49 176 ########'],
   },
   {
     name: ['فرنسا', 'France'],
@@ -208,6 +235,7 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['ليون', 'Lyon'],
       ['مرسيليا', 'Marseille'],
     ],
+    phones: ['+33 6 ## ## ## ##', '+33 7 ## ## ## ##'],
   },
   {
     name: ['كندا', 'Canada'],
@@ -216,6 +244,8 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['مونتريال', 'Montreal'],
       ['أوتاوا', 'Ottawa'],
     ],
+    phones: ['+1 416 ### ####', '+1 514 ### ####', '+1 613 ### ####'],
+    phonesByCity: true,
   },
   {
     name: ['الولايات المتحدة', 'United States'],
@@ -224,12 +254,30 @@ const countries: { name: Pair; cities: Pair[] }[] = [
       ['شيكاغو', 'Chicago'],
       ['هيوستن', 'Houston'],
     ],
+    phones: ['+1 212 ### ####', '+1 312 ### ####', '+1 713 ### ####'],
+    phonesByCity: true,
   },
 ];
 
 /** The cities of the country with this id in the residence list (id 1 is "not given"). */
 export function citiesOfResidence(residenceId: number): Pair[] {
   return countries[residenceId - 2]?.cities ?? [];
+}
+
+/** The forms a mobile number may take in a city of the country with this id in the residence list. */
+export function phoneFormsOfResidence(residenceId: number, city: Pair | undefined): string[] {
+  const country = countries[residenceId - 2];
+  if (!country) return [];
+  const byCity =
+    country.phonesByCity && city ? country.phones[country.cities.indexOf(city)] : undefined;
+  return byCity ? [byCity] : country.phones;
+}
+
+/** The id of a country in the nationality and residence lists, by its English name. */
+export function countryId(englishName: string): number {
+  const index = countries.findIndex((country) => country.name[1] === englishName);
+  if (index < 0) throw new Error(`no country named ${englishName}`);
+  return index + 2;
 }
 
 export const referenceContent: Record<ReferenceListKey, Pair[]> = {
@@ -243,12 +291,15 @@ export const referenceContent: Record<ReferenceListKey, Pair[]> = {
     ['ماجستير', 'Master'],
     ['دكتوراه', 'Doctorate'],
   ],
+  // One text per language for men and women alike: the Arabic words take
+  // both forms, written as Arabic forms write them ("/ة" adds the woman's
+  // ending), short enough for the one line a member card gives them.
   family_statuses: [
     notGiven,
-    ['أعزب', 'Single'],
-    ['متزوج', 'Married'],
-    ['مطلق', 'Divorced'],
-    ['أرمل', 'Widowed'],
+    ['أعزب / عزباء', 'Single'],
+    ['متزوج/ة', 'Married'],
+    ['مطلق/ة', 'Divorced'],
+    ['أرمل/ة', 'Widowed'],
   ],
   hijabs: [notGiven, ['منتقبة', 'Niqab'], ['محجبة', 'Hijab'], ['غير محجبة', 'No hijab']],
   nationalities: [notGiven, ...countries.map((country) => country.name)],
@@ -261,7 +312,8 @@ export const referenceContent: Record<ReferenceListKey, Pair[]> = {
   ],
   prayers: [
     notGiven,
-    ['محافظ دائما', 'Always'],
+    // "Always" alone, which reads right for a man and a woman.
+    ['دائما', 'Always'],
     ['غالبا', 'Mostly'],
     ['أحيانا', 'Sometimes'],
     ['نادرا', 'Rarely'],
@@ -279,63 +331,70 @@ export const referenceContent: Record<ReferenceListKey, Pair[]> = {
 
 export type SeedLanguage = 'ar' | 'en';
 
-/** Names by the language a member writes in; a member's texts follow the name. */
-export const names: Record<SeedLanguage, { men: string[]; women: string[]; families: string[] }> = {
-  en: {
-    men: [
-      'Ahmed',
-      'Omar',
-      'Youssef',
-      'Khaled',
-      'Ibrahim',
-      'Hassan',
-      'Mustafa',
-      'Tariq',
-      'Bilal',
-      'Hamza',
-      'Anas',
-      'Karim',
-      'Samir',
-      'Nabil',
-      'Faisal',
-      'Zaid',
+/**
+ * Where the members' names come from. A member writes in the language of the
+ * name (Arabic names in Arabic letters), holds the nationality of one of the
+ * pool's countries, and mostly lives there; the others live in one of the
+ * pool's countries abroad. A name is a first and a family name, or, once
+ * those run out in a large community, a first, a middle (the father's name in
+ * Arabic, a second given name in the others) and a family name.
+ */
+export interface NamePool {
+  key: string;
+  language: SeedLanguage;
+  /** Share of the generated members drawn from this pool. */
+  share: number;
+  nationalities: string[];
+  abroad: string[];
+  men: string[];
+  women: string[];
+  families: string[];
+  /** 'father': the middle name is a man's name; 'own': a second given name of the member's gender. */
+  middle: 'father' | 'own';
+  /** The languages a member of this pool speaks, in the pool's language. */
+  languages: string[];
+}
+
+const arabCountries = [
+  'Egypt',
+  'Saudi Arabia',
+  'Algeria',
+  'Morocco',
+  'Tunisia',
+  'Jordan',
+  'Syria',
+  'Iraq',
+  'Yemen',
+  'Sudan',
+  'Palestine',
+  'Lebanon',
+  'Libya',
+  'Kuwait',
+  'United Arab Emirates',
+  'Qatar',
+  'Oman',
+  'Bahrain',
+];
+const westernCountries = ['United Kingdom', 'Germany', 'France', 'Canada', 'United States'];
+
+export const namePools: NamePool[] = [
+  {
+    key: 'arab',
+    language: 'ar',
+    share: 0.5,
+    nationalities: arabCountries,
+    abroad: [
+      'Saudi Arabia',
+      'United Arab Emirates',
+      'Qatar',
+      'Kuwait',
+      'Turkey',
+      'Malaysia',
+      ...westernCountries,
     ],
-    women: [
-      'Fatima',
-      'Aisha',
-      'Maryam',
-      'Khadija',
-      'Sara',
-      'Huda',
-      'Amina',
-      'Layla',
-      'Noor',
-      'Salma',
-      'Yasmin',
-      'Rania',
-      'Hana',
-      'Dina',
-      'Zainab',
-      'Asma',
-    ],
-    families: [
-      'Hassan',
-      'Haddad',
-      'Mansour',
-      'Saleh',
-      'Nasser',
-      'Khalil',
-      'Rahman',
-      'Aziz',
-      'Farouk',
-      'Hamdan',
-      'Qasim',
-      'Yassin',
-    ],
-  },
-  ar: {
     men: [
       'أحمد',
+      'محمد',
       'عمر',
       'يوسف',
       'خالد',
@@ -347,6 +406,33 @@ export const names: Record<SeedLanguage, { men: string[]; women: string[]; famil
       'حمزة',
       'أنس',
       'كريم',
+      'سامر',
+      'نبيل',
+      'فيصل',
+      'زيد',
+      'علي',
+      'عبدالله',
+      'عبدالرحمن',
+      'سعيد',
+      'ماجد',
+      'وليد',
+      'هشام',
+      'رامي',
+      'باسل',
+      'عادل',
+      'جمال',
+      'سليمان',
+      'إياد',
+      'مالك',
+      'معاذ',
+      'عمرو',
+      'ياسر',
+      'منير',
+      'رائد',
+      'صالح',
+      'ناصر',
+      'فارس',
+      'زياد',
     ],
     women: [
       'فاطمة',
@@ -361,10 +447,331 @@ export const names: Record<SeedLanguage, { men: string[]; women: string[]; famil
       'سلمى',
       'ياسمين',
       'زينب',
+      'أسماء',
+      'رنا',
+      'هناء',
+      'دينا',
+      'رقية',
+      'سمية',
+      'منى',
+      'ريم',
+      'لبنى',
+      'إيمان',
+      'آمنة',
+      'حنان',
+      'شيماء',
+      'نادية',
+      'سعاد',
+      'وفاء',
+      'أمل',
+      'رحاب',
+      'بسمة',
+      'دعاء',
+      'نهى',
+      'غادة',
+      'لمياء',
+      'جميلة',
+      'سناء',
+      'هالة',
+      'رغد',
+      'لينا',
     ],
-    families: ['الحسن', 'المنصور', 'الصالح', 'النجار', 'الحداد', 'الخليل', 'العزيز', 'القاسم'],
+    families: [
+      'الحسن',
+      'المنصور',
+      'الصالح',
+      'النجار',
+      'الحداد',
+      'الخليل',
+      'العزيز',
+      'القاسم',
+      'العلي',
+      'الزين',
+      'الخطيب',
+      'السيد',
+      'البكري',
+      'الشريف',
+      'العمري',
+      'الجابري',
+      'الأنصاري',
+      'التميمي',
+      'المالكي',
+      'الهاشمي',
+      'العبيدي',
+      'الساعدي',
+      'الراشد',
+      'الفاضل',
+      'الكبير',
+      'الأحمد',
+      'الحكيم',
+      'السالم',
+      'الرفاعي',
+      'العطار',
+    ],
+    middle: 'father',
+    languages: [
+      'العربية',
+      'العربية والإنجليزية',
+      'العربية والفرنسية',
+      'العربية والإنجليزية والتركية',
+    ],
   },
-};
+  {
+    key: 'western',
+    language: 'en',
+    share: 0.3,
+    nationalities: westernCountries,
+    abroad: [...westernCountries, 'United Arab Emirates', 'Qatar', 'Turkey', 'Malaysia'],
+    men: [
+      'Daniel',
+      'James',
+      'Thomas',
+      'Lucas',
+      'Oliver',
+      'Jacob',
+      'Samuel',
+      'David',
+      'Michael',
+      'Benjamin',
+      'Nathan',
+      'Luke',
+      'Ethan',
+      'Matthew',
+      'Julian',
+      'Simon',
+      'Mark',
+      'Peter',
+      'Patrick',
+      'Connor',
+      'Liam',
+      'Ryan',
+      'Kevin',
+      'Jonas',
+      'Felix',
+      'Paul',
+      'Leon',
+      'Hugo',
+      'Louis',
+      'Henry',
+    ],
+    women: [
+      'Emma',
+      'Hannah',
+      'Sophie',
+      'Clara',
+      'Laura',
+      'Emily',
+      'Grace',
+      'Lucy',
+      'Olivia',
+      'Chloe',
+      'Rachel',
+      'Rebecca',
+      'Claire',
+      'Julia',
+      'Anna',
+      'Lena',
+      'Marie',
+      'Camille',
+      'Charlotte',
+      'Isabel',
+      'Jessica',
+      'Natalie',
+      'Megan',
+      'Helen',
+      'Ruth',
+      'Alice',
+      'Eva',
+      'Zoe',
+      'Amelia',
+      'Ella',
+    ],
+    families: [
+      'Carter',
+      'Hughes',
+      'Bennett',
+      'Collins',
+      'Walker',
+      'Turner',
+      'Parker',
+      'Evans',
+      'Morgan',
+      'Fischer',
+      'Weber',
+      'Wagner',
+      'Becker',
+      'Schmidt',
+      'Hoffmann',
+      'Martin',
+      'Bernard',
+      'Dubois',
+      'Laurent',
+      'Moreau',
+      'Lefebvre',
+      'Thompson',
+      'Mitchell',
+      'Reid',
+      'Murphy',
+      'Brooks',
+      'Foster',
+      'Hayes',
+      'Ward',
+      'Price',
+    ],
+    middle: 'own',
+    languages: ['English', 'English, French', 'English, German', 'English, learning Arabic'],
+  },
+  {
+    key: 'turkish',
+    language: 'en',
+    share: 0.1,
+    nationalities: ['Turkey'],
+    abroad: ['Germany', 'United Kingdom', 'France', 'United Arab Emirates'],
+    men: [
+      'Emre',
+      'Burak',
+      'Kaan',
+      'Cem',
+      'Barış',
+      'Onur',
+      'Serkan',
+      'Volkan',
+      'Tolga',
+      'Uğur',
+      'Berk',
+      'Arda',
+      'Deniz',
+      'Koray',
+      'Oğuz',
+      'Alp',
+      'Eren',
+      'Mert',
+      'Çağan',
+      'Doruk',
+    ],
+    women: [
+      'Elif',
+      'Ece',
+      'Defne',
+      'Derya',
+      'Aylin',
+      'Aslı',
+      'Ceren',
+      'Damla',
+      'Gizem',
+      'İpek',
+      'Nehir',
+      'Pınar',
+      'Sevgi',
+      'Tuğba',
+      'Yağmur',
+      'Özge',
+      'Ebru',
+      'Duygu',
+      'Gül',
+      'Begüm',
+    ],
+    families: [
+      'Yılmaz',
+      'Kaya',
+      'Demir',
+      'Şahin',
+      'Çelik',
+      'Yıldız',
+      'Yıldırım',
+      'Öztürk',
+      'Aydın',
+      'Özdemir',
+      'Arslan',
+      'Doğan',
+      'Kılıç',
+      'Aslan',
+      'Çetin',
+      'Kara',
+      'Koç',
+      'Kurt',
+      'Özkan',
+      'Şimşek',
+    ],
+    middle: 'own',
+    languages: ['Turkish, English', 'Turkish, German', 'Turkish, English, some Arabic'],
+  },
+  {
+    key: 'indonesian',
+    language: 'en',
+    share: 0.1,
+    nationalities: ['Indonesia'],
+    abroad: ['Malaysia', 'Saudi Arabia', 'United Arab Emirates', 'Qatar'],
+    men: [
+      'Budi',
+      'Agus',
+      'Joko',
+      'Bambang',
+      'Dedi',
+      'Eko',
+      'Hendra',
+      'Iwan',
+      'Rudi',
+      'Yudi',
+      'Bayu',
+      'Dimas',
+      'Gilang',
+      'Putra',
+      'Andi',
+      'Teguh',
+      'Surya',
+      'Galih',
+      'Adi',
+      'Sigit',
+    ],
+    women: [
+      'Dewi',
+      'Sri',
+      'Rina',
+      'Wulan',
+      'Indah',
+      'Putri',
+      'Ayu',
+      'Lestari',
+      'Kartika',
+      'Ratna',
+      'Sinta',
+      'Intan',
+      'Mega',
+      'Tari',
+      'Yuni',
+      'Citra',
+      'Dian',
+      'Maya',
+      'Ratih',
+      'Sari',
+    ],
+    families: [
+      'Santoso',
+      'Setiawan',
+      'Wibowo',
+      'Susanto',
+      'Pratama',
+      'Saputra',
+      'Nugroho',
+      'Kurniawan',
+      'Wijaya',
+      'Gunawan',
+      'Purnomo',
+      'Hartono',
+      'Suryadi',
+      'Kusuma',
+      'Permana',
+      'Utomo',
+      'Prasetyo',
+      'Sutanto',
+      'Siregar',
+      'Lubis',
+    ],
+    middle: 'own',
+    languages: ['Indonesian, English', 'Indonesian, Javanese', 'Indonesian, English, some Arabic'],
+  },
+];
 
 /** A text as a man and as a woman would write it (Arabic words take the writer's gender). */
 export type GenderedText = [man: string, woman: string];
@@ -377,7 +784,6 @@ export type FreeTextKey =
   | 'jobs'
   | 'fields'
   | 'money'
-  | 'languages'
   | 'health'
   | 'quran'
   | 'religiosity'
@@ -408,9 +814,6 @@ export const freeTexts: Record<SeedLanguage, Record<FreeTextKey, GenderedText[]>
     ),
     fields: ['Engineering', 'Education', 'Health', 'Finance', 'Trade', 'Design'].map(same),
     money: ['Good', 'Average', 'Very good'].map(same),
-    languages: ['Arabic', 'Arabic, English', 'Arabic, French', 'Arabic, English, Turkish'].map(
-      same,
-    ),
     health: ['Good', 'Very good', 'Excellent'].map(same),
     quran: ['Five parts', 'Ten parts', 'The whole Quran', 'Juz Amma'].map(same),
     religiosity: ['Committed', 'Moderate', 'Very committed'].map(same),
@@ -458,12 +861,6 @@ export const freeTexts: Record<SeedLanguage, Record<FreeTextKey, GenderedText[]>
     ],
     fields: ['الهندسة', 'التعليم', 'الصحة', 'المالية', 'التجارة', 'التصميم'].map(same),
     money: ['جيد', 'متوسط', 'جيد جدا'].map(same),
-    languages: [
-      'العربية',
-      'العربية والإنجليزية',
-      'العربية والفرنسية',
-      'العربية والإنجليزية والتركية',
-    ].map(same),
     health: ['جيدة', 'جيدة جدا', 'ممتازة'].map(same),
     quran: ['خمسة أجزاء', 'عشرة أجزاء', 'القرآن كاملا', 'جزء عم'].map(same),
     religiosity: [
@@ -575,3 +972,107 @@ export const tickers: Pair[] = [
   ['العضوية الذهبية متاحة الآن', 'Gold membership is now available'],
   ['تذكر: الاحترام أساس كل تواصل', 'Remember: respect comes first in every conversation'],
 ];
+
+/** The two accounts a newcomer signs in with. */
+export type DemoAccount = 'demo' | 'friend';
+
+/**
+ * What the demo accounts find on their first sign-in: conversations with
+ * members of the other gender, in Arabic and English, each member writing in
+ * the language of the name. The newest lines come last.
+ */
+export interface DemoConversation {
+  account: DemoAccount;
+  /** The name pool of the member on the other side. */
+  partnerPool: string;
+  /** When the first line was written; the next ones follow a few minutes apart. */
+  hoursAgo: number;
+  lines: [from: 'account' | 'partner', text: string][];
+}
+
+export const demoConversations: DemoConversation[] = [
+  {
+    account: 'demo',
+    partnerPool: 'arab',
+    hoursAgo: 72,
+    lines: [
+      ['partner', 'السلام عليكم، قرأت ملفك وأعجبني ما كتبته عن الأسرة.'],
+      ['account', 'وعليكم السلام ورحمة الله، جزاك الله خيرا. يسعدني التعارف.'],
+      ['partner', 'هل تقيم في المدينة المذكورة في ملفك منذ مدة طويلة؟'],
+      ['account', 'منذ خمس سنوات، وأعمل هناك. وأنتِ؟'],
+      ['partner', 'أعيش مع أهلي، ووالدي يحب أن يكون التعارف بعلمه.'],
+      ['account', 'وهذا ما أفضله أيضا. هل يناسب أن يتواصل معه أحد من أهلي؟'],
+      ['partner', 'نعم إن شاء الله، سأخبره الليلة.'],
+    ],
+  },
+  {
+    account: 'demo',
+    partnerPool: 'western',
+    hoursAgo: 26,
+    lines: [
+      ['partner', 'Assalamu alaikum! I saw that you like hiking too.'],
+      ['account', 'Wa alaikum assalam. Yes, most weekends. Where do you like to walk?'],
+      ['partner', 'Mostly the hills outside my city, with my sisters.'],
+      ['account', 'That sounds lovely. What matters most to you in a marriage?'],
+      ['partner', 'Honesty, and that we keep learning our deen together.'],
+    ],
+  },
+  {
+    account: 'demo',
+    partnerPool: 'arab',
+    hoursAgo: 5,
+    lines: [['partner', 'السلام عليكم، هل ما زلت تبحث عن شريكة حياة؟']],
+  },
+  {
+    account: 'friend',
+    partnerPool: 'arab',
+    hoursAgo: 50,
+    lines: [
+      ['partner', 'السلام عليكم أختي الكريمة، أرجو ألا يزعجك سؤالي: هل تقبلين السكن في بلد آخر؟'],
+      ['account', 'وعليكم السلام. لا مانع عندي إن كان قريبا من أهل الزوج وعمله.'],
+      ['partner', 'جزاك الله خيرا. أعمل مهندسا، وأحب أن يكون التعارف عن طريق الأهل.'],
+      ['account', 'هذا حسن. سأطلب من أخي أن يتواصل معك هنا.'],
+    ],
+  },
+  {
+    account: 'friend',
+    partnerPool: 'western',
+    hoursAgo: 6,
+    lines: [
+      ['partner', 'Assalamu alaikum. Your profile says you enjoy cooking. Any favourite dish?'],
+      ['account', 'Wa alaikum assalam! Lentil soup in winter, without question.'],
+      ['partner', 'Good choice. I am still learning to cook; my mother laughs at my attempts.'],
+    ],
+  },
+  {
+    account: 'friend',
+    partnerPool: 'turkish',
+    hoursAgo: 0.5,
+    lines: [
+      [
+        'partner',
+        'Assalamu alaikum, I liked what you wrote about family. May I ask where you would like to live?',
+      ],
+    ],
+  },
+];
+
+/** Members who liked a demo account without writing, besides those who wrote. */
+export const demoExtraLikes = 3;
+
+/** The demo accounts' own social-media fields, so every section of their profiles is filled. */
+export const demoSocialMedia: Record<
+  DemoAccount,
+  { facebook: string; twitter: string; instgram: string }
+> = {
+  demo: {
+    facebook: 'facebook.com/selvaro.demo.member',
+    twitter: '@selvaro_demo',
+    instgram: '@selvaro.demo.member',
+  },
+  friend: {
+    facebook: 'facebook.com/selvaro.demo.friend',
+    twitter: '@selvaro_friend',
+    instgram: '@selvaro.demo.friend',
+  },
+};

@@ -18,7 +18,7 @@ export async function startApp(options: StartOptions = {}): Promise<Launched> {
   if (webBuildIsStale(root, webRoot)) {
     await (options.buildWeb ?? buildWebApp)(root);
   }
-  return launch(settings, webRoot);
+  return launch(settings, webRoot, { command: 'npm start' });
 }
 
 if (require.main === module) {

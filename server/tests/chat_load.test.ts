@@ -50,6 +50,12 @@ it('keeps every one of 200 concurrent chat messages between two members, once ea
     );
   }
 
-  const demoNotices = (await demoClient.get('/api/notifications')).body.data as { type: string }[];
-  expect(demoNotices.filter((notice) => notice.type === 'message')).toHaveLength(100);
+  // The friend's messages, beside what the seed's community wrote to the demo member.
+  const demoNotices = (await demoClient.get('/api/notifications')).body.data as {
+    type: string;
+    id_form: number;
+  }[];
+  expect(
+    demoNotices.filter((notice) => notice.type === 'message' && notice.id_form === friend.user.id),
+  ).toHaveLength(100);
 });

@@ -1,0 +1,37 @@
+import { openIn, go, signInThroughScreen } from './support/in_app';
+import { DEMO_MEMBER } from './support/api';
+import { withBrowser } from './support/browser';
+import { e2eEnv } from './support/env';
+
+withBrowser();
+
+const arabicLetters = /[\u0600-\u06ff]/;
+
+describe('the demo community', () => {
+  it('a newcomer signing in as the demo member finds notices, chats in both languages and favourites', async () => {
+    const { page, context } = await openIn('en', '/home');
+    await signInThroughScreen(page, DEMO_MEMBER.email, e2eEnv().demoPassword);
+
+    await go(page, '/message');
+    await page.getByTestId('messageList').waitFor();
+    expect(await page.getByTestId('noticeIconLike').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('noticeIconMessage').count()).toBeGreaterThan(0);
+    // Senders with names in Arabic letters and in Latin ones.
+    const senders = await page
+      .locator('[data-testid^="messageCard-"]')
+      .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+    expect(senders.some((text) => arabicLetters.test(text))).toBe(true);
+    expect(senders.some((text) => !arabicLetters.test(text))).toBe(true);
+
+    // A message notice opens its chat, with lines from both sides.
+    await page.getByTestId('noticeIconMessage').first().click();
+    await page.getByTestId('chatLineOther').first().waitFor();
+
+    await go(page, '/favoriteScreen');
+    await page.getByTestId('favouriteGrid').waitFor();
+    expect(
+      await page.locator('[data-testid^="favouriteCard-"][data-testid$="Name"]').count(),
+    ).toBeGreaterThan(0);
+    await context.close();
+  });
+});
