@@ -67,14 +67,15 @@ async function settledGridCardIds(page: Page): Promise<number[]> {
 }
 
 /**
- * The grid's cards once they are no longer `before`: the list drawn before a
- * search stays on screen until the results are drawn in its place.
+ * The grid's cards once they are no longer `before` and have come to rest:
+ * the list drawn before a search stays on screen until the results are drawn
+ * in its place, a row at a time.
  */
 async function gridCardIdsOtherThan(page: Page, before: number[]): Promise<number[]> {
   const until = Date.now() + 15_000;
   for (;;) {
     const ids = await gridCardIds(page);
-    if (ids.length > 0 && ids.join() !== before.join()) return ids;
+    if (ids.length > 0 && ids.join() !== before.join()) return settledGridCardIds(page);
     if (Date.now() > until) throw new Error(`the grid still shows ${before.join(', ')}`);
     await page.waitForTimeout(100);
   }
