@@ -124,16 +124,16 @@ describe('SignUpScreen fields', () => {
     const { authRepos } = await renderSignUp(undefined, 'ar');
     // The picker opens 30 years (of 365 days) back; confirming takes that day.
     const expected = format(subDays(new Date(), 10_950), 'yyyy-MM-dd');
-    fireEvent.press(screen.getByTestId('birthDateFieldButton'));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(messagesAr.birthDate) }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: messagesAr.datePickerOk }));
     });
-    expect(screen.getByTestId('birthDateField')).toHaveTextContent(expected);
+    expect(screen.getByText(expected)).toBeOnTheScreen();
     expect(expected).toMatch(/^[0-9]{4}-[0-9]{2}-[0-9]{2}$/);
 
-    fireEvent.changeText(screen.getByTestId('nameField'), 'Amal');
-    fireEvent.changeText(screen.getByTestId('emailField'), ' amal@example.test ');
-    fireEvent.changeText(screen.getByTestId('passwordField'), 'pw 1');
+    fireEvent.changeText(screen.getByLabelText(messagesAr.name), 'Amal');
+    fireEvent.changeText(screen.getByLabelText(messagesAr.email), ' amal@example.test ');
+    fireEvent.changeText(screen.getByLabelText(messagesAr.password), 'pw 1');
     fireEvent.press(screen.getByRole('button', { name: messagesAr.signUp }));
     expect(authRepos.signUps).toEqual([
       expect.objectContaining({
