@@ -28,10 +28,12 @@ describe('the demo community', () => {
     await page.getByTestId('chatLineOther').first().waitFor();
 
     await go(page, '/favoriteScreen');
-    await page.getByTestId('favouriteGrid').waitFor();
-    expect(
-      await page.locator('[data-testid^="favouriteCard-"][data-testid$="Name"]').count(),
-    ).toBeGreaterThan(0);
+    // The grid draws its cards a row at a time.
+    await page
+      .getByTestId('favouriteGrid')
+      .locator('[data-testid^="favouriteCard-"]')
+      .first()
+      .waitFor();
     await context.close();
   });
 });
