@@ -376,6 +376,14 @@ export class S {
     return this.#text('loading');
   }
 
+  get profileNotLoaded(): string {
+    return this.#text('profileNotLoaded');
+  }
+
+  get tryAgain(): string {
+    return this.#text('tryAgain');
+  }
+
   get logout(): string {
     return this.#text('logout');
   }

@@ -5,7 +5,13 @@ import {
 import { Platform } from 'react-native';
 
 import type { RouteParams } from '@/core/shared/navigation';
-import { defaultRouteName, memberRoutes, pageRouteNames, Routes } from '@/core/router/routes';
+import {
+  defaultRouteName,
+  memberRoutes,
+  pageRouteNames,
+  profileSectionRoutes,
+  Routes,
+} from '@/core/router/routes';
 
 type ScreenLinks = NonNullable<LinkingOptions<Record<string, RouteParams>>['config']>['screens'];
 
@@ -31,6 +37,18 @@ export const linking: LinkingOptions<Record<string, RouteParams>> = {
   getStateFromPath(path, options) {
     // The bare site address is the start: the stack of the home page alone.
     if (path.replace(/[?#].*$/, '').replace(/^\/+/, '') === '') return undefined;
-    return defaultStateFromPath(path, options);
+    const state = defaultStateFromPath(path, options);
+    // A section page opened by its address stands on the profile hub, as when
+    // the hub opened it: back and a saved section return to the hub, which
+    // loads the profile and the lists.
+    const top = state?.routes[state.routes.length - 1];
+    if (state && top && profileSectionRoutes.includes(top.name)) {
+      return {
+        ...state,
+        index: 2,
+        routes: [{ name: Routes.home }, { name: Routes.editProfile }, top],
+      };
+    }
+    return state;
   },
 };

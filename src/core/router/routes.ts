@@ -30,6 +30,18 @@ export const pageRouteNames: readonly string[] = Object.values(Routes).filter(
   (name) => name !== Routes.root,
 );
 
+/** The profile's section pages, each opened from the profile hub. */
+export const profileSectionRoutes: readonly string[] = [
+  Routes.mainInfoScreen,
+  Routes.personalInfoScreen,
+  Routes.anotherInfoScreen,
+  Routes.maritalStatusInfoScreen,
+  Routes.religionInfoScreen,
+  Routes.workInfoScreen,
+  Routes.changePasswordScreen,
+  Routes.socialMediaScreen,
+];
+
 const memberRouteNames = [Routes.userDetails, Routes.chatScreen] as const;
 
 /** Routes whose argument is a member number. */

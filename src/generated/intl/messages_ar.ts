@@ -98,6 +98,8 @@ export const messagesAr: ArabicMessages = {
   likedPerson: 'تحدث عن شخص تقتدي به',
   likes_history_tip: 'يمكنك مشاهدة من سجل إعجابه بك من خلال (الإعجابات)',
   loading: 'جاري التحميل...',
+  profileNotLoaded: 'تعذر تحميل ملفك الشخصي.',
+  tryAgain: 'حاول مرة أخرى',
   logout: 'تسجيل الخروج',
   mainInfo: 'المعلومات الرئيسية',
   mainSubtitle: 'قم بتحديث معلوماتك العامة لإكمال ملفك الشخصي',

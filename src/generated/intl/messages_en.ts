@@ -91,6 +91,8 @@ export const messagesEn = {
   likedPerson: 'peak about Someone You Look Up To',
   likes_history_tip: 'View who liked you from the (Likes) section',
   loading: 'Loading...',
+  profileNotLoaded: 'Your profile could not be loaded.',
+  tryAgain: 'Try again',
   logout: 'Logout',
   mainInfo: 'Main Info',
   mainSubtitle: 'Update your general information to complete your profile',

@@ -142,8 +142,29 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
   residenceList?: Residences[];
   skinColourList?: SkinColours[];
 
+  // Loads of the lists and of the profile on their way, so a section page
+  // opened meanwhile waits for them instead of asking again.
+  #listLoads = 0;
+  #profileLoads = 0;
+
   constructor() {
     super(() => new EditProfileInitial());
+  }
+
+  /** True once the profile and the lists are both here, so every section can be filled. */
+  get holdsProfile(): boolean {
+    return this.userDetails !== undefined && this.generalData !== undefined;
+  }
+
+  /** True while a load of the lists or of the profile is on its way. */
+  get isLoading(): boolean {
+    return this.#listLoads > 0 || this.#profileLoads > 0;
+  }
+
+  /** For a section page: loads the lists and the profile unless they are held or on their way. */
+  loadMissing(): void {
+    if (this.generalData === undefined && this.#listLoads === 0) void this.getGeneralData();
+    if (this.userDetails === undefined && this.#profileLoads === 0) void this.getUserData();
   }
 
   protected forgetSession(): void {
@@ -171,7 +192,9 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
   /** Fetches the lists anew on every call and keeps each in display order. */
   async getGeneralData(): Promise<void> {
     this.emit(new GetGeneralDataLoading());
+    this.#listLoads += 1;
     const result = await sl.get(EditProfileRepos).getGeneralData();
+    this.#listLoads -= 1;
     result.fold(
       (error) => {
         logger.debug(`error is=======${error.toString()}`);
@@ -199,7 +222,10 @@ export class EditProfileCubit extends SessionBoundCubit<EditProfileState> {
 
   async getUserData(): Promise<void> {
     this.emit(new GetUserDataLoading());
-    const result = await this.forThisSession(sl.get(EditProfileRepos).getUserData());
+    this.#profileLoads += 1;
+    const result = await this.forThisSession(sl.get(EditProfileRepos).getUserData()).finally(() => {
+      this.#profileLoads -= 1;
+    });
     if (!result) return;
     // Offline, the profile kept on the device fills the forms; saving asks the server.
     const userDetails = result.fold<UserDetailsModel | undefined>(

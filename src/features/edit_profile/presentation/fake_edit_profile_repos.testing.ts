@@ -99,7 +99,11 @@ export class FakeEditProfileRepos implements EditProfileRepos {
   };
 }
 
-/** A fresh registry with the fake repository, a holder holding the sample lists, and no feedback. */
+/**
+ * A fresh registry with the fake repository, a holder holding the sample lists
+ * and the profile (as once the hub has loaded them; the fields stay as the test
+ * sets them), and no feedback.
+ */
 export function setUpEditProfile(): { repos: FakeEditProfileRepos; cubit: EditProfileCubit } {
   sl.reset();
   resetFeedback();
@@ -107,6 +111,7 @@ export function setUpEditProfile(): { repos: FakeEditProfileRepos; cubit: EditPr
   sl.registerSingleton(EditProfileRepos, repos);
   const cubit = new EditProfileCubit();
   cubit.assignGeneralDataToController(repos.generalData);
+  cubit.userDetails = UserDetailsModel.fromJson(repos.profile);
   return { repos, cubit };
 }
 

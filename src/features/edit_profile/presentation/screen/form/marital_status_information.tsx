@@ -2,6 +2,7 @@ import { showAppSnackBar } from '@/core/controls/app_snack_bar';
 import { CustomTextForm } from '@/core/controls/custom_text_form';
 import { FormScope } from '@/core/controls/form_scope';
 import { colors } from '@/core/themes/colors';
+import { MaritalStatusInfo } from '@/features/edit_profile/data/model/form/marital_status_info';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
 import { ReferenceSelector } from '@/features/edit_profile/presentation/components/reference_selector';
@@ -31,7 +32,7 @@ export function MaritalStatusInformation({
       return;
     }
     if (!cubit.maritalStatusForm.validate()) return;
-    // "0" goes out as "no children"; a count that is not a whole number sends nothing.
+    // "0" goes out as "no children".
     void cubit.editMaritalStatus();
   };
 
@@ -50,6 +51,12 @@ export function MaritalStatusInformation({
             controller={cubit.childrenCountController}
             hintText={s.pleaseAddText}
             keyboardKind="number"
+            // A count that is not a whole number could not be sent: say so under the field.
+            validator={(value) =>
+              MaritalStatusInfo.childrenCountFromText(value) === undefined
+                ? s.invalidDate
+                : undefined
+            }
             testID="childrenField"
             accessibilityLabel={s.children}
           />

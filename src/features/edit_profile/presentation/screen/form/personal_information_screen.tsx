@@ -30,16 +30,15 @@ export function PersonalInformationScreen({
   useProfileLoadKey(cubit);
 
   const update = () => {
-    // A weight or height that is not a whole number stops here without a message.
+    // A weight or height that is not a whole number (empty, with a decimal
+    // point, with letters) is out of its range too: the member is told.
     const weight = readWholeNumber(cubit.weightController.text);
-    if (weight === undefined) return;
-    if (weight < WEIGHT_RANGE.min || weight > WEIGHT_RANGE.max) {
+    if (weight === undefined || weight < WEIGHT_RANGE.min || weight > WEIGHT_RANGE.max) {
       showAppSnackBar(s.invalidWeight, colors.red);
       return;
     }
     const height = readWholeNumber(cubit.heightController.text);
-    if (height === undefined) return;
-    if (height < HEIGHT_RANGE.min || height > HEIGHT_RANGE.max) {
+    if (height === undefined || height < HEIGHT_RANGE.min || height > HEIGHT_RANGE.max) {
       showAppSnackBar(s.invalidHeight, colors.red);
       return;
     }

@@ -5,7 +5,11 @@ import { ScrollView } from 'react-native';
 import { openDialogCount } from '@/core/controls/feedback_store';
 import { laidOut, measureFormFields } from '@/core/controls/form_scroll.testing';
 import { TestAppRoot } from '@/core/controls/testing_root';
-import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
+import { session } from '@/core/shared/session';
+import { ApiErrorModel } from '@/core/api_client/api_error_model';
+import { ApiResult } from '@/core/api_client/api_result';
+import { ErrorHandler } from '@/core/api_client/error_handler';
+import { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import {
   type FakeEditProfileRepos,
   fillMainInfo,
@@ -27,6 +31,11 @@ let cubit: EditProfileCubit;
 
 beforeEach(() => {
   ({ repos, cubit } = setUpEditProfile());
+  session.isLoggedIn = true;
+});
+
+afterEach(() => {
+  session.isLoggedIn = false;
 });
 
 function show(Screen: Section, language: 'en' | 'ar' = 'en') {
@@ -127,23 +136,15 @@ describe('personal information', () => {
     ['40', '109', 2, 'Height must be between 110 and 255'],
     ['200', '256', 2, 'Height must be between 110 and 255'],
     ['70', '170', 1, 'Please enter a valid date'],
-  ])('weight %s, height %s, skin %i: %j and nothing sent', async (w, h, skin, message) => {
+    // Not a whole number: as far from a weight or height as a number out of range.
+    ['', '170', 2, 'Weight must be between 40 and 200'],
+    ['70.5', '170', 2, 'Weight must be between 40 and 200'],
+    ['70', 'tall', 2, 'Height must be between 110 and 255'],
+  ])('weight %j, height %j, skin %i: %j and nothing sent', async (w, h, skin, message) => {
     fill(w, h, skin);
     show(PersonalInformationScreen);
     await pressUpdate();
     expect(snackText()).toHaveTextContent(message);
-    expect(repos.saves).toEqual([]);
-  });
-
-  it.each([
-    ['', '170'],
-    ['70.5', '170'],
-    ['70', 'tall'],
-  ])('weight %j, height %j: no message, nothing sent', async (w, h) => {
-    fill(w, h);
-    show(PersonalInformationScreen);
-    await pressUpdate();
-    expect(snackText()).toBeNull();
     expect(repos.saves).toEqual([]);
   });
 
@@ -224,8 +225,12 @@ describe('marital status', () => {
     expect(repos.saves).toEqual([]);
   });
 
-  it('an empty children field shows its message and sends nothing', async () => {
+  it.each([
+    ['empty', ''],
+    ['not a whole number', '2.5'],
+  ])('a children field %s shows its message and sends nothing', async (_case, children) => {
     cubit.familyStatusId = 2;
+    cubit.childrenCountController.text = children;
     show(MaritalStatusInformation);
     await pressUpdate();
     expect(screen.getByRole('alert')).toHaveTextContent('Please enter a valid date');
@@ -368,5 +373,68 @@ describe('change password', () => {
     expect(snackText()).toBeNull();
     expect(cubit.newPasswordController.text).toBe('');
     expect(repos.profileLoads).toBe(1);
+  });
+});
+
+describe('a section opened before the profile is here', () => {
+  const sections: [string, Section, string, string][] = [
+    ['main information', MainInformationScreen, 'nameField', 'Amina'],
+    ['work', WorkInformationScreen, 'moneyField', 'Comfortable'],
+  ];
+
+  beforeEach(() => {
+    cubit = new EditProfileCubit();
+    repos.profile = {
+      id: 7,
+      name: 'Amina',
+      type: 0,
+      photo: '',
+      detail: { money: 'Comfortable', id_residence: 2 },
+      nationality: { id: 2, Name: { ar: 'مصر', en: 'Egypt' } },
+    };
+  });
+
+  it.each(sections)(
+    '%s (by its own address) loads the profile and the lists, then shows its fields filled',
+    async (_name, Section, field, value) => {
+      show(Section);
+      expect(screen.getByTestId('sectionLoading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('updateButton')).toBeNull();
+      await act(async () => {});
+      expect([repos.generalDataLoads, repos.profileLoads]).toEqual([1, 1]);
+      expect(screen.getByTestId(field).props.value).toBe(value);
+      expect(screen.getByTestId('updateButton')).toBeOnTheScreen();
+    },
+  );
+
+  it('waits for the loads the hub has on their way instead of asking again', async () => {
+    void cubit.getGeneralData();
+    void cubit.getUserData();
+    show(MainInformationScreen);
+    await act(async () => {});
+    expect([repos.generalDataLoads, repos.profileLoads]).toEqual([1, 1]);
+    expect(screen.getByTestId('nameField').props.value).toBe('Amina');
+  });
+
+  it('says so when the profile cannot be loaded, and tries again on request', async () => {
+    const load = repos.getUserData.bind(repos);
+    repos.getUserData = () =>
+      Promise.resolve(ApiResult.failure(new ErrorHandler(new ApiErrorModel('down', 500))));
+    show(MainInformationScreen);
+    await act(async () => {});
+    expect(screen.getByText('Your profile could not be loaded.')).toBeOnTheScreen();
+
+    repos.getUserData = load;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByTestId('nameField').props.value).toBe('Amina');
+  });
+
+  it('shows a guest the invitation to sign in and asks for nothing', async () => {
+    session.isLoggedIn = false;
+    show(MainInformationScreen);
+    await act(async () => {});
+    expect(screen.getByText('Please log in to view more information.')).toBeOnTheScreen();
+    expect([repos.generalDataLoads, repos.profileLoads]).toEqual([0, 0]);
   });
 });
