@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { getJson, registerMember, signInMember, type Member } from './support/api';
-import { openApp, withBrowser } from './support/browser';
-import { go } from './support/in_app';
+import { withBrowser } from './support/browser';
+import { go, openSignedIn } from './support/in_app';
 
 withBrowser();
-
-async function signedIn(member: Member): Promise<Page> {
-  const { page } = await openApp('/signInScreen');
-  await page.getByTestId('emailField').fill(member.email);
-  await page.getByTestId('passwordField').fill(member.password);
-  await page.getByTestId('signInButton').click();
-  await page.getByTestId('mainHomeScreen').waitFor();
-  return page;
-}
 
 async function openChat(page: Page, with_: Member): Promise<void> {
   await go(page, `/chatScreen/${with_.id}`);
@@ -32,7 +23,7 @@ describe('chat drafts', () => {
       registerMember(),
       registerMember(),
     ]);
-    const page = await signedIn(writer);
+    const page = await openSignedIn(writer);
 
     await openChat(page, first);
     await page.getByTestId('chatInput').fill('Only for the first member');

@@ -1,17 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 
 import { getJson, registerMember, signInMember, toggleFavourite, type Member } from './support/api';
-import { openApp, withBrowser } from './support/browser';
-import { go } from './support/in_app';
+import { withBrowser } from './support/browser';
+import { go, openSignedIn } from './support/in_app';
 
 withBrowser();
 
 async function signedIn(member: Member): Promise<Page> {
-  const { page } = await openApp('/signInScreen');
-  await page.getByTestId('emailField').fill(member.email);
-  await page.getByTestId('passwordField').fill(member.password);
-  await page.getByTestId('signInButton').click();
-  await page.getByTestId('mainHomeScreen').waitFor();
+  const page = await openSignedIn(member);
   await page.getByTestId('allUsersList').locator('[data-testid^="userCard-"]').first().waitFor();
   return page;
 }

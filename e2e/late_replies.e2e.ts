@@ -1,22 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 
-import { registerMember, type Member } from './support/api';
-import { openApp, withBrowser } from './support/browser';
-import { go } from './support/in_app';
+import { registerMember } from './support/api';
+import { withBrowser } from './support/browser';
+import { go, openSignedIn } from './support/in_app';
 import { currentPath } from './support/layout';
 
 withBrowser();
 
-async function signedIn(member: Member): Promise<Page> {
-  const { page } = await openApp('/signInScreen');
-  await page.getByTestId('emailField').fill(member.email);
-  await page.getByTestId('passwordField').fill(member.password);
-  await page.getByTestId('signInButton').click();
-  await page.getByTestId('mainHomeScreen').waitFor();
-  return page;
-}
-
-/** The POSTs the page sends from now on, as "method path". */
+/** The paths of the POSTs the page sends from now on. */
 function watchPosts(page: Page): string[] {
   const posts: string[] = [];
   page.on('request', (request) => {
@@ -32,7 +23,7 @@ describe('late replies', () => {
       registerMember({ name: 'Slow Reply' }),
       registerMember({ name: 'Shown Member' }),
     ]);
-    const page = await signedIn(viewer);
+    const page = await openSignedIn(viewer);
     let releaseSlow: () => void = () => undefined;
     const slowReleased = new Promise<void>((resolve) => (releaseSlow = resolve));
     await page.route(`**/api/users/${slow.id}`, async (route: Route) => {

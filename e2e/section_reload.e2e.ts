@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { getJson, registerMember, signInMember, type Member } from './support/api';
-import { openApp, withBrowser } from './support/browser';
-import { e2eEnv } from './support/env';
+import { getJson, registerMember, saveProfileSection, signInMember } from './support/api';
+import { withBrowser } from './support/browser';
+import { openSignedIn } from './support/in_app';
 import { currentPath } from './support/layout';
 
 withBrowser();
@@ -10,37 +8,16 @@ withBrowser();
 // "Weight must be between 40 and 200" in Arabic, the language of every start.
 const INVALID_WEIGHT_AR = 'الوزن يجب ان يتراوح بين 40 و 200';
 
-async function signedIn(member: Member): Promise<Page> {
-  const { page } = await openApp('/signInScreen');
-  await page.getByTestId('emailField').fill(member.email);
-  await page.getByTestId('passwordField').fill(member.password);
-  await page.getByTestId('signInButton').click();
-  await page.getByTestId('mainHomeScreen').waitFor();
-  return page;
-}
-
-/** Saves the work section through the API, as another device would. */
-async function saveWork(token: string, money: string): Promise<void> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries({ money, employment: 'IT', job: 'Engineer' })) {
-    form.append(key, value);
-  }
-  form.append('educational_id', '1');
-  const reply = await fetch(`${e2eEnv().baseUrl}/api/profile/studyAndWork`, {
-    method: 'POST',
-    body: form,
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    signal: AbortSignal.timeout(15_000),
-  });
-  if (!reply.ok) throw new Error(`the work save answered ${reply.status}`);
-}
-
 describe('a section page reloaded', () => {
   it('fills its fields from the profile, saves what it shows and returns to the hub', async () => {
     const member = await registerMember({ name: 'Reload Member' });
     const { token } = await signInMember(member);
-    await saveWork(token, 'Comfortable');
-    const page = await signedIn(member);
+    await saveProfileSection(
+      'studyAndWork',
+      { money: 'Comfortable', employment: 'IT', job: 'Engineer', educational_id: '1' },
+      token,
+    );
+    const page = await openSignedIn(member);
 
     await page.goto('/mainInfoScreen');
     await page.getByTestId('mainInformationScreen').waitFor();

@@ -76,6 +76,15 @@ export async function toggleFavourite(memberId: number, token: string): Promise<
   await postForm(`/api/favs/${memberId}`, {}, token);
 }
 
+/** Saves one section of a member's own profile through the API ("/api/profile/" + `section`). */
+export async function saveProfileSection(
+  section: string,
+  fields: Record<string, string>,
+  token: string,
+): Promise<void> {
+  await postForm(`/api/profile/${section}`, fields, token);
+}
+
 /** Sends a chat message to another member, through the API. */
 export async function sendChatMessage(
   memberId: number,

@@ -47,6 +47,16 @@ export async function signInThroughScreen(
   await page.getByTestId('appSnackBar').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** A fresh context signed in as `member` through the sign-in screen; resolves at home. */
+export async function openSignedIn(member: { email: string; password: string }): Promise<Page> {
+  const { page } = await openApp('/signInScreen');
+  await page.getByTestId('emailField').fill(member.email);
+  await page.getByTestId('passwordField').fill(member.password);
+  await page.getByTestId('signInButton').click();
+  await page.getByTestId('mainHomeScreen').waitFor();
+  return page;
+}
+
 /** The profile hub's eight section buttons, each with the section page it opens. */
 export const PROFILE_SECTIONS = [
   ['mainInfoButton', 'mainInformationScreen'],

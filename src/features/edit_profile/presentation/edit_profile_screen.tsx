@@ -30,6 +30,7 @@ import {
 } from '@/features/edit_profile/presentation/components/edit_profile_listener';
 import { ProfileAvatar } from '@/features/edit_profile/presentation/components/profile_avatar';
 import { keyOfState } from '@/features/edit_profile/presentation/components/use_redraw';
+import { isProfileLoadState } from '@/features/edit_profile/presentation/components/use_section_load';
 import type { S } from '@/generated/l10n';
 import { useStrings } from '@/core/controls/use_strings';
 
@@ -62,20 +63,11 @@ export function EditProfileScreen({ editProfileCubit }: EditProfileScreenProps) 
   );
 }
 
-const isLoadState = isOneOf(
-  GetGeneralDataLoading,
-  GetGeneralDataSuccess,
-  GetGeneralDataError,
-  GetUserDataLoading,
-  GetUserDataSuccess,
-  GetUserDataError,
-);
-
 /** Loads the lists and the profile on each opening and shows the hub for the latest load state. */
 function EditProfileBuilder({ editProfileCubit }: EditProfileScreenProps) {
   const styles = useStyles();
   // Until the loads below have started, the holder still holds whatever came before.
-  const state = useCubitState(editProfileCubit, isLoadState, {
+  const state = useCubitState(editProfileCubit, isProfileLoadState, {
     initial: () => new GetGeneralDataLoading(),
   });
 

@@ -11,7 +11,8 @@ import {
   GetUserDataSuccess,
 } from '@/features/edit_profile/logic/edit_profile_state';
 
-const loadStates = isOneOf(
+/** The states of the two loads a profile page waits for: the lists and the profile. */
+export const isProfileLoadState = isOneOf(
   GetGeneralDataLoading,
   GetGeneralDataSuccess,
   GetGeneralDataError,
@@ -30,7 +31,7 @@ export type SectionLoad = 'ready' | 'loading' | 'failed';
  */
 export function useSectionLoad(cubit: EditProfileCubit, enabled: boolean): SectionLoad {
   // An outcome from before this page opened says nothing of its own wait.
-  const state = useCubitState(cubit, loadStates, { initial: () => new GetUserDataLoading() });
+  const state = useCubitState(cubit, isProfileLoadState, { initial: () => new GetUserDataLoading() });
   useEffect(() => {
     if (enabled) cubit.loadMissing();
   }, [cubit, enabled]);
