@@ -196,12 +196,18 @@ export async function measureDelivery(ctx: BenchContext): Promise<void> {
     await blankServer?.stop();
   }
 
-  const note = failures.length > 0 ? `; failures: ${[...new Set(failures)].join('; ')}` : '';
+  // The failed runs behind a row: those of its own mode and page (and the blank app's), or all.
+  const noteFor = (...prefixes: string[]) => {
+    const own = failures.filter((line) => prefixes.some((prefix) => line.startsWith(prefix)));
+    return own.length > 0 ? `; failures: ${[...new Set(own)].join('; ')}` : '';
+  };
+  const note = noteFor('');
   for (const { method, label: mode, guestScore } of modes) {
     const figuresOf = lighthouse[method];
     const blankLh = figuresOf.blank;
     for (const who of ['guest', 'member'] as const) {
       const figures = figuresOf[who];
+      const runNote = noteFor(`${mode} ${who}:`, `${mode} blank:`);
       const label = `${who === 'guest' ? 'guest home' : "a member's home"}, ${mode} throttling`;
       const scoreGoal = who === 'guest' ? guestScore : memberScore;
       if (figures.length === 0 || blankLh.length === 0) {
@@ -209,7 +215,7 @@ export async function measureDelivery(ctx: BenchContext): Promise<void> {
           section,
           `Lighthouse mobile, ${label}`,
           `≥ ${scoreGoal}`,
-          `no Lighthouse run${note}`,
+          `no Lighthouse run${runNote}`,
         );
         continue;
       }
@@ -225,7 +231,7 @@ export async function measureDelivery(ctx: BenchContext): Promise<void> {
           `blank app ${medianOf(blankLh, (f) => f.score)}; FCP ${ms(medianOf(figures, (f) => f.firstContentfulPaint))} ` +
           `(blank ${ms(medianOf(blankLh, (f) => f.firstContentfulPaint))}), ` +
           `${kib(medianOf(figures, (f) => f.bytes))} transferred (blank ${kib(medianOf(blankLh, (f) => f.bytes))}), ` +
-          `scores ${figures.map((f) => f.score).join(', ')}, ${of}${note}`,
+          `scores ${figures.map((f) => f.score).join(', ')}, ${of}${runNote}`,
       });
       const lcp = medianOf(figures, (f) => f.largestContentfulPaint);
       const blankLcp = medianOf(blankLh, (f) => f.largestContentfulPaint);
