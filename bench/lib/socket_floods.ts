@@ -6,11 +6,11 @@ import net from 'node:net';
 // of its own. Every loop stops at its window; every socket is closed at the end.
 
 export interface HeldFlood {
-  // Connections the flood opened, the server refused at once (closed within
-  // 100 ms), and held at most at one time (open for over a second).
+  // Connections the flood opened and the server refused at once (closed
+  // within 100 ms). How many it holds only the server can tell: a connection
+  // may look open here while it waits in the server's queue.
   opened: number;
   refused: number;
-  peakHeld: number;
 }
 
 const pause = (msTime: number) => new Promise((resolve) => setTimeout(resolve, msTime));
@@ -25,7 +25,7 @@ export async function holdConnections(
   beatMs: number,
   until: () => boolean,
 ): Promise<HeldFlood> {
-  const flood: HeldFlood = { opened: 0, refused: 0, peakHeld: 0 };
+  const flood: HeldFlood = { opened: 0, refused: 0 };
   // Each open connection, with when it was taken (0 until then).
   const sockets = new Map<net.Socket, number>();
   const slot = async (localAddress: string) => {
@@ -53,16 +53,10 @@ export async function holdConnections(
       await pause(200 + Math.random() * 300);
     }
   };
-  // One watch counts the connections held and, at the window's end, closes
-  // every one still open.
+  // One watch closes, at the window's end, every connection still open.
   const stop = setInterval(() => {
-    const now = performance.now();
-    let held = 0;
-    for (const [socket, openedAt] of sockets) {
-      if (until()) socket.destroy();
-      else if (openedAt > 0 && now - openedAt > 1000) held += 1;
-    }
-    flood.peakHeld = Math.max(flood.peakHeld, held);
+    if (!until()) return;
+    for (const socket of sockets.keys()) socket.destroy();
   }, 250);
   try {
     await Promise.all(
@@ -177,5 +171,36 @@ export function postFormFrom(
       request.once('error', () => resolve({ status: 0, ms: performance.now() - started }));
       request.end(body);
     })();
+  });
+}
+
+// A GET on a connection of its own from `localAddress`, as a newly arriving
+// client sends it; its status (0: refused or no answer in 10 s) and time.
+export function getFrom(
+  baseUrl: string,
+  localAddress: string,
+  apiPath: string,
+): Promise<{ status: number; ms: number }> {
+  const started = performance.now();
+  const url = new URL(apiPath, baseUrl);
+  return new Promise((resolve) => {
+    const request = http.get(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        localAddress,
+        agent: false,
+        timeout: 10_000,
+      },
+      (reply) => {
+        reply.resume();
+        reply.once('end', () =>
+          resolve({ status: reply.statusCode ?? 0, ms: performance.now() - started }),
+        );
+      },
+    );
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => resolve({ status: 0, ms: performance.now() - started }));
   });
 }

@@ -8,6 +8,7 @@ import type { BenchContext } from '../lib/bench_context';
 import { BenchClient, startLocalServer, type LocalServer } from '../lib/local_server';
 import {
   type HeldFlood,
+  getFrom,
   holdConnections,
   postFormFrom,
   type Trickler,
@@ -59,6 +60,10 @@ async function bystanding(
     }),
   );
   return { times, failed };
+}
+
+function openFiles(pid: number): number {
+  return fs.readdirSync(`/proc/${pid}/fd`).length;
 }
 
 function rssMegabytes(pid: number): number {
@@ -303,17 +308,54 @@ async function measureHeldConnections(
   row: Row,
 ): Promise<void> {
   const blocks = Array.from({ length: heldBlocks }, (_, i) => `127.0.${60 + i}.1`);
-  let flood: HeldFlood | undefined;
-  // Past the server's 15 s for a request's headers, so the cut connections come back.
+  // Newly arriving clients, one every 100 ms on a connection of its own, from
+  // a block the flood does not use: first alone, then during the flood.
+  const arrivals = async (until: () => boolean) => {
+    const times: number[] = [];
+    let failed = 0;
+    for (let sent = 0; !until() && sent < maxRequestsPerLoop; sent++) {
+      const reply = await getFrom(server.baseUrl, '127.0.98.1', '/api/tickers');
+      if (reply.status === 200) times.push(reply.ms);
+      else failed += 1;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return { times, failed };
+  };
   const seconds = ctx.quick ? 5 : 20;
+  const quietEnd = performance.now() + (ctx.quick ? 2 : 5) * 1000;
+  const alone = await arrivals(() => performance.now() >= quietEnd);
+  let flood: HeldFlood | undefined;
+  let arrived: Awaited<ReturnType<typeof arrivals>> | undefined;
+  // The server's open files, sampled once a second: before the flood, and its most.
+  const restingFiles = openFiles(server.pid);
+  let mostFiles = restingFiles;
+  const sampler = setInterval(() => {
+    mostFiles = Math.max(mostFiles, openFiles(server.pid));
+  }, 1000);
+  // Past the server's 15 s for a request's headers, so the cut connections come back.
   const held = await during(readers, seconds, async (until) => {
-    flood = await holdConnections(port(server), blocks, heldPerBlock, 3000, until);
+    [flood, arrived] = await Promise.all([
+      holdConnections(port(server), blocks, heldPerBlock, 3000, until),
+      arrivals(until),
+    ]);
     return [];
-  });
+  }).finally(() => clearInterval(sampler));
+  const attempted = (heldBlocks * heldPerBlock).toLocaleString('en');
   row(
-    `Held connections: ${(heldBlocks * heldPerBlock).toLocaleString('en')} from ${heldBlocks} blocks`,
+    `Held connections: ${attempted} from ${heldBlocks} blocks`,
     held,
-    `${flood?.opened ?? 0} opened, ${flood?.refused ?? 0} refused at once, at most ${flood?.peakHeld ?? 0} held at one time`,
+    `${flood?.opened ?? 0} opened, ${flood?.refused ?? 0} refused at once, the server held at most ${mostFiles - restingFiles} (its open files, less the ${restingFiles} before)`,
     3,
   );
+  const newP99 = percentile(arrived?.times ?? [], 0.99);
+  const aloneP99 = percentile(alone.times, 0.99);
+  const failed = (arrived?.failed ?? 0) + alone.failed;
+  ctx.report.add({
+    section,
+    figure: `New clients' p99 during the ${attempted} held connections / without`,
+    value: ratio(newP99 / aloneP99),
+    goal: '≤ 3',
+    verdict: failed > 0 ? 'missed' : atMost(newP99 / aloneP99, 3),
+    detail: `a GET on a new connection every 100 ms: p99 ${ms(newP99)} (${arrived?.times.length ?? 0}) ÷ ${ms(aloneP99)} (${alone.times.length}) without; ${failed} failed`,
+  });
 }
