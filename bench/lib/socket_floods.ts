@@ -130,68 +130,29 @@ export async function trickleUploads(
   return statuses;
 }
 
-// A multipart form posted from `localAddress`; its status and how long it took
-// (status 0: no answer).
-export function postFormFrom(
+// A request on a connection of its own from `localAddress`, as a newly
+// arriving client sends it: its status (0: refused, or no answer within the
+// limit) and how long it took.
+function sendFrom(
   baseUrl: string,
   localAddress: string,
   apiPath: string,
-  token: string,
-  form: FormData,
-): Promise<{ status: number; ms: number }> {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    void (async () => {
-      const encoded = new Request(baseUrl, { method: 'POST', body: form });
-      const body = Buffer.from(await encoded.arrayBuffer());
-      const url = new URL(apiPath, baseUrl);
-      const request = http.request(
-        {
-          host: url.hostname,
-          port: url.port,
-          path: url.pathname,
-          method: 'POST',
-          localAddress,
-          agent: false,
-          timeout: 30_000,
-          headers: {
-            authorization: `Bearer ${token}`,
-            'content-type': encoded.headers.get('content-type') ?? '',
-            'content-length': body.length,
-          },
-        },
-        (reply) => {
-          reply.resume();
-          reply.once('end', () =>
-            resolve({ status: reply.statusCode ?? 0, ms: performance.now() - started }),
-          );
-        },
-      );
-      request.once('timeout', () => request.destroy());
-      request.once('error', () => resolve({ status: 0, ms: performance.now() - started }));
-      request.end(body);
-    })();
-  });
-}
-
-// A GET on a connection of its own from `localAddress`, as a newly arriving
-// client sends it; its status (0: refused or no answer in 10 s) and time.
-export function getFrom(
-  baseUrl: string,
-  localAddress: string,
-  apiPath: string,
+  init: { method: 'GET' | 'POST'; headers?: http.OutgoingHttpHeaders; body?: Buffer },
+  limitMs: number,
 ): Promise<{ status: number; ms: number }> {
   const started = performance.now();
   const url = new URL(apiPath, baseUrl);
   return new Promise((resolve) => {
-    const request = http.get(
+    const request = http.request(
       {
         host: url.hostname,
         port: url.port,
         path: url.pathname,
+        method: init.method,
+        headers: init.headers,
         localAddress,
         agent: false,
-        timeout: 10_000,
+        timeout: limitMs,
       },
       (reply) => {
         reply.resume();
@@ -202,5 +163,33 @@ export function getFrom(
     );
     request.once('timeout', () => request.destroy());
     request.once('error', () => resolve({ status: 0, ms: performance.now() - started }));
+    request.end(init.body);
   });
+}
+
+// A multipart form posted by a member from `localAddress`.
+export async function postFormFrom(
+  baseUrl: string,
+  localAddress: string,
+  apiPath: string,
+  token: string,
+  form: FormData,
+): Promise<{ status: number; ms: number }> {
+  const encoded = new Request(baseUrl, { method: 'POST', body: form });
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const headers = {
+    authorization: `Bearer ${token}`,
+    'content-type': encoded.headers.get('content-type') ?? '',
+    'content-length': body.length,
+  };
+  return sendFrom(baseUrl, localAddress, apiPath, { method: 'POST', headers, body }, 30_000);
+}
+
+// A GET from `localAddress`.
+export function getFrom(
+  baseUrl: string,
+  localAddress: string,
+  apiPath: string,
+): Promise<{ status: number; ms: number }> {
+  return sendFrom(baseUrl, localAddress, apiPath, { method: 'GET' }, 10_000);
 }

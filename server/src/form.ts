@@ -83,29 +83,42 @@ async function readParts(request: FastifyRequest, rules: FormRules): Promise<Rea
   return { fields, file };
 }
 
-// The form as it is read, unless its bytes come slower than `rate`. A form
-// cut off this way leaves nothing behind: its file goes once the read ends.
+// The form as it is read, unless its bytes come slower than `rate`. Only the
+// sender's pace counts: a stretch in which bytes waited unread on this side
+// (the disk or the thread pool was slow to take them) never cuts a form. A
+// form cut off this way leaves nothing behind: its file goes once the read ends.
 async function atMinimumRate(
   request: FastifyRequest,
   reading: Promise<ReadForm>,
   rate: { bytes: number; windowMs: number },
 ): Promise<ReadForm> {
-  const socket = request.raw.socket;
+  const raw = request.raw;
+  const socket = raw.socket;
   let timer: ReturnType<typeof setInterval> | undefined;
   let cut = false;
   const tooSlow = new Promise<never>((_resolve, reject) => {
+    let windowStart = performance.now();
     let seen = socket.bytesRead;
-    timer = setInterval(() => {
-      const read = socket.bytesRead;
-      if (read - seen < rate.bytes) {
-        cut = true;
-        // The refusal goes out first; once its connection is closed, the
-        // read still under way ends as well.
-        socket.once('close', () => request.raw.destroy());
-        reject(new HttpError(408, 'requestTooSlow'));
-      }
-      seen = read;
-    }, rate.windowMs);
+    let waitedOnUs = false;
+    timer = setInterval(
+      () => {
+        if (raw.readableLength > 0) waitedOnUs = true;
+        const now = performance.now();
+        if (now - windowStart < rate.windowMs) return;
+        const read = socket.bytesRead;
+        if (!waitedOnUs && read - seen < rate.bytes) {
+          cut = true;
+          // The refusal goes out first; once its connection is closed, the
+          // read still under way ends as well.
+          socket.once('close', () => raw.destroy());
+          reject(new HttpError(408, 'requestTooSlow'));
+        }
+        windowStart = now;
+        seen = read;
+        waitedOnUs = false;
+      },
+      Math.min(250, rate.windowMs),
+    );
   });
   reading.then(
     (form) => {
