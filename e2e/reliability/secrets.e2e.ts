@@ -48,7 +48,11 @@ function webStorage(page: Page): Promise<string[]> {
  * the number of sealed values. The script runs in the page as written here: the
  * test build would turn async functions into helpers the page does not have.
  */
-function indexedDbContents(page: Page): Promise<{ text: string; values: number }> {
+// `values` counts the sealed values of the session's stores; `deviceValues`
+// those of the device's own store, which sign-out leaves (its device token).
+function indexedDbContents(
+  page: Page,
+): Promise<{ text: string; values: number; deviceValues: number }> {
   return page.evaluate(`(() => {
     const asText = (value) => {
       if (typeof value === 'string') return value;
@@ -66,7 +70,7 @@ function indexedDbContents(page: Page): Promise<{ text: string; values: number }
       settle(indexedDB.open(name)).then((db) =>
         Promise.all(
           Array.from(db.objectStoreNames).map((store) =>
-            settle(db.transaction(store).objectStore(store).getAll()).then((all) => ({ store, all })),
+            settle(db.transaction(store).objectStore(store).getAll()).then((all) => ({ name, store, all })),
           ),
         ).then((stores) => {
           db.close();
@@ -78,9 +82,12 @@ function indexedDbContents(page: Page): Promise<{ text: string; values: number }
       .then((dbs) => Promise.all(dbs.map((db) => readDb(db.name))))
       .then((perDb) => {
         const stores = perDb.flat();
+        const count = (some) =>
+          some.filter(({ store }) => store === 'values').reduce((n, { all }) => n + all.length, 0);
         return {
           text: stores.map(({ all }) => all.map(asText).join(' ')).join(' '),
-          values: stores.filter(({ store }) => store === 'values').reduce((n, { all }) => n + all.length, 0),
+          values: count(stores.filter(({ name }) => name !== 'selvaro_device')),
+          deviceValues: count(stores.filter(({ name }) => name === 'selvaro_device')),
         };
       });
   })()`);
@@ -208,6 +215,8 @@ describe('secrets in the browser', () => {
       await page.waitForTimeout(300);
       const afterSignOut = await indexedDbContents(page);
       expect(afterSignOut.values).toBe(0);
+      // The device's token stays, sealed like the rest; it names the device, not the member.
+      expect(afterSignOut.deviceValues).toBe(1);
       expect(leaks(await webStorage(page))).toEqual([]);
       const cached = await cacheStorageTexts(page);
       expect(leaks([cached, afterSignOut.text])).toEqual([]);
