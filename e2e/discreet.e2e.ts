@@ -2,7 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/png';
 
-import { registerMember, signInMember, uploadProfilePicture, type Member } from './support/api';
+import {
+  registerMember,
+  sendChatMessage,
+  signInMember,
+  uploadProfilePicture,
+  type Member,
+} from './support/api';
 import { withBrowser } from './support/browser';
 import { currentPath } from './support/layout';
 import { go, openIn, signInThroughScreen, type Language } from './support/in_app';
@@ -16,6 +22,15 @@ const TEXTS = {
     edit: 'تعديل',
     dontAsk: 'لا تسألني مرة أخرى مع هذا العضو',
     discreet: 'وضع الخصوصية',
+    hide: 'إخفاء هذا العضو',
+    hideTitle: 'إخفاء هذا العضو على هذا الجهاز؟',
+    notABlock: 'هذا ليس حظرًا',
+    confirmHide: 'إخفاء',
+    noSearchFound: 'لا يوجد نتاي\u0654ج للبحث',
+    closedChat: 'أخفيت هذا العضو على هذا الجهاز، لذلك هذه المحادثة مغلقة.',
+    hiddenMembers: 'الأعضاء المخفيون',
+    showAgain: 'إظهار مرة أخرى',
+    noHiddenMembers: 'لا يوجد أعضاء مخفيون',
   },
   en: {
     pauseTitle: 'Sharing contact details?',
@@ -23,6 +38,15 @@ const TEXTS = {
     edit: 'Edit',
     dontAsk: "Don't ask again for this member",
     discreet: 'Discreet mode',
+    hide: 'Hide this member',
+    hideTitle: 'Hide this member on this device?',
+    notABlock: 'This is not a block',
+    confirmHide: 'Hide',
+    noSearchFound: 'No Search Found',
+    closedChat: 'You hid this member on this device, so this chat is closed.',
+    hiddenMembers: 'Hidden members',
+    showAgain: 'Show again',
+    noHiddenMembers: 'No hidden members',
   },
 } as const;
 
@@ -118,7 +142,10 @@ describe.each(['ar', 'en'] as const)('safety and privacy on this device (%s)', (
   it('blurs every member picture and the own picture until tapped, only that one, across a restart', async () => {
     const member = await registerMember();
     const { token } = await signInMember(member);
-    await uploadProfilePicture(token, encodePng(8, 8, () => [40, 120, 200]));
+    await uploadProfilePicture(
+      token,
+      encodePng(8, 8, () => [40, 120, 200]),
+    );
     const { page, context } = await signedIn(language, member);
     const strip = page.getByTestId('allUsersList');
     const pictures = strip.locator('[data-testid^="userCard-"][data-testid$="Image"]');
@@ -160,6 +187,63 @@ describe.each(['ar', 'en'] as const)('safety and privacy on this device (%s)', (
     expect(await isBlurred(page.getByTestId('detailsPicture'))).toBe(true);
     await page.getByTestId('detailsPictureShow').click();
     expect(await isBlurred(page.getByTestId('detailsPicture'))).toBe(false);
+    await context.close();
+  });
+
+  it('hides a member on this device: their notices, new ones too, search result and chat, until shown again', async () => {
+    const a = await registerMember();
+    const b = await registerMember();
+    const bSignedIn = await signInMember(b);
+    await sendChatMessage(a.id, 'First words from B', bSignedIn.token);
+    const { page, context } = await signedIn(language, a);
+
+    await go(page, '/message');
+    await page.getByText('First words from B').waitFor();
+    await go(page, `/userDetails/${b.id}`);
+    await page.getByTestId('userDetailsPage').waitFor();
+    await page.getByRole('button', { name: t.hide }).click();
+    const dialog = page.getByRole('dialog', { name: t.hideTitle });
+    // Said where the member chooses it: this hides on this device only.
+    await dialog.getByText(t.notABlock, { exact: false }).waitFor();
+    await dialog.getByRole('button', { name: t.confirmHide, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: t.showAgain }).waitFor();
+
+    // B writes again; A's notices show neither message.
+    await sendChatMessage(a.id, 'Second words from B', bSignedIn.token);
+    const notices = page.waitForResponse((reply) => reply.url().endsWith('/api/notifications'));
+    await go(page, '/message');
+    await page.getByTestId('messageScreenScreen').waitFor();
+    await notices;
+    // What the reply brought is drawn by now.
+    await page.waitForTimeout(300);
+    expect(await page.getByText('First words from B').count()).toBe(0);
+    expect(await page.getByText('Second words from B').count()).toBe(0);
+
+    await go(page, '/allUserGrid');
+    await page.getByTestId('openSearchButton').click();
+    await page.getByTestId('searchName').fill(b.name);
+    const answered = page.waitForResponse((reply) => reply.url().includes('/api/users?'));
+    await page.getByTestId('searchButton').click();
+    await answered;
+    await page.getByText(t.noSearchFound).waitFor();
+    expect(await page.getByTestId(`userCard-${b.id}`).count()).toBe(0);
+
+    await go(page, `/chatScreen/${b.id}`);
+    await page.getByText(t.closedChat).waitFor();
+    expect(await page.getByTestId('chatInput').count()).toBe(0);
+
+    // The list under the side menu shows B again.
+    await go(page, '/home');
+    await page.getByTestId('drawerMenuButton').click();
+    await page.getByRole('button', { name: t.hiddenMembers }).click();
+    const hiddenList = page.getByTestId('hiddenMembersScreen');
+    await hiddenList.getByText(b.name).waitFor();
+    await hiddenList.getByRole('button', { name: `${t.showAgain}: ${b.name}` }).click();
+    await hiddenList.getByText(t.noHiddenMembers).waitFor();
+
+    await go(page, '/message');
+    await page.getByText('Second words from B').waitFor();
     await context.close();
   });
 });

@@ -931,6 +931,50 @@ export class S {
   get appLockNoLongerAvailable(): string {
     return this.#text('appLockNoLongerAvailable');
   }
+
+  get hideMember(): string {
+    return this.#text('hideMember');
+  }
+
+  get hideMemberTitle(): string {
+    return this.#text('hideMemberTitle');
+  }
+
+  get hideMemberBody(): string {
+    return this.#text('hideMemberBody');
+  }
+
+  get hideMemberConfirm(): string {
+    return this.#text('hideMemberConfirm');
+  }
+
+  get hideMemberCancel(): string {
+    return this.#text('hideMemberCancel');
+  }
+
+  get memberHidden(): string {
+    return this.#text('memberHidden');
+  }
+
+  get showMemberAgain(): string {
+    return this.#text('showMemberAgain');
+  }
+
+  get hiddenMembers(): string {
+    return this.#text('hiddenMembers');
+  }
+
+  get hiddenMembersNote(): string {
+    return this.#text('hiddenMembersNote');
+  }
+
+  get noHiddenMembers(): string {
+    return this.#text('noHiddenMembers');
+  }
+
+  get chatWithHiddenMember(): string {
+    return this.#text('chatWithHiddenMember');
+  }
   // End of the generated getters.
 }
 

@@ -24,6 +24,10 @@ export class FakeMailboxRepos implements FavouriteRepos {
   storedChat(id: number) {
     return this.storedChats.get(id);
   }
+  forgetChat(id: number) {
+    this.calls.push(`forget chat ${id}`);
+    this.storedChats.delete(id);
+  }
 
   loadAllFavourite(): Promise<ApiResult<User[]>> {
     this.calls.push('favourites');

@@ -75,6 +75,7 @@ export class FakeFavouriteRepos implements FavouriteRepos {
   storedFavourites = () => this.stored;
   storedMessages = () => undefined;
   storedChat = () => undefined;
+  forgetChat = () => undefined;
 
   loadAllFavourite = () => deferred(this.loads, []);
   addOrRemoveFavourite = (id: number) => deferred(this.toggles, [id]);

@@ -42,6 +42,8 @@ export interface RememberedLoad<T> {
   load(): Promise<ApiResult<T>>;
   /** The copy kept, for a first frame while the load is on its way. */
   stored(): ShownCopy<T> | undefined;
+  /** Drops the copy kept, here and on the device. */
+  forget(): void;
 }
 
 export function remembered<T>(
@@ -71,6 +73,9 @@ export function remembered<T>(
       return connectivity.isOnline
         ? { value: copy.value }
         : { value: copy.value, offlineSince: copy.savedAt };
+    },
+    forget() {
+      storedReplies.forget(name);
     },
   };
 }

@@ -47,6 +47,22 @@ describe('stored replies', () => {
     expect(after.recall('chat/9', readList)).toEqual({ value: [SECRET], savedAt: 1000 });
   });
 
+  it('forgets one copy, here and after a restart, and keeps the others', async () => {
+    signIn(5);
+    const before = new StoredReplies();
+    before.remember('chat/9', { data: [SECRET] });
+    before.remember('chat/12', { data: ['other'] });
+    await before.flush();
+    before.forget('chat/9');
+    expect(before.recall('chat/9', readList)).toBeUndefined();
+    await before.flush();
+
+    const after = new StoredReplies();
+    await after.open(5);
+    expect(after.recall('chat/9', readList)).toBeUndefined();
+    expect(after.recall('chat/12', readList)?.value).toEqual(['other']);
+  });
+
   it('keeps nothing for a guest', async () => {
     const store = new StoredReplies();
     store.remember('users', { data: [SECRET] });

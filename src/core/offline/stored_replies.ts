@@ -127,6 +127,15 @@ export class StoredReplies {
     this.#schedule();
   }
 
+  /** Drops the copy kept under `name`, here and on the device. */
+  forget(name: string): void {
+    if (!this.#isCurrent()) return;
+    this.#settle();
+    if (!this.#entries.has(name)) return;
+    this.#drop(name);
+    this.#schedule();
+  }
+
   /** Names kept, oldest first. */
   get names(): string[] {
     this.#settle();

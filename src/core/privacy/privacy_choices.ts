@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { logger } from '@/core/helper/logger';
 import { session } from '@/core/shared/session';
@@ -262,4 +262,10 @@ export const privacyChoices = new PrivacyChoices();
 export function usePrivacyChoices<T>(select: (state: PrivacyChoicesState) => T): T {
   const read = () => select(privacyChoices.state);
   return useSyncExternalStore(privacyChoices.subscribe, read, read);
+}
+
+/** The numbers of the members hidden on this device. */
+export function useHiddenIds(): ReadonlySet<number> {
+  const hidden = usePrivacyChoices((state) => state.hidden);
+  return useMemo(() => new Set(hidden.map((entry) => entry.id)), [hidden]);
 }

@@ -49,6 +49,9 @@ jest.mock('@/features/home/presentation/user_details_builder', () =>
   mockProbe('UserDetailsBuilder'),
 );
 jest.mock('@/features/home/presentation/about_screen', () => mockProbe('AboutScreen'));
+jest.mock('@/features/privacy/presentation/hidden_members_screen', () =>
+  mockProbe('HiddenMembersScreen'),
+);
 jest.mock('@/features/edit_profile/presentation/edit_profile_screen', () =>
   mockProbe('EditProfileScreen'),
 );
@@ -126,6 +129,7 @@ describe('AppRouter.generateRoute', () => {
     [Routes.favoriteScreen, 'FavouriteScreen', { favouriteCubit }],
     [Routes.message, 'MessageScreenScreen', { messageCubit }],
     [Routes.aboutUs, 'AboutScreen', {}],
+    [Routes.hiddenMembers, 'HiddenMembersScreen', {}],
   ])('%s opens %s with its holders', (name, screenName, props) => {
     // An argument where none is taken is ignored.
     open(name, 42);

@@ -26,6 +26,7 @@ import { UserDetailsBuilder } from '@/features/home/presentation/user_details_bu
 import { HomeCubit } from '@/features/home/logic/home_cubit';
 import { MessageScreenScreen } from '@/features/message/presentation/message_screen_screen';
 import { MessageCubit } from '@/features/message/logic/message_cubit';
+import { HiddenMembersScreen } from '@/features/privacy/presentation/hidden_members_screen';
 
 // The registry's objects of these pages come with their code.
 export { laterServices } from '@/core/service_locator/later_services';
@@ -99,6 +100,8 @@ export function laterPage(name: string, argument?: unknown): ReactElement | null
     }
     case Routes.aboutUs:
       return <AboutScreen />;
+    case Routes.hiddenMembers:
+      return <HiddenMembersScreen />;
     default:
       return <DefaultRoute />;
   }

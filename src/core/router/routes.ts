@@ -19,6 +19,7 @@ export const Routes = {
   message: '/message',
   chatScreen: '/chatScreen',
   aboutUs: '/aboutUs',
+  hiddenMembers: '/hiddenMembers',
   /** Yields no page; the stack starts at home. */
   root: '/',
 } as const;

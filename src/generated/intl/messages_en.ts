@@ -237,6 +237,19 @@ export const messagesEn = {
   appLockNotUnlocked: 'Not unlocked. Try again.',
   appLockNoLongerAvailable:
     'This phone no longer has a passcode or biometrics. Set one up to unlock, or sign out.',
+  hideMember: 'Hide this member',
+  hideMemberTitle: 'Hide this member on this device?',
+  hideMemberBody:
+    'Their cards, notices and chat leave the app on this device, and what waits to be sent to them is cancelled. This is not a block: nothing is sent to the server, the member is not told and can still see your profile and write to you. You can show them again from the side menu.',
+  hideMemberConfirm: 'Hide',
+  hideMemberCancel: 'Cancel',
+  memberHidden: 'Hidden on this device',
+  showMemberAgain: 'Show again',
+  hiddenMembers: 'Hidden members',
+  hiddenMembersNote:
+    'Hidden on this device only. This is not a block: they are not told and can still write to you.',
+  noHiddenMembers: 'No hidden members',
+  chatWithHiddenMember: 'You hid this member on this device, so this chat is closed.',
 } satisfies Record<string, string>;
 
 export type MessageKey = keyof typeof messagesEn;

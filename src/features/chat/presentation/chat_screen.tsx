@@ -7,9 +7,10 @@ import { useStrings } from '@/core/controls/use_strings';
 import { VerticalSpace } from '@/core/shared/spacing';
 import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { makeStyles } from '@/core/themes/design_units';
-import { privacyChoices } from '@/core/privacy/privacy_choices';
+import { privacyChoices, usePrivacyChoices } from '@/core/privacy/privacy_choices';
 import { shouldPauseBeforeSending } from '@/features/chat/logic/contact_pause';
 import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
+import { ClosedChat } from '@/features/chat/presentation/components/closed_chat';
 import { askBeforeSharingContact } from '@/features/chat/presentation/components/contact_pause_dialog';
 import type { HomeCubit } from '@/features/home/logic/home_cubit';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
@@ -54,6 +55,17 @@ export function ChatScreen({ id, messageCubit, homeCubit }: ChatScreenProps) {
       if (sendAnyway) void messageCubit.sendMessage(id);
     });
   };
+
+  // A member hidden on this device: the chat is closed, nothing loads or goes out.
+  const hidden = usePrivacyChoices((state) => state.hidden.some((entry) => entry.id === id));
+  if (hidden) {
+    return (
+      <View style={styles.page} testID="chatScreen">
+        <TitleBar look="tall" title={s.chat} />
+        <ClosedChat id={id} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="chatScreen">

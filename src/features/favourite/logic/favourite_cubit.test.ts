@@ -241,6 +241,7 @@ describe('fallback texts for a failure without a message', () => {
       storedMessages: () => undefined,
       loadAllChats: async () => silent,
       storedChat: () => undefined,
+      forgetChat: () => undefined,
       sendLike: async () => silent,
       sendMessageChats: async () => silent,
     };

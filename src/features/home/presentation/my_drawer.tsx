@@ -89,6 +89,12 @@ export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerP
       onPress: () => openPage(Routes.message),
     },
     {
+      title: s.hiddenMembers,
+      icon: 'visibility-off',
+      testID: 'drawerHiddenMembers',
+      onPress: () => openPage(Routes.hiddenMembers),
+    },
+    {
       title: s.aboutUs,
       icon: 'info',
       testID: 'drawerAboutUs',

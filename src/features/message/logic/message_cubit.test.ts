@@ -247,6 +247,7 @@ describe('fallback text for a failure without a message', () => {
       storedMessages: () => undefined,
       loadAllChats: async () => silent,
       storedChat: () => undefined,
+      forgetChat: () => undefined,
       sendLike: async () => silent,
       sendMessageChats: async () => silent,
     });

@@ -19,6 +19,8 @@ export interface FavouriteRepos {
   storedMessages(): ShownCopy<MessageModel[]> | undefined;
   loadAllChats(id: number): Promise<ApiResult<ChatModel[]>>;
   storedChat(id: number): ShownCopy<ChatModel[]> | undefined;
+  /** Drops the copy of the chat with `id` kept on the device. */
+  forgetChat(id: number): void;
   sendLike(id: number): Promise<ApiResult<unknown>>;
   sendMessageChats(id: number, text: string): Promise<ApiResult<unknown>>;
 }

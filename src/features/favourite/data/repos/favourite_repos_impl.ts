@@ -37,6 +37,10 @@ export class FavouriteReposImpl implements FavouriteRepos {
     return sl.get(FavouriteApiServices).storedChat(id);
   }
 
+  forgetChat(id: number): void {
+    sl.get(FavouriteApiServices).forgetChat(id);
+  }
+
   sendLike(id: number): Promise<ApiResult<unknown>> {
     return sl.get(FavouriteApiServices).sendLike(id);
   }

@@ -62,6 +62,10 @@ export class FavouriteApiServicesImpl implements FavouriteApiServices {
     return chat(id).stored();
   }
 
+  forgetChat(id: number): void {
+    chat(id).forget();
+  }
+
   sendLike(id: number): Promise<ApiResult<unknown>> {
     return callApi(async () => {
       const reply = await sl.get(ApiClient).post(`${settings.serverBaseUrl}/api/like/${id}`);

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -10,6 +10,7 @@ import {
   useOfflineWithNothingStored,
 } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
+import { useHiddenIds } from '@/core/privacy/privacy_choices';
 import { isOneOf, useCubitState } from '@/core/shared/cubit_hooks';
 import { colors } from '@/core/themes/colors';
 import { makeStyles } from '@/core/themes/design_units';
@@ -20,6 +21,7 @@ import { AllUserError, AllUserLoading, AllUserSuccess } from '@/features/home/lo
 import { useStrings } from '@/core/controls/use_strings';
 
 import { MemberGrid } from '@/features/members/presentation/components/member_grid';
+import { cardMembers } from '@/features/members/presentation/components/member_labels';
 import { openMember } from '@/features/members/presentation/components/open_member';
 import { UserCard } from './user_card';
 
@@ -56,11 +58,19 @@ export function AllUsersGridView({ homeCubit, favouriteCubit }: AllUsersGridView
   const nothingStored = useOfflineWithNothingStored(state instanceof AllUserError);
 
   // The copy while the load is on its way, then the answer, in one place.
-  const shown = listToShow(
-    stored,
-    state instanceof AllUserSuccess
-      ? { value: state.users, offlineSince: state.offlineSince }
-      : undefined,
+  // Members hidden on this device are no result either.
+  const hidden = useHiddenIds();
+  const answered = state instanceof AllUserSuccess ? state : undefined;
+  const shown = useMemo(
+    () =>
+      listToShow(
+        stored && { ...stored, value: cardMembers(stored.value, hidden) },
+        answered && {
+          value: cardMembers(answered.users, hidden),
+          offlineSince: answered.offlineSince,
+        },
+      ),
+    [stored, answered, hidden],
   );
   if (shown) {
     return (

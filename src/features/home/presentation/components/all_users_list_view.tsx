@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { useShownFrame } from '@/core/controls/use_shown_frame';
+import { useHiddenIds } from '@/core/privacy/privacy_choices';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
@@ -27,7 +28,8 @@ export function AllUsersListView({ users, favouriteCubit }: AllUsersListViewProp
   // The first list is drawn with the strip, the cards in its first frame; a
   // later list (a refresh) is a deferred value, drawn at lower priority while
   // the one on screen stays until it is ready.
-  const members = useDeferredValue(useMemo(() => cardMembers(users), [users]));
+  const hidden = useHiddenIds();
+  const members = useDeferredValue(useMemo(() => cardMembers(users, hidden), [users, hidden]));
   // The web list counts its scroll offset from the left edge whatever the page
   // direction, so in Arabic it opened on an empty stretch. There it is laid out
   // left to right and mirrored, each card mirrored back: the first member sits

@@ -19,7 +19,8 @@ const secureValues = (jest.requireMock('expo-secure-store') as { __values: Map<s
   .__values;
 
 const withPhoto = (id: number) => member(id, { photo: `m${id}.png` }) as User & { id: number };
-const blurOf = (testID: string) => screen.getByTestId(testID).props.blurRadius as number | undefined;
+const blurOf = (testID: string) =>
+  screen.getByTestId(testID).props.blurRadius as number | undefined;
 
 async function settle() {
   await act(async () => {

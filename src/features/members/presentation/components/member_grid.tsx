@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { useStagedItems } from '@/core/controls/use_staged_items';
+import { useHiddenIds } from '@/core/privacy/privacy_choices';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import type { User } from '@/features/home/data/model/user';
 
@@ -37,7 +38,8 @@ const noMembers: readonly Member[] = [];
 export function MemberGrid({ users, renderCard, onRefresh, testID }: MemberGridProps) {
   const units = useDesignUnits();
   const styles = useStyles();
-  const members = useMemo(() => cardMembers(users), [users]);
+  const hidden = useHiddenIds();
+  const members = useMemo(() => cardMembers(users, hidden), [users, hidden]);
   const frame = useShownFrame();
   const mountStage = useMountStage();
   // Before the first measurement, the window's width.

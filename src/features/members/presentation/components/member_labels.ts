@@ -25,7 +25,15 @@ export function ageLine(user: User, s: S): { label: string; value: string } {
   };
 }
 
-/** Members that can be drawn as cards: one without a number can't be opened or marked. */
-export function cardMembers(users: readonly User[]): (User & { id: number })[] {
-  return users.filter((user): user is User & { id: number } => user.id !== undefined);
+/**
+ * Members that can be drawn as cards: one without a number can't be opened or
+ * marked, and one hidden on this device is not drawn.
+ */
+export function cardMembers(
+  users: readonly User[],
+  hidden: ReadonlySet<number> = new Set(),
+): (User & { id: number })[] {
+  return users.filter(
+    (user): user is User & { id: number } => user.id !== undefined && !hidden.has(user.id),
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
@@ -9,9 +9,11 @@ import {
   useOfflineWithNothingStored,
 } from '@/core/offline/use_copy_while_loading';
 import { useReloadOnReturn } from '@/core/offline/use_reload_on_return';
+import { useHiddenIds } from '@/core/privacy/privacy_choices';
 import { useStrings } from '@/core/controls/use_strings';
 import { PageSpinner } from '@/core/controls/page_spinner';
 import { isOneOf, useCubitListener, useCubitState } from '@/core/shared/cubit_hooks';
+import type { MessageModel } from '@/features/message/data/model/message_model';
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 import {
   GetAllMessageError,
@@ -52,6 +54,13 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
     messageCubit.storedMessages(),
   );
   const nothingStored = useOfflineWithNothingStored(state instanceof GetAllMessageError);
+  // The notices of members hidden on this device are left out, new ones too.
+  const hidden = useHiddenIds();
+  const storedNotices = useMemo(() => withoutHidden(stored?.value, hidden), [stored, hidden]);
+  const notices = useMemo(
+    () => withoutHidden(state instanceof GetAllMessageSuccess ? state.messages : undefined, hidden),
+    [state, hidden],
+  );
 
   useEffect(() => {
     void messageCubit.getAllMessage();
@@ -66,9 +75,9 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
 
   // The copy while the load is on its way, then the answer, in one place.
   const shown = listToShow(
-    stored,
+    stored && { ...stored, value: storedNotices },
     state instanceof GetAllMessageSuccess
-      ? { value: state.messages, offlineSince: state.offlineSince }
+      ? { value: notices, offlineSince: state.offlineSince }
       : undefined,
   );
   if (shown) {
@@ -84,6 +93,14 @@ export function MessageStateView({ messageCubit }: { messageCubit: MessageCubit 
   if (state instanceof GetAllMessageSuccess) return <CentredText text={s.noMessage} />;
   if (nothingStored) return <NothingStoredNotice />;
   return <CentredText text={s.pleaseLogin} />;
+}
+
+function withoutHidden(
+  notices: readonly MessageModel[] | undefined,
+  hidden: ReadonlySet<number>,
+): readonly MessageModel[] {
+  if (!notices) return [];
+  return hidden.size === 0 ? notices : notices.filter((notice) => !hidden.has(notice.idForm));
 }
 
 function CentredText({ text }: { text: string }) {

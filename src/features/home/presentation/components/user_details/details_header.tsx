@@ -16,6 +16,7 @@ import type { UserDetailsModel } from '@/features/home/data/model/user_details_m
 import type { MessageCubit } from '@/features/message/logic/message_cubit';
 
 import { membershipLine, rankUnderPicture } from './details_values';
+import { HideMemberRow } from './hide_member_row';
 
 const PICTURE_RADIUS = 80;
 
@@ -85,6 +86,9 @@ export function DetailsHeader({ id, profile, favouriteCubit, messageCubit }: Det
           onPress={() => void messageCubit.sendLike(id)}
         />
       </View>
+      <HideMemberRow
+        member={{ id, name: profile.name ?? '', photo: profile.photo, type: profile.type }}
+      />
     </View>
   );
 }
