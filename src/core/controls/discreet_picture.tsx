@@ -31,7 +31,7 @@ export function ShowPictureButton({ onPress, memberName, testID }: ShowPictureBu
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      style={styles.cover}
+      style={[StyleSheet.absoluteFill, styles.cover]}
     >
       <View style={[styles.eye, { padding: units.r(8), borderRadius: units.r(24) }]}>
         <MaterialCommunityIcons name="eye-outline" size={units.sp(24)} color={colors.white} />
@@ -62,14 +62,6 @@ export function DiscreetNetworkImage(
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  cover: { alignItems: 'center', justifyContent: 'center' },
   eye: { backgroundColor: colors.pictureVeil },
 });

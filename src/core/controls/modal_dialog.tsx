@@ -83,6 +83,15 @@ export function DialogContent({ children }: { children: ReactNode }) {
   return <View style={styles.content}>{children}</View>;
 }
 
+/** The dialog's title at the top of its content, read out as a heading. */
+export function DialogTitle({ children }: { children: string }) {
+  return (
+    <AppText size={18} weight={700} style={styles.title} accessibilityRole="header">
+      {children}
+    </AppText>
+  );
+}
+
 /** The row of buttons at the dialog's foot, at its end side. */
 export function DialogActions({ children }: { children: ReactNode }) {
   return <View style={styles.actions}>{children}</View>;
@@ -127,6 +136,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   content: { paddingTop: 24, paddingBottom: 24, paddingHorizontal: 24 },
+  title: { marginBottom: 12 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -8,6 +8,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTextButton,
+  DialogTitle,
   ModalDialog,
 } from '@/core/controls/modal_dialog';
 import { useStrings } from '@/core/controls/use_strings';
@@ -33,9 +34,7 @@ function ContactPauseDialog({ onDone }: ContactPauseDialogProps) {
       testID="contactPauseDialog"
     >
       <DialogContent>
-        <AppText size={18} weight={700} style={styles.title} accessibilityRole="header">
-          {s.contactPauseTitle}
-        </AppText>
+        <DialogTitle>{s.contactPauseTitle}</DialogTitle>
         <AppText size={14} style={styles.body}>
           {s.contactPauseBody}
         </AppText>
@@ -83,6 +82,5 @@ export function askBeforeSharingContact(): Promise<ContactPauseAnswer> {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 12 },
   body: { marginBottom: 12 },
 });

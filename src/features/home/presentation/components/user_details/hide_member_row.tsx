@@ -9,6 +9,7 @@ import {
   DialogActions,
   DialogContent,
   DialogTextButton,
+  DialogTitle,
   ModalDialog,
 } from '@/core/controls/modal_dialog';
 import { useStrings } from '@/core/controls/use_strings';
@@ -80,7 +81,6 @@ function askToHide(member: Omit<HiddenMember, 'hiddenAt'>): void {
 
 function HideMemberDialog({ onCancel, onHide }: { onCancel: () => void; onHide: () => void }) {
   const s = useStrings();
-  const styles = useStyles();
   return (
     <ModalDialog
       onDismiss={onCancel}
@@ -88,9 +88,7 @@ function HideMemberDialog({ onCancel, onHide }: { onCancel: () => void; onHide: 
       testID="hideMemberDialog"
     >
       <DialogContent>
-        <AppText size={18} weight={700} style={styles.title} accessibilityRole="header">
-          {s.hideMemberTitle}
-        </AppText>
+        <DialogTitle>{s.hideMemberTitle}</DialogTitle>
         <AppText size={14}>{s.hideMemberBody}</AppText>
       </DialogContent>
       <DialogActions>
@@ -119,7 +117,6 @@ const useStyles = makeStyles((u) =>
     },
     button: { minHeight: 44, paddingHorizontal: u.w(12) },
     note: { textAlign: 'center' },
-    title: { marginBottom: 12 },
     pressed: { opacity: 0.6 },
   }),
 );
