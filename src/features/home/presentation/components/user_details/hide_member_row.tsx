@@ -59,8 +59,8 @@ export function HideMemberRow({ member }: HideMemberRowProps) {
       testID="detailsHideMember"
       style={({ pressed }) => [styles.row, styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="visibility-off" size={u.sp(20)} color={colors.grey} />
-      <AppText size={14} weight={600} color={colors.grey}>
+      <MaterialIcons name="visibility-off" size={u.sp(20)} color={colors.black} />
+      <AppText size={14} weight={600}>
         {s.hideMember}
       </AppText>
     </Pressable>
