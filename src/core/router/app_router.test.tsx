@@ -142,7 +142,7 @@ describe('AppRouter.generateRoute', () => {
 
   it.each([
     [Routes.userDetails, 'UserDetailsBuilder', { id: 7, homeCubit, favouriteCubit, messageCubit }],
-    [Routes.chatScreen, 'ChatScreen', { id: 7, messageCubit }],
+    [Routes.chatScreen, 'ChatScreen', { id: 7, homeCubit, messageCubit }],
   ])('%s hands %s the member number', (name, screenName, props) => {
     open(name, 7);
     expect(mockReceived.get(screenName)).toEqual(props);
