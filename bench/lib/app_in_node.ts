@@ -8,6 +8,7 @@ const shims: Record<string, string> = {
   '@react-native-async-storage/async-storage': path.join(shimDir, 'memory_store.ts'),
   'expo-crypto': path.join(shimDir, 'expo_crypto.ts'),
   '@react-native-community/netinfo': path.join(shimDir, 'netinfo.ts'),
+  'expo-local-authentication': path.join(shimDir, 'local_authentication.ts'),
 };
 
 let installed = false;

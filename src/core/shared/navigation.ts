@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { BackHandler, Platform } from 'react-native';
 
-import { closeTopDialog, hasOpenDialog } from '@/core/controls/feedback_host';
+import { closeTopDialog, hasOpenDialog } from '@/core/controls/feedback_store';
 import { logger } from '@/core/helper/logger';
 import {
   defaultRouteName,
