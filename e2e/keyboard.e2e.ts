@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { registerMember } from './support/api';
 import { openApp, withBrowser } from './support/browser';
+import { focusReport } from './support/focus_ring';
 
 withBrowser();
 
@@ -25,16 +26,6 @@ async function tabTo(page: Page, testID: string, limit = 40): Promise<string[]> 
   throw new Error(`Tab never reached ${testID}; it passed ${passed.join(', ')}`);
 }
 
-/** Whether the focused element draws a visible focus ring. */
-function showsFocusRing(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element) return false;
-    const style = getComputedStyle(element);
-    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-  });
-}
-
 describe('the keyboard alone', () => {
   it('signs in on the sign-in form and walks the drawer (Arabic)', async () => {
     const member = await registerMember();
@@ -42,12 +33,12 @@ describe('the keyboard alone', () => {
     await page.getByTestId('signInScreen').waitFor();
 
     await tabTo(page, 'emailField');
-    expect(await showsFocusRing(page)).toBe(true);
+    expect(await focusReport(page, 'e-mail field')).toEqual([]);
     await page.keyboard.type(member.email);
     await tabTo(page, 'passwordField', 3);
     await page.keyboard.type(member.password);
     await tabTo(page, 'signInButton', 6);
-    expect(await showsFocusRing(page)).toBe(true);
+    expect(await focusReport(page, 'sign-in button')).toEqual([]);
     await page.keyboard.press('Enter');
     await page.getByTestId('homeGreeting').waitFor();
 

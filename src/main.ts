@@ -8,6 +8,7 @@ import { storedReplies } from '@/core/offline/stored_replies';
 import { privacyChoices } from '@/core/privacy/privacy_choices';
 import { outbox } from '@/core/offline/outbox';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
+import { showFocusRings } from '@/core/themes/focus_rings';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
@@ -87,6 +88,7 @@ function makeRoot([{ MyApp }, { AppRouter }]: RootModules): ReactElement {
 }
 
 export async function main(): Promise<void> {
+  showFocusRings();
   const restored = restoreSession();
   // Once the session is known, the home page's data is asked for before the
   // interface's code runs, so the replies travel while it runs and draws.

@@ -325,8 +325,8 @@ const useStyles = makeStyles((u) => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    // A day is a 44-point target; its disc keeps its size.
-    dayCell: { minHeight: Math.max(cellSize, MIN_TARGET) },
+    // A day is a 44-point target, round like its disc; the disc keeps its size.
+    dayCell: { minHeight: Math.max(cellSize, MIN_TARGET), borderRadius: MIN_TARGET },
     day: {
       minWidth: cellSize - 4,
       minHeight: cellSize - 4,

@@ -200,6 +200,8 @@ export function CustomTextForm({
           accessibilityRole="button"
           accessibilityLabel={shownThenPurpose(text || hintText, accessibilityLabel ?? hintText)}
           testID={testID ? `${testID}Button` : undefined}
+          // Rounded like the frame it holds, for the focus ring.
+          style={styles.pickerButton}
         >
           {field}
         </Pressable>
@@ -226,6 +228,7 @@ const useStyles = makeStyles((u) =>
       paddingHorizontal: u.w(12),
       minHeight: u.h(48),
     },
+    pickerButton: { borderRadius: u.r(12) },
     icon: { marginHorizontal: u.w(4) },
     // A browser's input is about 20 letters wide unless told; it must shrink
     // with a narrow box instead of running past its border.

@@ -9,7 +9,7 @@ import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
-import { MIN_TARGET, targetOverhang } from '@/core/themes/target_overhang';
+import { MIN_TARGET } from '@/core/themes/target_overhang';
 
 import { MarqueeRunner } from './marquee_runner';
 
@@ -60,8 +60,9 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
     <View style={styles.strip} testID={`${testID}Strip`}>
       <Pressable
         onPress={toggle}
-        // The button beside it is the keyboard's and screen reader's way.
+        // The button beside it is the keyboard's way.
         focusable={false}
+        tabIndex={-1}
         style={styles.banner}
         onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}
         testID={testID}
@@ -128,14 +129,14 @@ const useStyles = makeStyles((u) =>
     runner: { alignSelf: 'flex-start', width: RUNNER_WIDTH, flexDirection: 'row' },
     movingText: { flexShrink: 0 },
     stillText: { paddingHorizontal: u.w(8), paddingVertical: u.h(4) },
-    // A round 44-point target; the strip keeps its height around it.
+    // A round 44-point target, wholly inside the strip (the strip is the
+    // first thing of its page, and a target hanging over it would be cut).
     toggle: {
       minWidth: MIN_TARGET,
       minHeight: MIN_TARGET,
       borderRadius: MIN_TARGET / 2,
       alignItems: 'center',
       justifyContent: 'center',
-      marginVertical: targetOverhang(u.h(STRIP_HEIGHT)),
     },
   }),
 );

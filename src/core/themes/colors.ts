@@ -65,6 +65,12 @@ export const colors = {
   offlineBanner: '#37474F',
   /** Waiting-to-send clock mark. */
   waiting: '#546E7A',
+  /**
+   * The keyboard focus ring, near-black around a white band: one of the two
+   * stands out at over 3:1 on any ground, light, dark or a picture.
+   */
+  focusRing: '#1A1A1A',
+  focusRingBand: '#FFFFFF',
 } as const;
 
 export type AppColor = string;

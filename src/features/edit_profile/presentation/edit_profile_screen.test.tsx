@@ -108,7 +108,7 @@ describe('EditProfileScreen', () => {
       );
       await act(async () => {});
       const camera = StyleSheet.flatten(screen.getByTestId('profileAvatarCamera').props.style);
-      expect(camera).toMatchObject({ position: 'absolute', bottom: 0, right: 0, direction: 'ltr' });
+      expect(camera).toMatchObject({ position: 'absolute', bottom: 0, right: 0 });
       expect(camera.end).toBeUndefined();
     },
   );

@@ -124,17 +124,17 @@ const useStyles = makeStyles((u) =>
     },
     // The lower right corner in both languages. The target is at least 44
     // points and stays inside the frame, so it takes touches on every
-    // platform; the round button keeps its corner.
+    // platform; the round button sits at its centre, so the focus ring
+    // drawn round the target rings the button.
     cameraTarget: {
       position: 'absolute',
       bottom: 0,
       right: 0,
-      // Keeps the button in the target's right corner under the Arabic layout too.
-      direction: 'ltr',
       minWidth: 44,
       minHeight: 44,
-      alignItems: 'flex-end',
-      justifyContent: 'flex-end',
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
     },
     upload: {
       position: 'absolute',

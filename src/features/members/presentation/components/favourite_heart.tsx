@@ -72,6 +72,8 @@ const useStyles = makeStyles((u) => {
       right: u.w(8) - overhang,
       width: target,
       height: target,
+      // Round like its disc, so the focus ring follows the disc.
+      borderRadius: target / 2,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -106,7 +106,8 @@ export const useMemberCardStyles = makeStyles((u) =>
       borderRadius: u.r(12),
       overflow: 'hidden',
     },
-    open: { flexGrow: 1 },
+    // Rounded inside the card's border, for the focus ring.
+    open: { flexGrow: 1, borderRadius: u.r(12) - 1 },
     pictureCover: { position: 'absolute', top: 0, start: 0, end: 0 },
     picture: {
       borderTopStartRadius: u.r(12),

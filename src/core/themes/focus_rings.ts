@@ -1,0 +1,2 @@
+/** The keyboard's focus ring is the browser's business; phones draw their own. */
+export function showFocusRings(): void {}
