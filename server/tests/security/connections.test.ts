@@ -54,8 +54,18 @@ async function open(allowHalfOpen = false): Promise<Opened> {
   return {
     socket,
     received: () => text,
-    closedAfter: (withinMs) =>
-      Promise.race([closed, new Promise<undefined>((r) => setTimeout(r, withinMs))]),
+    closedAfter: async (withinMs) => {
+      // Cleared once the race is decided: a pending wait would keep the test process up.
+      let wait: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<undefined>((resolve) => {
+        wait = setTimeout(() => resolve(undefined), withinMs);
+      });
+      try {
+        return await Promise.race([closed, waited]);
+      } finally {
+        clearTimeout(wait);
+      }
+    },
   };
 }
 

@@ -54,9 +54,9 @@ function trickleUpload(member: NewMember): Trickle {
       ].join('\r\n'),
     );
     const beat = setInterval(() => {
-      if (socket.destroyed) clearInterval(beat);
-      else socket.write('x');
+      if (!socket.destroyed) socket.write('x');
     }, 200);
+    socket.once('close', () => clearInterval(beat));
   });
   return {
     closed: new Promise((resolve) =>
