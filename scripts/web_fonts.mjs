@@ -22,7 +22,26 @@ export const iconFamilies = {
   MaterialCommunityIcons: 'material-community',
   FontAwesome5_Brands: 'FontAwesome5Free-Brand',
 };
-const iconFontsDir = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+// The package exports no path to its font files (a set's public `font` is a
+// bundler asset, which Node cannot open), so they are found from its root. A
+// release that keeps them elsewhere stops the build here, named, instead of
+// the web drawing icons from nothing.
+const iconPackage = '@expo/vector-icons';
+const iconFontsInPackage = ['build', 'vendor', 'react-native-vector-icons', 'Fonts'];
+
+/** The TTF file of an icon font as the installed icon package ships it. */
+function iconFontFile(requireHere, font) {
+  const manifest = requireHere.resolve(`${iconPackage}/package.json`);
+  const file = path.join(path.dirname(manifest), ...iconFontsInPackage, `${font}.ttf`);
+  if (!fs.existsSync(file)) {
+    const { version } = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+    throw new Error(
+      `${iconPackage} ${version} has no ${font}.ttf in ${iconFontsInPackage.join('/')}: ` +
+        'this release keeps its icon fonts elsewhere; point scripts/web_fonts.mjs at them.',
+    );
+  }
+  return file;
+}
 
 const glyphsSource = path.join('src', 'core', 'controls', 'icons', 'icon_glyphs.ts');
 const facesSource = path.join('src', 'core', 'themes', 'font_faces.json');
@@ -89,7 +108,7 @@ async function cutIconFonts(dir, projectDir) {
   fs.mkdirSync(outDir, { recursive: true });
   const rules = [];
   for (const [font, glyphs] of codes) {
-    const ttf = requireHere.resolve(`${iconFontsDir}/${font}.ttf`);
+    const ttf = iconFontFile(requireHere, font);
     const cut = await subsetFont(fs.readFileSync(ttf), String.fromCodePoint(...glyphs), {
       targetFormat: 'woff2',
     });
