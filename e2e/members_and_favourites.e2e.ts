@@ -199,8 +199,12 @@ describe('members and favourites', () => {
       if (language === 'en') await switchToEnglish(page);
 
       const expectStartFirst = async (cards: string[]) => {
+        // A card of a row just handed to the list may be in the page a frame before it is drawn.
         const [first, second, third] = await Promise.all(
-          cards.map((id) => box(page.getByTestId(id))),
+          cards.map(async (id) => {
+            await page.getByTestId(id).waitFor();
+            return box(page.getByTestId(id));
+          }),
         );
         const middle = DESIGN_VIEWPORT.width / 2;
         // One row of two, the third card under the first.
