@@ -25,7 +25,7 @@ import { MessageCubit } from '@/features/message/logic/message_cubit';
 import { HomeStack } from '@/features/home/presentation/home_screens.testing';
 import type * as ListLayout from '@/testing/list_layout';
 import { generalData, member, registerFakes } from '@/testing/member_fixtures';
-import { textThatCannotGrow } from '@/testing/text_growth';
+import { iconScaling, textThatCannotGrow } from '@/testing/text_growth';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -164,4 +164,29 @@ describe('text at twice the phone font size', () => {
     await settle();
     expect(textThatCannotGrow(screen.toJSON(), LINES_ALLOWED)).toEqual([]);
   });
+});
+
+// Where an icon stands beside text and says what it says, in the pages above.
+const ICONS_BESIDE_TEXT: Record<string, string[]> = {
+  'the home, with its news strip and member strip': ['tickerBannerToggle'],
+  'the profile hub': ['mainInfoButton'],
+  'the main-information section': ['showPhoneCheckBox', 'genderTile', 'birthDateFieldBox'],
+  'sign-in': ['emailFieldBox', 'passwordFieldBox'],
+};
+
+describe('icons beside text at twice the phone font size', () => {
+  it.each(cases.filter(([name]) => name in ICONS_BESIDE_TEXT))(
+    '%s: each grows with its text',
+    async (name, page, shownTestId) => {
+      render(page());
+      await screen.findByTestId(shownTestId);
+      await settle();
+      const holders = ICONS_BESIDE_TEXT[name];
+      const scaling = iconScaling(screen.toJSON(), holders);
+      expect(Object.fromEntries(holders.map((h) => [h, scaling[h].length > 0]))).toEqual(
+        Object.fromEntries(holders.map((h) => [h, true])),
+      );
+      expect(Object.values(scaling).flat()).not.toContain(false);
+    },
+  );
 });

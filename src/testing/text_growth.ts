@@ -91,3 +91,28 @@ export function textThatCannotGrow(
   for (const root of Array.isArray(tree) ? tree : tree ? [tree] : []) visit(root, []);
   return problems;
 }
+
+/**
+ * The icons inside each element of `tree` whose test id is one of `holders`
+ * (the rows and controls where an icon stands beside text), each as whether
+ * it takes the phone's font scale; a holder without an icon gets an empty list.
+ */
+export function iconScaling(
+  tree: Node | Node[] | null,
+  holders: readonly string[],
+): Record<string, boolean[]> {
+  const found: Record<string, boolean[]> = Object.fromEntries(holders.map((h) => [h, []]));
+  const visit = (node: Node, holder: string | undefined) => {
+    const id = node.props.testID as string | undefined;
+    const inside = id && holders.includes(id) ? id : holder;
+    const text = node.type === 'Text' ? ownText(node) : '';
+    if (inside && text.trim() !== '' && ICON_ONLY.test(text)) {
+      found[inside].push(node.props.allowFontScaling !== false);
+    }
+    for (const child of node.children ?? []) {
+      if (typeof child !== 'string') visit(child, inside);
+    }
+  };
+  for (const root of Array.isArray(tree) ? tree : tree ? [tree] : []) visit(root, undefined);
+  return found;
+}

@@ -25,6 +25,7 @@ import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 import { MIN_TARGET, targetOverhang } from '@/core/themes/target_overhang';
+import { TextStyles } from '@/core/themes/text_styles';
 import { useStrings } from '@/core/controls/use_strings';
 import type { DateDialogProps } from '@/core/helper/pick_date_in_dialog';
 
@@ -118,7 +119,7 @@ export function CalendarDialog({ firstDate, initialDate, lastDate, onDone }: Dat
           </AppText>
           <MaterialIcons
             name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
-            size={units.sp(22)}
+            {...TextStyles.iconBesideText(22, units)}
           />
         </Pressable>
         {choosingYear ? null : (

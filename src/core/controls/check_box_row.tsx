@@ -5,6 +5,7 @@ import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { targetOverhang } from '@/core/themes/target_overhang';
+import { TextStyles } from '@/core/themes/text_styles';
 
 export interface CheckBoxRowProps {
   label: string;
@@ -29,7 +30,7 @@ export function CheckBoxRow({ label, checked, onChange, testID }: CheckBoxRowPro
     >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={units.sp(24)}
+        {...TextStyles.iconBesideText(24, units)}
         color={checked ? colors.primary : colors.grey}
       />
       <AppText size={14} style={styles.label}>

@@ -8,6 +8,7 @@ import { selectDate } from '@/core/helper/select_date';
 import { logger } from '@/core/helper/logger';
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 
 // Offered ages, in days of 365: at most 80 years, at least 23, opening at 30.
 const OLDEST_DAYS = 29_200;
@@ -64,7 +65,13 @@ export function ChooseBirthday({
       validator={validator}
       onPress={open}
       testID={testID}
-      prefixIcon={<MaterialIcons name="calendar-today" size={units.sp(20)} color={colors.grey} />}
+      prefixIcon={
+        <MaterialIcons
+          name="calendar-today"
+          {...TextStyles.iconBesideText(20, units)}
+          color={colors.grey}
+        />
+      }
     />
   );
 }

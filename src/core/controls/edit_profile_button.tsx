@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 
 export interface EditProfileButtonProps {
   label: string;
@@ -26,7 +27,11 @@ export function EditProfileButton({ label, onPress, testID }: EditProfileButtonP
       <AppText size={16} weight={500} style={styles.label}>
         {label}
       </AppText>
-      <DirectionalIcon name="arrow-forward-ios" size={units.sp(18)} color={colors.pink} />
+      <DirectionalIcon
+        name="arrow-forward-ios"
+        {...TextStyles.iconBesideText(18, units)}
+        color={colors.pink}
+      />
     </Pressable>
   );
 }

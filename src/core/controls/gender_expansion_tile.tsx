@@ -6,6 +6,7 @@ import { AppText } from '@/core/controls/app_text';
 import { shownThenPurpose } from '@/core/controls/spoken_label';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 
 export interface GenderExpansionTileProps {
   /** Shown until the member picks; later changes of this prop are not shown. */
@@ -46,7 +47,7 @@ export function GenderExpansionTile({
         </AppText>
         <MaterialIcons
           name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-          size={units.sp(22)}
+          {...TextStyles.iconBesideText(22, units)}
           color={colors.grey}
         />
       </Pressable>

@@ -10,6 +10,7 @@ import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { useIsRtl } from '@/core/themes/direction';
 import { MIN_TARGET } from '@/core/themes/target_overhang';
+import { TextStyles } from '@/core/themes/text_styles';
 
 import { MarqueeRunner } from './marquee_runner';
 
@@ -102,7 +103,7 @@ export function MarqueeBanner({ text, testID = 'marqueeBanner' }: MarqueeBannerP
       >
         <MaterialIcons
           name={still ? 'play-arrow' : 'pause'}
-          size={units.sp(24)}
+          {...TextStyles.iconBesideText(24, units)}
           color={colors.black}
         />
       </Pressable>

@@ -6,6 +6,7 @@ import { CustomTextForm, type Validator } from '@/core/controls/custom_text_form
 import type { TextController } from '@/core/controls/text_controller';
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 import { useStrings } from '@/core/controls/use_strings';
 
 export interface PasswordTextFormProps {
@@ -25,7 +26,7 @@ export function PasswordTextForm({
   const [hidden, setHidden] = useState(true);
   const units = useDesignUnits();
   const s = useStrings();
-  const iconSize = units.sp(20);
+  const icon = TextStyles.iconBesideText(20, units);
   return (
     <CustomTextForm
       controller={controller}
@@ -34,9 +35,7 @@ export function PasswordTextForm({
       keyboardKind="visiblePassword"
       obscureText={hidden}
       testID={testID}
-      prefixIcon={
-        <MaterialCommunityIcons name="lock-outline" size={iconSize} color={colors.grey} />
-      }
+      prefixIcon={<MaterialCommunityIcons name="lock-outline" {...icon} color={colors.grey} />}
       suffixIcon={
         <Pressable
           onPress={() => setHidden((h) => !h)}
@@ -48,7 +47,7 @@ export function PasswordTextForm({
         >
           <MaterialCommunityIcons
             name={hidden ? 'eye-off-outline' : 'eye-outline'}
-            size={iconSize}
+            {...icon}
             color={colors.grey}
           />
         </Pressable>

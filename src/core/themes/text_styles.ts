@@ -37,4 +37,14 @@ export const TextStyles = {
     }
     return style;
   },
+
+  /**
+   * The props of an icon that stands beside text and says what the text
+   * says (a menu entry's picture, a field's envelope, a selector's arrow): it
+   * grows with the text, by the browser's text size on the web and by the
+   * font scale, which icons otherwise refuse, on phones.
+   */
+  iconBesideText(size: number, units: DesignUnits): { size: number; allowFontScaling: true } {
+    return { size: units.sp(size) * fontSizeScale, allowFontScaling: true };
+  },
 };

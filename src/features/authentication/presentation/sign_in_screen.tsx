@@ -12,6 +12,7 @@ import { Routes } from '@/core/router/routes';
 import { pushNamed } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 import { S } from '@/generated/l10n';
 import type { AuthCubit } from '@/features/authentication/logic/auth_cubit';
 import { AuthLinkLine } from '@/features/authentication/presentation/components/auth_link_line';
@@ -56,7 +57,13 @@ export function SignInScreen({ authCubit }: SignInScreenProps) {
                 hintText={s.email}
                 keyboardKind="url"
                 validator={validateSignInEmail}
-                prefixIcon={<MaterialIcons name="email" size={units.sp(20)} color={colors.grey} />}
+                prefixIcon={
+                  <MaterialIcons
+                    name="email"
+                    {...TextStyles.iconBesideText(20, units)}
+                    color={colors.grey}
+                  />
+                }
                 testID="emailField"
               />
               <PasswordTextForm

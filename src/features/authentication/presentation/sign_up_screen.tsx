@@ -14,6 +14,7 @@ import { useCubitState } from '@/core/shared/cubit_hooks';
 import { pop } from '@/core/shared/navigation';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 import type { AuthCubit } from '@/features/authentication/logic/auth_cubit';
 import {
   type AuthState,
@@ -61,7 +62,13 @@ export function SignUpScreen({ authCubit }: SignUpScreenProps) {
               controller={authCubit.nameText}
               hintText={s.name}
               keyboardKind="name"
-              prefixIcon={<MaterialIcons name="person" size={units.sp(20)} color={colors.grey} />}
+              prefixIcon={
+                <MaterialIcons
+                  name="person"
+                  {...TextStyles.iconBesideText(20, units)}
+                  color={colors.grey}
+                />
+              }
               testID="nameField"
             />
             <ChooseBirthday
@@ -76,7 +83,13 @@ export function SignUpScreen({ authCubit }: SignUpScreenProps) {
               controller={authCubit.emailText}
               hintText={s.email}
               keyboardKind="url"
-              prefixIcon={<MaterialIcons name="email" size={units.sp(20)} color={colors.grey} />}
+              prefixIcon={
+                <MaterialIcons
+                  name="email"
+                  {...TextStyles.iconBesideText(20, units)}
+                  color={colors.grey}
+                />
+              }
               testID="emailField"
             />
             <PasswordTextForm

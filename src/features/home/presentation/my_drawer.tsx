@@ -12,6 +12,8 @@ import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits, type DesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
+import { textScale } from '@/core/themes/text_scale';
 import { useStrings } from '@/core/controls/use_strings';
 import { signOut } from '@/features/authentication/logic/sign_out';
 import { DrawerPrivacyEntries } from '@/features/home/presentation/components/drawer_privacy_entries';
@@ -155,9 +157,13 @@ export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerP
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
           {entry.icon ? (
-            <DirectionalIcon name={entry.icon} size={u.w(24)} color={colors.black} />
+            <DirectionalIcon
+              name={entry.icon}
+              {...TextStyles.iconBesideText(24, u)}
+              color={colors.black}
+            />
           ) : (
-            <View style={{ width: u.w(24) }} />
+            <View style={{ width: u.w(24) * textScale() }} />
           )}
           <AppText size={16} style={styles.entryTitle}>
             {entry.title}
@@ -166,7 +172,7 @@ export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerP
       ))}
       <DrawerPrivacyEntries />
       <View style={styles.entry} testID="drawerVersion">
-        <View style={{ width: u.w(24) }} />
+        <View style={{ width: u.w(24) * textScale() }} />
         <AppText size={16} style={styles.entryTitle}>
           {s.version}
         </AppText>

@@ -5,6 +5,7 @@ import { MaterialIcons } from '@/core/controls/icons/app_icons';
 import { useStrings } from '@/core/controls/use_strings';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 import { outbox, type OutboxItem } from '@/core/offline/outbox';
 
 type WaitingMessage = Extract<OutboxItem, { kind: 'message' }>;
@@ -29,7 +30,11 @@ export function WaitingLines({ items, rtl }: { items: readonly WaitingMessage[];
             accessible
             accessibilityLabel={`${item.text}, ${s.waitingToSend}`}
           >
-            <MaterialIcons name="schedule" size={units.sp(16)} color={colors.white} />
+            <MaterialIcons
+              name="schedule"
+              {...TextStyles.iconBesideText(16, units)}
+              color={colors.white}
+            />
             <AppText size={16} color={colors.white} style={styles.text}>
               {item.text}
             </AppText>
@@ -42,7 +47,11 @@ export function WaitingLines({ items, rtl }: { items: readonly WaitingMessage[];
             testID="cancelWaitingButton"
             style={styles.cancel}
           >
-            <MaterialIcons name="close" size={units.sp(18)} color={colors.waiting} />
+            <MaterialIcons
+              name="close"
+              {...TextStyles.iconBesideText(18, units)}
+              color={colors.waiting}
+            />
           </Pressable>
         </View>
       ))}

@@ -12,6 +12,7 @@ import { sl } from '@/core/service_locator/service_registry';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 import { AppLockCubit } from '@/features/privacy/logic/app_lock_cubit';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -108,7 +109,11 @@ function DrawerSwitch({
       testID={testID}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={u.w(24)} color={disabled ? colors.grey : colors.black} />
+      <MaterialIcons
+        name={icon}
+        {...TextStyles.iconBesideText(24, u)}
+        color={disabled ? colors.grey : colors.black}
+      />
       <View style={styles.texts}>
         <AppText size={16} color={disabled ? colors.grey : colors.black}>
           {title}
@@ -119,7 +124,7 @@ function DrawerSwitch({
       </View>
       <DirectionalIcon
         name={checked ? 'toggle-on' : 'toggle-off'}
-        size={u.w(36)}
+        {...TextStyles.iconBesideText(36, u)}
         color={checked ? colors.primary : colors.grey}
       />
     </Pressable>

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/controls/app_text';
 import { useStrings } from '@/core/controls/use_strings';
 import { colors } from '@/core/themes/colors';
-import { makeStyles } from '@/core/themes/design_units';
+import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 import type { MessageModel } from '@/features/message/data/model/message_model';
 
 /** A notice of this type is a chat message; any other is a like. */
@@ -21,6 +22,7 @@ export interface MessageCardProps {
 export const MessageCard = memo(function MessageCard({ notice, onPress, index }: MessageCardProps) {
   const s = useStrings();
   const styles = useStyles();
+  const units = useDesignUnits();
   const isChat = notice.type === chatNoticeType;
   const text = notice.message === '' ? s.sendYouLike : notice.message;
   return (
@@ -34,7 +36,7 @@ export const MessageCard = memo(function MessageCard({ notice, onPress, index }:
       <View style={styles.disc} aria-hidden>
         <MaterialIcons
           name={isChat ? 'mail-outline' : 'favorite-border'}
-          size={26}
+          {...TextStyles.iconBesideText(26, units)}
           color={colors.blue}
           testID={isChat ? 'noticeIconMessage' : 'noticeIconLike'}
         />
@@ -63,10 +65,12 @@ const useStyles = makeStyles((u) =>
       paddingHorizontal: u.w(16),
       paddingVertical: u.h(10),
     },
+    // Round about its icon, which grows with the text.
     disc: {
-      width: u.r(50),
-      height: u.r(50),
-      borderRadius: u.r(25),
+      minWidth: u.r(50),
+      minHeight: u.r(50),
+      padding: u.r(4),
+      borderRadius: 999,
       backgroundColor: colors.lightGrey,
       alignItems: 'center',
       justifyContent: 'center',

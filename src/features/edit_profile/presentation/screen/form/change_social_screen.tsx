@@ -3,6 +3,7 @@ import { BrandIcons } from '@/core/controls/icons/app_icons';
 import { FacebookIcon } from '@/core/controls/brand_icons';
 import { CustomTextForm } from '@/core/controls/custom_text_form';
 import { useDesignUnits } from '@/core/themes/design_units';
+import { TextStyles } from '@/core/themes/text_styles';
 import type { EditProfileCubit } from '@/features/edit_profile/logic/edit_profile_cubit';
 import { LabelledField } from '@/features/edit_profile/presentation/components/labelled_field';
 import { SectionLayout } from '@/features/edit_profile/presentation/components/section_layout';
@@ -16,28 +17,28 @@ export interface ChangeSocialScreenProps {
 export function ChangeSocialScreen({ editProfileCubit: cubit }: ChangeSocialScreenProps) {
   const s = useStrings();
   const units = useDesignUnits();
-  const iconSize = units.sp(20);
+  const icon = TextStyles.iconBesideText(20, units);
 
   const links = [
     {
       label: s.facebookLink,
       controller: cubit.facebookController,
       hint: 'facebook.com',
-      icon: <FacebookIcon size={iconSize} />,
+      icon: <FacebookIcon {...icon} />,
       testID: 'facebookField',
     },
     {
       label: s.instagramLink,
       controller: cubit.instagramController,
       hint: 'instagram.com',
-      icon: <BrandIcons name="instagram" size={iconSize} color="#E4405F" />,
+      icon: <BrandIcons name="instagram" {...icon} color="#E4405F" />,
       testID: 'instagramField',
     },
     {
       label: s.twitterLink,
       controller: cubit.twitterController,
       hint: 'x.com',
-      icon: <BrandIcons name="twitter" size={iconSize} color="#000000" />,
+      icon: <BrandIcons name="twitter" {...icon} color="#000000" />,
       testID: 'twitterField',
     },
   ];
