@@ -107,6 +107,8 @@ export class FakeHomeRepos implements HomeRepos {
   loadAllArticles = () => Promise.resolve(failure<never>());
   loadSlider = () => Promise.resolve(failure<never>());
   arrivedSlider = () => undefined;
+  arrivedTickers = () => undefined;
+  arrivedUsers = () => undefined;
   loadTicker = () => Promise.resolve(failure<never>());
 }
 

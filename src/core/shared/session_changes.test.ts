@@ -149,7 +149,10 @@ describe('a session change drops what the holders loaded for the earlier session
     let answer!: (result: ApiResult<User[]>) => void;
     const guestReply = new Promise<ApiResult<User[]>>((resolve) => (answer = resolve));
     const realRepos = sl.get(HomeRepos);
-    sl.registerSingleton(HomeRepos, { ...realRepos, loadAllUsers: () => guestReply });
+    sl.registerSingleton(
+      HomeRepos,
+      Object.assign(Object.create(realRepos) as HomeRepos, { loadAllUsers: () => guestReply }),
+    );
     const home = sl.get(HomeCubit);
     const states: HomeState[] = [];
     home.subscribe((state) => states.push(state));

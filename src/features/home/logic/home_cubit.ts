@@ -121,9 +121,25 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     return sl.get(HomeRepos).storedArticles();
   }
 
+  /**
+   * What the member strip shows before its load has answered: the list held,
+   * or the one whose reply is already here (the page's, for a guest), which
+   * the holder then keeps as its list; otherwise loading.
+   */
+  usersFirstState(): AllUserSuccess | AllUserLoading {
+    if (this.users.length === 0) {
+      const arrived = sl.get(HomeRepos).arrivedUsers();
+      if (arrived && arrived.length > 0) {
+        learnHearts(arrived, favouriteMarks.stamp());
+        this.users = [...arrived];
+      }
+    }
+    return this.users.length > 0 ? new AllUserSuccess(this.users) : new AllUserLoading();
+  }
+
   /** Answers from `users` unless it is empty or `refresh` asks for a new load. */
   async getAllUsers(refresh = false): Promise<void> {
-    if (!refresh && this.users.length > 0) {
+    if (!refresh && this.usersFirstState() instanceof AllUserSuccess) {
       this.emit(new AllUserSuccess(this.users));
       return;
     }
@@ -274,9 +290,16 @@ export class HomeCubit extends SessionBoundCubit<HomeState> {
     );
   }
 
+  /** What the ticker shows before its load has started: the tickers when their reply is already here. */
+  tickersFirstState(): AllTickersSuccess | AllTickersLoading {
+    const arrived = sl.get(HomeRepos).arrivedTickers();
+    return arrived ? new AllTickersSuccess(arrived) : new AllTickersLoading();
+  }
+
   async getAllTickers(): Promise<void> {
-    this.emit(new AllTickersLoading());
-    this.tickers = [];
+    const first = this.tickersFirstState();
+    this.tickers = first instanceof AllTickersSuccess ? [...first.tickers] : [];
+    this.emit(first);
     const result = await sl.get(HomeRepos).loadTicker();
     result.fold(
       () => this.emit(new AllTickersError()),

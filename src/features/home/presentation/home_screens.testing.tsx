@@ -42,6 +42,15 @@ export class FakeHomeRepos implements HomeReposType {
   arrivedSlider() {
     return this.arrived;
   }
+  /** Tickers and members whose replies came with the page. */
+  arrivedTickerList: TickerModel[] | undefined;
+  arrivedTickers() {
+    return this.arrivedTickerList;
+  }
+  arrivedUserList: User[] | undefined;
+  arrivedUsers() {
+    return this.arrivedUserList;
+  }
   loadTicker() {
     this.calls.push('tickers');
     return Promise.resolve(this.tickers);

@@ -29,7 +29,9 @@ import {
   HomeStack,
   registerHome,
 } from '@/features/home/presentation/home_screens.testing';
+import { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import { messagesEn } from '@/generated/intl/messages_en';
+import { member } from '@/testing/member_fixtures';
 
 const secureValues = (jest.requireMock('expo-secure-store') as { __values: Map<string, string> })
   .__values;
@@ -118,6 +120,33 @@ describe('MainHomeScreen', () => {
       expect(repos.calls.filter((call) => call === 'slider')).toHaveLength(1);
     },
   );
+
+  it('draws the ticker and the strip from the replies the page came with in its first frame, with no spinner between', async () => {
+    const repos = new FakeHomeRepos();
+    const tickers = [new TickerModel(new NameTicker('ألفا', 'Alpha'))];
+    const users = [member(1, { name: 'Amal' }), member(2, { name: 'Huda' })];
+    repos.arrivedTickerList = tickers;
+    repos.arrivedUserList = users;
+    repos.tickers = ApiResult.success(tickers);
+    repos.users = ApiResult.success(users);
+    const { homeCubit } = registerHome(repos);
+    const kinds: string[] = [];
+    homeCubit.subscribe((state) => kinds.push(state.constructor.name));
+    render(<HomeStack homeCubit={homeCubit} favouriteCubit={sl.get(FavouriteCubit)} />);
+
+    const expectDrawn = () => {
+      expect(screen.getByTestId('tickerBanner')).toHaveProp('accessibilityLabel', 'Alpha');
+      expect(screen.getByText('Amal')).toBeOnTheScreen();
+      expect(screen.getByText('Huda')).toBeOnTheScreen();
+    };
+    expectDrawn();
+    await settle();
+    expectDrawn();
+    expect(kinds).not.toContain('AllTickersLoading');
+    expect(kinds).not.toContain('AllUserLoading');
+    expect(screen.queryByTestId('tickerLoading')).toBeNull();
+    expect(screen.queryByTestId('allUsersLoading')).toBeNull();
+  });
 
   it('shows no endless spinner when the ticker or the slider fails', async () => {
     const repos = new FakeHomeRepos();

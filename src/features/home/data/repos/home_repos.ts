@@ -23,6 +23,10 @@ export interface HomeRepos {
   /** The home picture if its reply is already here, for the first frame. */
   arrivedSlider(): SliderModel | undefined;
   loadTicker(): Promise<ApiResult<TickerModel[]>>;
+  /** The tickers if their reply is already here, for the first frame. */
+  arrivedTickers(): TickerModel[] | undefined;
+  /** The member list if its reply is already here, for the first frame. */
+  arrivedUsers(): User[] | undefined;
 }
 
 export const HomeRepos = token<HomeRepos>('HomeRepos');

@@ -42,4 +42,12 @@ export class HomeReposImpl implements HomeRepos {
   loadTicker(): Promise<ApiResult<TickerModel[]>> {
     return sl.get(HomeApiServices).loadTicker();
   }
+
+  arrivedTickers(): TickerModel[] | undefined {
+    return sl.get(HomeApiServices).arrivedTickers();
+  }
+
+  arrivedUsers(): User[] | undefined {
+    return sl.get(HomeApiServices).arrivedUsers();
+  }
 }

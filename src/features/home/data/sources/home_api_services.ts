@@ -27,6 +27,10 @@ export interface HomeApiServices {
   /** The picture of a sliders reply asked for ahead of time that is already here. */
   arrivedSlider(): SliderModel | undefined;
   loadTicker(): Promise<ApiResult<TickerModel[]>>;
+  /** The tickers of a reply already here, for a first frame. */
+  arrivedTickers(): TickerModel[] | undefined;
+  /** The whole member list of a reply already here (the page's, for a guest), for a first frame. */
+  arrivedUsers(): User[] | undefined;
 }
 
 export const HomeApiServices = token<HomeApiServices>('HomeApiServices');

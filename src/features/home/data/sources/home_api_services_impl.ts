@@ -79,17 +79,30 @@ export class HomeApiServicesImpl implements HomeApiServices {
   }
 
   arrivedSlider(): SliderModel | undefined {
-    const reply = sl.get(ApiClient).arrivedWarmUp(address(paths.sliders));
-    if (!reply) return undefined;
-    try {
-      return SliderModel.fromReply(reply.data);
-    } catch {
-      // The page's own load reports an unreadable reply.
-      return undefined;
-    }
+    return arrived(paths.sliders, SliderModel.fromReply);
   }
 
   loadTicker(): Promise<ApiResult<TickerModel[]>> {
     return tickers.load();
+  }
+
+  arrivedTickers(): TickerModel[] | undefined {
+    return arrived(paths.tickers, TickerModel.listFromJson);
+  }
+
+  arrivedUsers(): User[] | undefined {
+    return arrived(paths.users, User.listFromJson);
+  }
+}
+
+/** The record of a reply already here (with the page, or asked for ahead of time). */
+function arrived<T>(path: string, read: (body: unknown) => T): T | undefined {
+  const reply = sl.get(ApiClient).arrivedWarmUp(address(path));
+  if (!reply) return undefined;
+  try {
+    return read(reply.data);
+  } catch {
+    // The page's own load reports an unreadable reply.
+    return undefined;
   }
 }

@@ -31,10 +31,10 @@ const memberStates = isOneOf(AllUserSuccess, AllUserLoading, AllUserError);
  */
 export function AllUsersStateView({ homeCubit, favouriteCubit }: AllUsersStateViewProps) {
   // The list the holder keeps belongs to this session (a session change empties
-  // it), so it may show at once; without one, the spinner until the load answers.
+  // it), and the one the page arrived with to a guest, so either may show at
+  // once; without one, the spinner until the load answers.
   const state = useCubitState(homeCubit, memberStates, {
-    initial: () =>
-      homeCubit.users.length > 0 ? new AllUserSuccess(homeCubit.users) : new AllUserLoading(),
+    initial: () => homeCubit.usersFirstState(),
   });
   const styles = useStyles();
 

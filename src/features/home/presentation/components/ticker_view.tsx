@@ -32,7 +32,9 @@ export function TickerView({ homeCubit }: TickerViewProps) {
   // Redraws the banner text when the language changes.
   useStrings();
   const styles = useStyles();
-  const state = useCubitState(homeCubit, tickerStates);
+  const state = useCubitState(homeCubit, tickerStates, {
+    initial: () => homeCubit.tickersFirstState(),
+  });
   if (state instanceof AllTickersSuccess) {
     return (
       <MarqueeBanner
