@@ -25,6 +25,8 @@ const config: KnipConfig = {
         'e2e/support/serve.ts',
         // The web build that `npm start` makes (`!`: part of what a member runs).
         'scripts/*.mjs!',
+        // Bundled for Node by scripts/first_frame.mjs; the local server draws the page with it.
+        'src/first_frame/render_first_frame.tsx!',
         'scripts/web_stand_ins/*.js!',
         // The logic tests' platform files (jest-expo's node preset picks `.node.ts`).
         'src/**/*.node.ts',
@@ -32,8 +34,10 @@ const config: KnipConfig = {
         'src/**/*.type_test.ts',
       ],
       // The web export cuts the letters out of this package's files, found
-      // from the project it builds (scripts/web_fonts.mjs).
-      ignoreDependencies: ['@fontsource-variable/cairo'],
+      // from the project it builds (scripts/web_fonts.mjs). The first frame's
+      // bundle reads the bundler's own stand-ins for the web layer from the
+      // framework's CLI package, which the framework brings.
+      ignoreDependencies: ['@fontsource-variable/cairo', '@expo/cli'],
     },
     server: {},
   },

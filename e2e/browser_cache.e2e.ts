@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { registerMember, sendChatMessage, signInMember } from './support/api';
-import { DESIGN_VIEWPORT } from './support/browser';
+import { actOnceLive, DESIGN_VIEWPORT } from './support/browser';
 import { e2eEnv } from './support/env';
 import { go, signInThroughScreen } from './support/in_app';
 
@@ -48,6 +48,7 @@ describe("the browser's own cache", () => {
       viewport: DESIGN_VIEWPORT,
       serviceWorkers: 'block',
     });
+    actOnceLive(context);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto('/home');

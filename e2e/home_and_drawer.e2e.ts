@@ -1,7 +1,13 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { registerMember } from './support/api';
-import { DESIGN_VIEWPORT, launchBrowser, openApp, withBrowser } from './support/browser';
+import {
+  actOnceLive,
+  DESIGN_VIEWPORT,
+  launchBrowser,
+  openApp,
+  withBrowser,
+} from './support/browser';
 import { e2eEnv } from './support/env';
 import { box, currentPath } from './support/layout';
 import { namedScripts } from './support/page_scripts';
@@ -112,6 +118,7 @@ describe('home and the side menu', () => {
     const context = await (
       await launchBrowser()
     ).newContext({ baseURL: e2eEnv().baseUrl, viewport: DESIGN_VIEWPORT });
+    actOnceLive(context);
     try {
       const page = await context.newPage();
       const asked = await homeRequests(page, () => page.goto('/'));

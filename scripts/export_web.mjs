@@ -5,7 +5,8 @@
 // scripts marked to be compiled whole as they stream in,
 // preload links in the page for the scripts its start code asks for, and
 // brotli and gzip copies of every text file for the server to send as they are;
-// the app's own build also gets its web manifest and service worker.
+// the app's own build also gets its first frame drawn into the page
+// (scripts/first_frame.mjs), its web manifest and service worker.
 // Usage: node scripts/export_web.mjs [--project DIR] [--progress] [expo export options]
 //        node scripts/export_web.mjs --phone android|ios [--project DIR] [expo export options]
 import { spawnSync } from 'node:child_process';
@@ -59,6 +60,13 @@ export function exportWeb({ projectDir = root, args = [], progress = false } = {
     preloadChunks(dir);
     // The app's own build only; other projects (the benchmark's blank page) stay plain.
     if (path.resolve(projectDir) === root) {
+      // Before the service worker, which precaches the page as it finally is.
+      const frame = spawnSync(
+        process.execPath,
+        [path.join(root, 'scripts', 'first_frame.mjs'), dir],
+        { stdio: 'inherit' },
+      );
+      if (frame.status !== 0) return frame;
       const shell = spawnSync(
         process.execPath,
         [path.join(root, 'scripts', 'web_app_shell.mjs'), dir],

@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import { registerRootComponent } from 'expo';
 import { Dimensions, Platform } from 'react-native';
 
 import { logger } from '@/core/helper/logger';
@@ -12,8 +11,9 @@ import { showFocusRings } from '@/core/themes/focus_rings';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
+import type { DesignUnits } from '@/core/themes/design_units';
 import { warmUpHomeLoads } from '@/features/home/data/sources/home_warm_up';
-import { startUpGate } from '@/start_up_gate';
+import { mountRoot } from '@/mount_root';
 
 // Layout is recomputed on every size change, so a platform that is slow to
 // report its size only delays the first frame by this much, never forever.
@@ -83,8 +83,11 @@ function loadInterface(): Promise<RootModules> {
   return Promise.all([import('@/my_app'), import('@/core/router/app_router')]);
 }
 
-function makeRoot([{ MyApp }, { AppRouter }]: RootModules): ReactElement {
-  return createElement(MyApp, { appRouter: new AppRouter() });
+function makeRoot(
+  [{ MyApp }, { AppRouter }]: RootModules,
+  drawnAhead: DesignUnits | undefined,
+): ReactElement {
+  return createElement(MyApp, { appRouter: new AppRouter(), drawnAhead });
 }
 
 export async function main(): Promise<void> {
@@ -103,6 +106,8 @@ export async function main(): Promise<void> {
   const interfaceCode = restored.catch(() => undefined).then(loadInterface);
   // Reported where the gate waits for it; not an unhandled rejection meanwhile.
   interfaceCode.catch(() => undefined);
-  registerRootComponent(startUpGate(started, () => interfaceCode.then(makeRoot)));
+  mountRoot(started, (drawnAhead?: DesignUnits) =>
+    interfaceCode.then((modules) => makeRoot(modules, drawnAhead)),
+  );
   await started.catch(() => undefined);
 }

@@ -15,6 +15,8 @@ import { SessionEndedListener } from '@/core/router/session_ended_listener';
 import { useCubitState } from '@/core/shared/cubit_hooks';
 import { session } from '@/core/shared/session';
 import { colors } from '@/core/themes/colors';
+import type { DesignUnits } from '@/core/themes/design_units';
+import { DrawnAheadSizes } from '@/core/themes/drawn_ahead_sizes';
 import { useAppFonts } from '@/core/themes/fonts';
 import { LocalizationProvider } from '@/generated/l10n_context';
 
@@ -24,7 +26,14 @@ import { LocalizationProvider } from '@/generated/l10n_context';
  * style on the root view (and the document on the web), so every open screen
  * flips at once without a restart.
  */
-export function MyApp({ appRouter }: { appRouter: AppRouter }) {
+export function MyApp({
+  appRouter,
+  drawnAhead,
+}: {
+  appRouter: AppRouter;
+  /** The sizes of a page drawn ahead that this first render takes over (the web). */
+  drawnAhead?: DesignUnits;
+}) {
   const [localizationCubit] = useState(() => new LocalizationCubit());
   // Known before the first render, so the provider draws its children in it.
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
@@ -47,25 +56,27 @@ export function MyApp({ appRouter }: { appRouter: AppRouter }) {
   // fallback and swaps the letters in when they arrive).
   if (!fonts.loaded && !fonts.error) return null;
   return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <LocalizationCubitProvider cubit={localizationCubit}>
-        <LocalizationProvider languageCode={languageCode}>
-          <View {...rootProps} style={[styles.root, { direction }]} testID="appRoot">
-            <AppLockGate>
-              <AppNavigator
-                appRouter={appRouter}
-                direction={direction}
-                backgroundColor={colors.background}
-              />
-              <FeedbackHost />
-              <SessionEndedListener />
-              <OutboxListener />
-              <NewVersionListener />
-            </AppLockGate>
-          </View>
-        </LocalizationProvider>
-      </LocalizationCubitProvider>
-    </SafeAreaProvider>
+    <DrawnAheadSizes units={drawnAhead}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <LocalizationCubitProvider cubit={localizationCubit}>
+          <LocalizationProvider languageCode={languageCode}>
+            <View {...rootProps} style={[styles.root, { direction }]} testID="appRoot">
+              <AppLockGate>
+                <AppNavigator
+                  appRouter={appRouter}
+                  direction={direction}
+                  backgroundColor={colors.background}
+                />
+                <FeedbackHost />
+                <SessionEndedListener />
+                <OutboxListener />
+                <NewVersionListener />
+              </AppLockGate>
+            </View>
+          </LocalizationProvider>
+        </LocalizationCubitProvider>
+      </SafeAreaProvider>
+    </DrawnAheadSizes>
   );
 }
 

@@ -12,7 +12,7 @@ import {
   toggleFavourite,
   type Member,
 } from '../support/api';
-import { DESIGN_VIEWPORT, openApp, withBrowser } from '../support/browser';
+import { actOnceLive, DESIGN_VIEWPORT, openApp, withBrowser } from '../support/browser';
 import { e2eEnv } from '../support/env';
 import { OFFLINE_AR } from '../support/offline';
 
@@ -87,6 +87,7 @@ describe('the installable web app', () => {
       baseURL: e2eEnv().baseUrl,
       viewport: DESIGN_VIEWPORT,
     });
+    actOnceLive(context);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto('/');
@@ -167,7 +168,9 @@ describe('the installable web app', () => {
       await expectBanner(page, 'chatScreen');
 
       // Letters only: a long number reads as a phone number, which the chat asks about first.
-      const text = `Sent in the tunnel ${Math.random().toString(36).replace(/[^a-z]/g, '')}`;
+      const text = `Sent in the tunnel ${Math.random()
+        .toString(36)
+        .replace(/[^a-z]/g, '')}`;
       await page.getByTestId('chatInput').fill(text);
       await page.getByTestId('chatSendButton').click();
       const waiting = page.getByTestId('chatLineWaiting').filter({ hasText: text });

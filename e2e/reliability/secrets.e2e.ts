@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { registerMember } from '../support/api';
-import { DESIGN_VIEWPORT, launchBrowser, withBrowser } from '../support/browser';
+import { actOnceLive, DESIGN_VIEWPORT, launchBrowser, withBrowser } from '../support/browser';
 import { e2eEnv } from '../support/env';
 
 withBrowser();
@@ -146,6 +146,7 @@ describe('secrets in the browser', () => {
       baseURL: e2eEnv().baseUrl,
       viewport: DESIGN_VIEWPORT,
     });
+    actOnceLive(context);
     const requested: string[] = [];
     context.on('request', (request) => requested.push(request.url()));
     await context.addInitScript(() => {

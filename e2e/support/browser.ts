@@ -2,6 +2,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { e2eEnv } from './env';
 
+/** The page's root once the interface runs in it (src/mount_root.web.ts). */
+export const LIVE_ROOT = '#root[data-live]';
+
 /** The design screen every size is given for. */
 export const DESIGN_VIEWPORT = { width: 375, height: 812 };
 
@@ -29,7 +32,8 @@ export interface OpenedPage {
 
 /**
  * A fresh context (no stored session, no cache) with a page opened at `path`
- * of the app; resolves once the app has drawn its first page.
+ * of the app; resolves once the app runs (its root marked live), not when the
+ * page's own first frame, drawn before the scripts, shows.
  */
 export async function openApp(
   path = '/',
@@ -51,18 +55,49 @@ export async function openApp(
     serviceWorkers: options.serviceWorkers ?? 'block',
     reducedMotion: options.reducedMotion ?? 'no-preference',
   });
+  actOnceLive(context);
   const page = await context.newPage();
   if (options.textSize !== undefined) await setTextSize(page, options.textSize);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(path);
   await page
-    .getByTestId('appRoot')
-    .waitFor({ timeout: 30_000 })
+    .goto(path)
+    .then(() => page.getByTestId('appRoot').waitFor({ timeout: 30_000 }))
     .catch((cause: unknown) => {
       throw new Error(`the app did not start at ${path}: ${errors.join('; ') || String(cause)}`);
     });
   return { context, page };
+}
+
+/** Resolves once the app runs in the page, if the page is the app's. */
+export async function untilLive(page: Page): Promise<void> {
+  if ((await page.locator('#root').count()) === 0) return;
+  await page.locator(LIVE_ROOT).waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/**
+ * The home page shows its first frame, drawn on the server, before its
+ * scripts run, and a tap on it then does nothing: a journey acts once the
+ * interface runs. So `goto` and `reload` of every page of `context` resolve
+ * only once it does (in the app's pages; others as they were).
+ */
+export function actOnceLive(context: BrowserContext): void {
+  const follow = (page: Page) => {
+    const goto = page.goto.bind(page);
+    const reload = page.reload.bind(page);
+    page.goto = async (...args: Parameters<Page['goto']>) => {
+      const response = await goto(...args);
+      await untilLive(page);
+      return response;
+    };
+    page.reload = async (...args: Parameters<Page['reload']>) => {
+      const response = await reload(...args);
+      await untilLive(page);
+      return response;
+    };
+  };
+  context.pages().forEach(follow);
+  context.on('page', follow);
 }
 
 // Chromium's default sizes for proportional and fixed-width text.

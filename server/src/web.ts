@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FirstScreen } from './first_screen';
+import type { FirstScreen, PageReply } from './first_screen';
 import { errorBody } from './http_error';
 import { say } from './messages';
 import {
@@ -120,9 +121,86 @@ export function withFirstScreen(indexHtml: string, screen: FirstScreen): string 
   return indexHtml.replace('</head>', `${preload}</head>`).replace('</body>', `${data}</body>`);
 }
 
+/** The home page drawn ahead of its scripts, as the build's drawing code gives it. */
+export interface FirstFrame {
+  head: string;
+  body: string;
+  notes: string[];
+}
+type DrawFirstFrame = (replies: readonly PageReply[]) => FirstFrame;
+
+// Where the web build keeps its drawing code (scripts/first_frame.mjs), in a
+// folder no web address reaches.
+const FIRST_FRAME_BUNDLE = path.join('.server', 'first_frame.cjs');
+
+/** The build's drawing code, or undefined for a build without it. */
+export function loadFirstFrame(root: string): DrawFirstFrame | undefined {
+  const bundle = path.join(root, FIRST_FRAME_BUNDLE);
+  if (!fs.existsSync(bundle)) return undefined;
+  const { renderFirstFrame } = createRequire(__filename)(bundle) as {
+    renderFirstFrame: DrawFirstFrame;
+  };
+  return renderFirstFrame;
+}
+
+// The page's places for the frame, as the web build marks them.
+const framePlaces = {
+  head: /<!--first-frame:head-->[\s\S]*?<!--\/first-frame:head-->/,
+  body: /<!--first-frame:body-->[\s\S]*?<!--\/first-frame:body-->/,
+};
+
+/**
+ * The page with `frame` in its places; without one, the places left empty
+ * (an empty root, which the app draws itself). A page with no places is
+ * left as it is.
+ */
+export function withFirstFrame(indexHtml: string, frame?: FirstFrame): string {
+  return indexHtml
+    .replace(
+      framePlaces.head,
+      () => `<!--first-frame:head-->${frame?.head ?? ''}<!--/first-frame:head-->`,
+    )
+    .replace(
+      framePlaces.body,
+      () =>
+        `<!--first-frame:body--><div id="root">${frame?.body ?? ''}</div><!--/first-frame:body-->`,
+    );
+}
+
+// The addresses the app opens at its home page: only there is its frame the first one.
+const homeAddresses = new Set(['/', '/home']);
+
 // The last few pages sent, compressed: the replies change seldom, and
 // compressing the page again for every visitor would cost more than sending it.
 const pageCacheSize = 4;
+
+/**
+ * `draw` for the last few sets of replies: a frame is drawn once per data
+ * version, never per request. A drawing that fails leaves the page without a
+ * frame (the app draws the home itself), said once per data version.
+ */
+function framesByData(draw: DrawFirstFrame, log: FastifyInstance['log']) {
+  const frames = new Map<string, FirstFrame | undefined>();
+  return (replies: readonly PageReply[]): FirstFrame | undefined => {
+    const key = JSON.stringify(replies);
+    if (frames.has(key)) {
+      const frame = frames.get(key);
+      frames.delete(key);
+      frames.set(key, frame);
+      return frame;
+    }
+    let frame: FirstFrame | undefined;
+    try {
+      frame = draw(replies);
+      for (const note of frame.notes) log.warn(`first frame: ${note}`);
+    } catch (error) {
+      log.error({ err: error }, 'the first frame could not be drawn; the page goes without it');
+    }
+    if (frames.size >= pageCacheSize) frames.delete(frames.keys().next().value as string);
+    frames.set(key, frame);
+    return frame;
+  };
+}
 
 export async function registerWebBuild(
   app: FastifyInstance,
@@ -132,12 +210,21 @@ export async function registerWebBuild(
   const root = path.resolve(webRoot);
   const indexHtml = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
   const policy = pageSecurityPolicy(indexHtml);
+  const draw = firstScreen ? loadFirstFrame(root) : undefined;
+  const frameFor = draw ? framesByData(draw, app.log) : undefined;
+  // Another page opened by its address draws over no home frame.
+  const withoutFrame = withFirstFrame(indexHtml);
 
   const plainPage = encodeText(indexHtml);
+  const plainOtherPage = encodeText(withoutFrame);
   const pages = new Map<string, EncodedText>();
   const pageFor = (request: FastifyRequest): EncodedText => {
-    if (!firstScreen) return plainPage;
-    const html = withFirstScreen(indexHtml, firstScreen(request));
+    const home = homeAddresses.has((request.raw.url ?? '/').split('?')[0]);
+    if (!firstScreen) return home ? plainPage : plainOtherPage;
+    const screen = firstScreen(request);
+    const page =
+      home && frameFor ? withFirstFrame(indexHtml, frameFor(screen.replies)) : withoutFrame;
+    const html = withFirstScreen(page, screen);
     let encoded = pages.get(html);
     if (encoded) {
       pages.delete(html);

@@ -107,3 +107,109 @@ it(`leaves a list of more than ${PAGE_MEMBER_LIST_MAX} members to the API`, asyn
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+describe('the home page drawn ahead of its scripts', () => {
+  // A build as the web export writes it: places for the frame, holding the
+  // frame drawn without replies, and the drawing code beside it. This one
+  // draws the names it is given and notes each drawing in a file.
+  const builtPage =
+    '<!DOCTYPE html><html lang="ar" dir="rtl"><head><title>t</title>' +
+    '<!--first-frame:head--><style id="react-native-stylesheet">.shell{}</style><!--/first-frame:head-->' +
+    '</head><body><!--first-frame:body--><div id="root"><p>shell</p></div><!--/first-frame:body-->' +
+    '<script src="/_expo/static/js/web/entry-abc.js" defer></script></body></html>';
+  const drawingCode = `
+    const fs = require('node:fs');
+    const path = require('node:path');
+    exports.renderFirstFrame = (replies) => {
+      fs.appendFileSync(path.join(__dirname, 'drawn.log'), 'drawn\\n');
+      const members = replies.find((reply) => reply.path === '/api/users');
+      if (members && members.body.data.some((member) => member.name === 'Breaks the drawing')) {
+        throw new Error('cannot draw');
+      }
+      const names = members ? members.body.data.map((member) => member.name).join(', ') : '';
+      return { head: '<style id="react-native-stylesheet">.home{}</style>', body: '<p>' + names + '</p>', notes: [] };
+    };`;
+  let dir: string;
+  let server: TestServer;
+
+  const drawings = () =>
+    fs.readFileSync(path.join(dir, '.server', 'drawn.log'), 'utf8').split('\n').length - 1;
+  const page = async (address: string) => (await fetch(`${server.baseUrl}${address}`)).text();
+  const rename = (name: string) =>
+    server.db.prepare('UPDATE members SET name = ? WHERE id = 3').run(name);
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-drawn-ahead-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), builtPage);
+    fs.mkdirSync(path.join(dir, '.server'));
+    fs.writeFileSync(path.join(dir, '.server', 'first_frame.cjs'), drawingCode);
+    fs.writeFileSync(path.join(dir, '.server', 'drawn.log'), '');
+    server = await startTestServer({ webRoot: dir, members: 6 });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('puts the home drawn with the replies in the page into its places, once per data version', async () => {
+    rename('Salma');
+    const before = drawings();
+    const html = await page('/');
+    expect(html).toContain(
+      '<!--first-frame:head--><style id="react-native-stylesheet">.home{}</style>',
+    );
+    expect(html).toMatch(/<!--first-frame:body--><div id="root"><p>[^<]*Salma[^<]*<\/p><\/div>/);
+    expect(html).not.toContain('shell');
+    // The replies drawn are the ones in the page's data block.
+    expect(pageData(html)?.replies.map((reply) => reply.path)).toEqual([
+      '/api/tickers',
+      '/api/sliders',
+      '/api/users',
+    ]);
+    expect(await page('/home')).toContain('Salma');
+    expect(await page('/?from=link')).toContain('Salma');
+    expect(drawings() - before).toBe(1);
+
+    rename('Salma Renamed');
+    expect(await page('/')).toContain('Salma Renamed');
+    expect(drawings() - before).toBe(2);
+    // Back to the first version: it was kept, not drawn again.
+    rename('Salma');
+    expect(await page('/')).toContain('Salma');
+    expect(drawings() - before).toBe(2);
+  });
+
+  it('sends another page opened by its address with an empty root, drawing nothing', async () => {
+    const before = drawings();
+    const html = await page('/userDetails/3');
+    expect(html).toContain('<!--first-frame:head--><!--/first-frame:head-->');
+    expect(html).toContain('<!--first-frame:body--><div id="root"></div><!--/first-frame:body-->');
+    // Its home below it still gets the replies.
+    expect(pageData(html)?.replies).toHaveLength(3);
+    expect(drawings()).toBe(before);
+  });
+
+  it('sends the page with an empty root when the drawing fails, and tries no more for that data', async () => {
+    rename('Breaks the drawing');
+    try {
+      const before = drawings();
+      for (let round = 0; round < 2; round += 1) {
+        const response = await fetch(`${server.baseUrl}/`);
+        expect(response.status).toBe(200);
+        expect(await response.text()).toContain('<div id="root"></div>');
+      }
+      expect(drawings() - before).toBe(1);
+    } finally {
+      rename('Salma');
+    }
+  });
+
+  it('keeps the scripts policy: the frame brings styles, no script', async () => {
+    const response = await fetch(`${server.baseUrl}/`);
+    expect(response.headers.get('content-security-policy')).toContain("script-src 'self';");
+    expect(response.headers.get('content-security-policy')).toContain(
+      "style-src 'self' 'unsafe-inline'",
+    );
+  });
+});

@@ -608,6 +608,10 @@ export class S {
     return this.#text('salary');
   }
 
+  get scriptsTurnedOff(): string {
+    return this.#text('scriptsTurnedOff');
+  }
+
   get search(): string {
     return this.#text('search');
   }

@@ -5,7 +5,7 @@ import {
   startMisbehavingServer,
 } from '../../../src/reliability/support/misbehaving_server';
 
-import { DESIGN_VIEWPORT, launchBrowser } from '../../support/browser';
+import { actOnceLive, DESIGN_VIEWPORT, launchBrowser } from '../../support/browser';
 import { e2eEnv } from '../../support/env';
 
 export interface ProxiedApp {
@@ -31,6 +31,7 @@ export async function openProxiedApp(path: string): Promise<ProxiedApp> {
     // The server here stops and starts at will; the app's own worker stays out of it.
     serviceWorkers: 'block',
   });
+  actOnceLive(context);
   const page = await context.newPage();
   await page.goto(path);
   await page.getByTestId('appRoot').waitFor({ timeout: 30_000 });

@@ -390,6 +390,21 @@ describe('GETs asked for ahead of time', () => {
     expect(client.arrivedWarmUp(address)).toBeUndefined();
   });
 
+  it("show only the page's own replies while a page drawn ahead is taken over", async () => {
+    const fromPage = { data: { from: 'page' } };
+    const client = new ApiClient([
+      { address: `${server.baseUrl}/created`, data: fromPage, guestsOnly: false },
+    ]);
+    const address = `${server.baseUrl}/echo`;
+    await client.warmUp(address);
+    // The page was drawn before this warm-up came in: its first frame draws without it.
+    client.drawPageFrame(true);
+    expect(client.arrivedWarmUp(address)).toBeUndefined();
+    expect(client.arrivedWarmUp(`${server.baseUrl}/created`)?.data).toEqual(fromPage);
+    client.drawPageFrame(false);
+    expect(client.arrivedWarmUp(address)?.data).toEqual({ ok: true });
+  });
+
   it('show nothing for a warm-up that failed', async () => {
     const client = new ApiClient();
     const address = `${server.baseUrl}/crash`;

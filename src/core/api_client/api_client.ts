@@ -127,6 +127,7 @@ export class ApiClient {
   // (and any warm-up before) until PAGE_REPLY_MS after start.
   readonly #pageReplies = new Map<string, { reply: ApiReply; guestsOnly: boolean }>();
   readonly #pageRepliesUntil: number;
+  #drawingPageFrame = false;
 
   constructor(pageReplies: readonly PageReply[] = readPageReplies()) {
     for (const { address, data, guestsOnly } of pageReplies) {
@@ -229,10 +230,18 @@ export class ApiClient {
     address: string,
     queryParameters?: Record<string, string | number>,
   ): ApiReply | undefined {
-    return (
-      this.#pageReply(address, queryParameters) ??
-      this.#warmGets.get(this.#getKey(address, queryParameters))?.arrived
-    );
+    const fromPage = this.#pageReply(address, queryParameters);
+    if (fromPage || this.#drawingPageFrame) return fromPage;
+    return this.#warmGets.get(this.#getKey(address, queryParameters))?.arrived;
+  }
+
+  /**
+   * While the interface takes over a page drawn ahead of it, its first frame
+   * must draw what that page drew: only the page's own replies count as
+   * arrived, none asked for ahead of time that came in since.
+   */
+  drawPageFrame(drawing: boolean): void {
+    this.#drawingPageFrame = drawing;
   }
 
   /**

@@ -303,7 +303,7 @@ const useStyles = makeStyles((u) => {
       flexDirection: 'row',
       alignItems: 'center',
       minHeight: MIN_TARGET,
-      marginVertical: targetOverhang(26),
+      marginVertical: targetOverhang(26, u.textScale),
     },
     // 44-point targets; the row keeps its old spacing between the pictures.
     arrows: {

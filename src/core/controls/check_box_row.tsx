@@ -49,7 +49,7 @@ const useStyles = makeStyles((u) =>
       alignItems: 'center',
       paddingVertical: u.h(4),
       minHeight: 44,
-      marginVertical: targetOverhang(34),
+      marginVertical: targetOverhang(34, u.textScale),
     },
     label: { flex: 1, marginStart: u.w(8) },
   }),

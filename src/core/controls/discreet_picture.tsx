@@ -9,6 +9,7 @@ import { useStrings } from '@/core/controls/use_strings';
 import { usePictureBlur } from '@/core/privacy/picture_blur';
 import { colors } from '@/core/themes/colors';
 import { useDesignUnits } from '@/core/themes/design_units';
+import { registeredStyle } from '@/core/themes/registered_style';
 
 export interface ShowPictureButtonProps {
   onPress: () => void;
@@ -33,7 +34,9 @@ export function ShowPictureButton({ onPress, memberName, testID }: ShowPictureBu
       testID={testID}
       style={[StyleSheet.absoluteFill, styles.cover]}
     >
-      <View style={[styles.eye, { padding: units.r(8), borderRadius: units.r(24) }]}>
+      <View
+        style={[styles.eye, registeredStyle({ padding: units.r(8), borderRadius: units.r(24) })]}
+      >
         <MaterialCommunityIcons name="eye-outline" size={units.sp(24)} color={colors.white} />
       </View>
     </Pressable>
@@ -52,7 +55,7 @@ export function DiscreetNetworkImage(
   const blur = usePictureBlur(image.imageName);
   const testID = image.testID ?? 'memberImage';
   return (
-    <View style={{ width: image.width, height: image.height }}>
+    <View style={registeredStyle({ width: image.width, height: image.height })}>
       <NetworkImageWithFallback {...image} blurred={blur.blurred} />
       {blur.blurred ? (
         <ShowPictureButton onPress={blur.reveal} memberName={memberName} testID={`${testID}Show`} />

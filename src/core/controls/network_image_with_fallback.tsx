@@ -6,6 +6,7 @@ import { settings } from '@/core/config/settings';
 import { blurRadiusFor } from '@/core/privacy/picture_blur';
 import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
+import { registeredStyle } from '@/core/themes/registered_style';
 
 export interface NetworkImageWithFallbackProps {
   /** The picture's file name on the server; absent shows the built-in gender picture. */
@@ -41,7 +42,7 @@ export function NetworkImageWithFallback({
     url: '',
     state: 'loading',
   });
-  const box = { width, height };
+  const box = registeredStyle({ width, height });
 
   if (imageName === undefined || imageName === null) {
     return (

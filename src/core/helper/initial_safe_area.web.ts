@@ -1,5 +1,7 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '@/core/themes/design_units';
+
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
@@ -10,7 +12,15 @@ const sides = ['top', 'right', 'bottom', 'left'] as const;
  * before the interface is on the page, they cost a style pass over the shell.
  */
 export function initialSafeAreaMetrics(): Metrics | undefined {
-  if (typeof document === 'undefined' || !document.body) return undefined;
+  // A page drawn ahead on the server: no insets, the design screen. Nothing
+  // in the interface draws them, so the browser's own may differ.
+  if (typeof document === 'undefined') {
+    return {
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      frame: { x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    };
+  }
+  if (!document.body) return undefined;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;z-index:-1;' +

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { designUnitsFor, makeStyles } from '@/core/themes/design_units';
+import { designUnitsFor, makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { DrawnAheadSizes } from '@/core/themes/drawn_ahead_sizes';
 import { targetOverhang } from '@/core/themes/target_overhang';
 import { TextStyles } from '@/core/themes/text_styles';
 
@@ -69,10 +70,31 @@ describe('design units', () => {
     for (const id of ['a', 'b', 'c']) expect(screen.getByTestId(id)).toHaveStyle({ width: 100 });
   });
 
+  it.each([
+    ['draws first at the sizes of a page drawn ahead, then at the window’s', true, [375, 750]],
+    ['draws at the window’s sizes from the start without one', false, [750]],
+  ])('%s', (_name, drawnAhead, widths) => {
+    setWindow(750, 812);
+    const drawnAt: number[] = [];
+    function Probe() {
+      drawnAt.push(useDesignUnits().width);
+      return null;
+    }
+    render(
+      <DrawnAheadSizes units={drawnAhead ? designUnitsFor(375, 812) : undefined}>
+        <Probe />
+      </DrawnAheadSizes>,
+    );
+    expect(drawnAt).toEqual(widths);
+    setWindow(375, 812);
+  });
+
   it('makes a target around a line anew when the phone font scale changes while the app runs', () => {
     setWindow(375, 812, 1);
-    const useLinkStyles = makeStyles(() =>
-      StyleSheet.create({ link: { minHeight: 44, marginVertical: targetOverhang(26) } }),
+    const useLinkStyles = makeStyles((u) =>
+      StyleSheet.create({
+        link: { minHeight: 44, marginVertical: targetOverhang(26, u.textScale) },
+      }),
     );
     function Link() {
       return <View testID="link" style={useLinkStyles().link} />;

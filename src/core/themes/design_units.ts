@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
+
+import { textScale } from '@/core/themes/text_scale';
 
 /** Every size in the screens is given for this design screen, in logical points. */
 export const DESIGN_WIDTH = 375;
@@ -19,15 +21,18 @@ export interface DesignUnits {
   r(n: number): number;
   /** A fraction of the actual window width. */
   screenWidthFraction(f: number): number;
+  /** How much larger than the design the member's text setting draws text. */
+  readonly textScale: number;
 }
 
-export function designUnitsFor(width: number, height: number): DesignUnits {
+export function designUnitsFor(width: number, height: number, textScale = 1): DesignUnits {
   const wf = width / DESIGN_WIDTH;
   const hf = height / DESIGN_HEIGHT;
   const rf = Math.min(wf, hf);
   return {
     width,
     height,
+    textScale,
     w: (n) => n * wf,
     h: (n) => n * hf,
     sp: (n) => n * wf,
@@ -70,7 +75,7 @@ function unitsSnapshot(): DesignUnits {
     shownUnits.height !== height ||
     shownFontScale !== fontScale
   ) {
-    shownUnits = designUnitsFor(width, height);
+    shownUnits = designUnitsFor(width, height, textScale());
     shownFontScale = fontScale;
   }
   return shownUnits;
@@ -84,9 +89,29 @@ export const sp = (n: number): number => unitsSnapshot().sp(n);
 export const r = (n: number): number => unitsSnapshot().r(n);
 export const screenWidthFraction = (f: number): number => unitsSnapshot().screenWidthFraction(f);
 
+/**
+ * The units a page drawn ahead of its scripts was drawn in (the design
+ * screen, text at its design size), for the interface's first render in the
+ * browser to draw exactly that page again; absent, the window's own.
+ */
+const DrawnAheadUnits = createContext<DesignUnits | undefined>(undefined);
+export const DrawnAheadUnitsProvider = DrawnAheadUnits.Provider;
+
 /** The scale for the current window; the calling component redraws when the window size changes. */
 export function useDesignUnits(): DesignUnits {
-  return useSyncExternalStore(subscribeToSize, unitsSnapshot, unitsSnapshot);
+  const drawnAhead = useContext(DrawnAheadUnits);
+  const live = useSyncExternalStore(subscribeToSize, unitsSnapshot, unitsSnapshot);
+  return drawnAhead ?? live;
+}
+
+/** Whether two scales draw alike, so a page drawn in one needs no redraw in the other. */
+export function sameUnits(a: DesignUnits, b: DesignUnits): boolean {
+  return a.width === b.width && a.height === b.height && a.textScale === b.textScale;
+}
+
+/** The window's units as of now, outside a component. */
+export function liveUnits(): DesignUnits {
+  return unitsSnapshot();
 }
 
 /**

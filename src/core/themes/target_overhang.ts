@@ -1,5 +1,3 @@
-import { textScale } from '@/core/themes/text_scale';
-
 /** The least side of a control a finger hits reliably. */
 export const MIN_TARGET = 44;
 
@@ -9,6 +7,6 @@ export const MIN_TARGET = 44;
  * target itself, and a margin would then draw the control over its
  * neighbours, so it shrinks to none as the text grows.
  */
-export function targetOverhang(lineHeight: number): number {
-  return Math.min(0, (lineHeight * textScale() - MIN_TARGET) / 2);
+export function targetOverhang(lineHeight: number, textScale: number): number {
+  return Math.min(0, (lineHeight * textScale - MIN_TARGET) / 2);
 }

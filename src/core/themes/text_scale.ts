@@ -4,7 +4,7 @@ import { PixelRatio } from 'react-native';
  * Phones draw every text view larger by the member's font scale themselves,
  * so the sizes the app writes stay the design's.
  */
-export const fontSizeScale = 1;
+export const writesTextScale = false;
 
 /**
  * How much larger than the design the member's text setting draws text.

@@ -15,8 +15,8 @@ function rootFontScale(): number {
 
 const scale = rootFontScale();
 
-/** The factor every font size the app writes is multiplied by. */
-export const fontSizeScale = scale;
+/** Every font size the app writes is multiplied by the text scale. */
+export const writesTextScale = true;
 
 /** How much larger than the design the member's text setting draws text. */
 export function textScale(): number {

@@ -1,9 +1,9 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors } from '@/core/themes/colors';
-import { sp, type DesignUnits } from '@/core/themes/design_units';
+import type { DesignUnits } from '@/core/themes/design_units';
 import { fontFamilyFor } from '@/core/themes/fonts';
-import { fontSizeScale } from '@/core/themes/text_scale';
+import { writesTextScale } from '@/core/themes/text_scale';
 
 // One registered style per size, colour and face, made once: the web layer
 // turns a registered style into class names a single time, where a fresh
@@ -15,16 +15,16 @@ const MAX_FONT_STYLES = 1000;
 export const TextStyles = {
   /**
    * The app's text style: black and normal weight unless told, the size scaled
-   * by the width factor (and, on the web, by the browser's text size). Pass the component's `useDesignUnits()` so the size
-   * follows window resizes; without it the current window is read.
+   * by the width factor of `units` (the component's `useDesignUnits()`, so the
+   * size follows window resizes) and, on the web, by the browser's text size.
    */
   font(
     size: number,
     color: string = colors.black,
     weight: number = 400,
-    units?: DesignUnits,
+    units: DesignUnits,
   ): TextStyle {
-    const fontSize = (units ? units.sp(size) : sp(size)) * fontSizeScale;
+    const fontSize = units.sp(size) * (writesTextScale ? units.textScale : 1);
     const fontFamily = fontFamilyFor(weight);
     const key = `${fontSize}|${color}|${fontFamily}`;
     let style = fontStyles.get(key);

@@ -158,6 +158,7 @@ export const messagesAr: ArabicMessages = {
   religiosity: 'التدين',
   respond_quickly_tip: 'احرص على الرد بسرعة وبلباقة لتقدير الطرف الآخر',
   salary: 'الراتب',
+  scriptsTurnedOff: 'يحتاج سلفارو إلى جافا سكريبت: فعّله في متصفحك لتستخدم التطبيق.',
   search: 'بحث',
   search_partner: 'يمكن البحث عن الشريك المفضل من قائمة البحث السريع حسب النوع والدولة',
   send: 'ارسال',

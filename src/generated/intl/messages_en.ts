@@ -150,6 +150,7 @@ export const messagesEn = {
   religiosity: 'Religiosity',
   respond_quickly_tip: 'Reply politely and quickly to show respect to others',
   salary: 'salary',
+  scriptsTurnedOff: 'Selvaro needs JavaScript: turn it on in your browser to use the app.',
   search: 'Search',
   search_partner: 'Search for your ideal partner using the quick filter by gender and country',
   send: 'Send',

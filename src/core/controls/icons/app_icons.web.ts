@@ -4,6 +4,8 @@
 import { createElement } from 'react';
 import { Text, type TextProps } from 'react-native';
 
+import { registeredStyle } from '@/core/themes/registered_style';
+
 import type * as PhoneIcons from './app_icons';
 import { brandGlyphs, communityGlyphs, materialGlyphs } from './icon_glyphs';
 
@@ -23,9 +25,9 @@ function glyphIcons(glyphs: Readonly<Record<string, number>>, fontFamily: string
         selectable: false,
         ...props,
         style: [
-          { fontSize: size, color },
+          registeredStyle({ fontSize: size, color }),
           style,
-          { fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+          registeredStyle({ fontFamily, fontWeight: 'normal', fontStyle: 'normal' }),
         ],
       },
       glyph === undefined ? '?' : String.fromCodePoint(glyph),

@@ -225,7 +225,7 @@ const useStyles = makeStyles((u) =>
       alignItems: 'center',
       justifyContent: 'center',
       marginEnd: -6,
-      marginVertical: targetOverhang(30),
+      marginVertical: targetOverhang(30, u.textScale),
     },
     logo: { width: u.w(30), height: u.w(30), borderRadius: u.r(4) },
     title: { flex: 1, marginStart: u.w(8), marginEnd: u.w(8) },

@@ -52,7 +52,7 @@ const useStyles = makeStyles((u) =>
     link: {
       minHeight: MIN_TARGET,
       justifyContent: 'center',
-      marginVertical: targetOverhang(LINE_HEIGHT),
+      marginVertical: targetOverhang(LINE_HEIGHT, u.textScale),
     },
   }),
 );

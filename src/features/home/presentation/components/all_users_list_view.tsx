@@ -4,6 +4,7 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useShownFrame } from '@/core/controls/use_shown_frame';
 import { useHiddenIds } from '@/core/privacy/privacy_choices';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { registeredStyle } from '@/core/themes/registered_style';
 import { useIsRtl } from '@/core/themes/direction';
 import type { FavouriteCubit } from '@/features/favourite/logic/favourite_cubit';
 import type { User } from '@/features/home/data/model/user';
@@ -101,7 +102,7 @@ const gapWidth = 12;
 
 function Gap() {
   const units = useDesignUnits();
-  return <View style={{ width: units.w(gapWidth) }} />;
+  return <View style={registeredStyle({ width: units.w(gapWidth) })} />;
 }
 
 const useStyles = makeStyles((u) =>

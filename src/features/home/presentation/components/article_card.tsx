@@ -104,7 +104,7 @@ const useStyles = makeStyles((u) =>
       minHeight: 44,
       alignItems: 'center',
       justifyContent: 'center',
-      marginVertical: targetOverhang(30),
+      marginVertical: targetOverhang(30, u.textScale),
     },
   }),
 );

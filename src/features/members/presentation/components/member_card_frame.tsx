@@ -6,6 +6,7 @@ import { NetworkImageWithFallback } from '@/core/controls/network_image_with_fal
 import { usePictureBlur } from '@/core/privacy/picture_blur';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
+import { registeredStyle } from '@/core/themes/registered_style';
 import type { User } from '@/features/home/data/model/user';
 
 import { FavouriteHeart } from './favourite_heart';
@@ -54,7 +55,7 @@ export function MemberCardFrame({
   const pictureHeight = units.h(120);
   const blur = usePictureBlur(user.photo);
   return (
-    <View style={[styles.card, { width, minHeight }]}>
+    <View style={[styles.card, registeredStyle({ width, minHeight })]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -77,7 +78,7 @@ export function MemberCardFrame({
         <RankBadge rank={user.rank} testID={`${testID}Rank`} />
       </Pressable>
       {blur.blurred ? (
-        <View style={[styles.pictureCover, { height: pictureHeight }]}>
+        <View style={[styles.pictureCover, registeredStyle({ height: pictureHeight })]}>
           <ShowPictureButton
             onPress={blur.reveal}
             memberName={user.name ?? undefined}

@@ -1,0 +1,2 @@
+/** Phones draw nothing ahead of the interface. */
+export function dropDrawnAheadStyles(): void {}
