@@ -45,6 +45,9 @@ export const TextStyles = {
    * font scale, which icons otherwise refuse, on phones.
    */
   iconBesideText(size: number, units: DesignUnits): { size: number; allowFontScaling: true } {
-    return { size: units.sp(size) * fontSizeScale, allowFontScaling: true };
+    return {
+      size: units.sp(size) * (writesTextScale ? units.textScale : 1),
+      allowFontScaling: true,
+    };
   },
 };
