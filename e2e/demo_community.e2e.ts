@@ -16,12 +16,23 @@ describe('the demo community', () => {
     await page.getByTestId('messageList').waitFor();
     expect(await page.getByTestId('noticeIconLike').count()).toBeGreaterThan(0);
     expect(await page.getByTestId('noticeIconMessage').count()).toBeGreaterThan(0);
-    // Senders with names in Arabic letters and in Latin ones.
-    const senders = await page
-      .locator('[data-testid^="messageCard-"]')
-      .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
-    expect(senders.some((text) => arabicLetters.test(text))).toBe(true);
-    expect(senders.some((text) => !arabicLetters.test(text))).toBe(true);
+    // Senders with names in Arabic letters and in Latin ones. Other journeys
+    // write to the demo member too, so the seeded notices may sit further down:
+    // read what is drawn and scroll on until both kinds have shown.
+    const seen = { arabic: false, latin: false };
+    for (let round = 0; round < 30 && !(seen.arabic && seen.latin); round += 1) {
+      const senders = await page
+        .locator('[data-testid^="messageCard-"]')
+        .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+      for (const text of senders.filter((t) => !t.includes('Journey '))) {
+        if (arabicLetters.test(text)) seen.arabic = true;
+        else seen.latin = true;
+      }
+      await page.getByTestId('messageList').hover();
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(200);
+    }
+    expect(seen).toEqual({ arabic: true, latin: true });
 
     // A message notice opens its chat, with lines from both sides.
     await page.getByTestId('noticeIconMessage').first().click();

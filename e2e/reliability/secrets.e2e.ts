@@ -159,11 +159,12 @@ describe('secrets in the browser', () => {
     const page = await context.newPage();
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
+    // The session token as the app sends it: read from the requests' headers,
+    // since the browser need not keep a reply's body once the page has it.
     let token = '';
-    page.on('response', async (response) => {
-      if (new URL(response.url()).pathname === '/api/login' && response.ok()) {
-        token = ((await response.json()) as { token: string }).token;
-      }
+    page.on('request', (request) => {
+      const bearer = /^Bearer (.+)$/.exec(request.headers()['authorization'] ?? '');
+      if (bearer) token = bearer[1];
     });
 
     try {
@@ -174,6 +175,10 @@ describe('secrets in the browser', () => {
       await form.getByTestId('passwordField').fill(member.password);
       await form.getByTestId('signInButton').click();
       await page.getByTestId('homeGreeting').waitFor();
+      // The member's home asks for its lists with the token.
+      for (let waited = 0; token === '' && waited < 10_000; waited += 100) {
+        await page.waitForTimeout(100);
+      }
       expect(token).not.toBe('');
       const secrets = [token, password];
       const leaks = (texts: string[]) =>

@@ -15,13 +15,20 @@ export function computedDirection(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).direction);
 }
 
-/** The element's box in CSS pixels (the app's logical points). */
+/**
+ * The element's box in CSS pixels (the app's logical points). Lists swap a
+ * card's element when they draw its row again, so a card found a moment ago
+ * may be between elements: ask again for a short while before giving up.
+ */
 export async function box(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('the element is not visible');
-  return found;
+  for (const until = Date.now() + 5_000; ; ) {
+    const found = await locator.boundingBox({ timeout: 5_000 }).catch(() => null);
+    if (found) return found;
+    if (Date.now() > until) throw new Error('the element is not visible');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** The route stack's current address path, as the browser shows it. */
