@@ -270,7 +270,17 @@ describe('the home page drawn ahead of its scripts', () => {
       await page.getByTestId('homeGreeting').waitFor();
       expect(await page.getByTestId('homeSignInButton').count()).toBe(0);
       expect(await page.getByTestId('mainHomeScreen').count()).toBe(1);
+      // While the member is signed in here, the page brings no guest's home.
+      const asMember = await (await page.request.get('/')).text();
+      expect(asMember).toContain('<div id="root"></div>');
       expect(written).toEqual([]);
+
+      await page.getByTestId('drawerMenuButton').click();
+      await page.getByTestId('drawerLogout').click();
+      await page.getByTestId('signInScreen').waitFor();
+      const asGuest = await (await page.request.get('/')).text();
+      expect(asGuest).not.toContain('<div id="root"></div>');
+      expect(asGuest).toContain('data-testid="homeTitle"');
     } finally {
       await context.close();
     }

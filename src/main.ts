@@ -9,6 +9,7 @@ import { outbox } from '@/core/offline/outbox';
 import { setupServiceLocator } from '@/core/service_locator/setup_service_locator';
 import { showFocusRings } from '@/core/themes/focus_rings';
 import { checkIfLoggedInUser } from '@/core/shared/check_if_logged_in_user';
+import { followSessionForPage } from '@/core/shared/member_here_cookie';
 import { session } from '@/core/shared/session';
 import { SharedPrefHelper } from '@/core/shared/shared_pref_helper';
 import type { DesignUnits } from '@/core/themes/design_units';
@@ -53,6 +54,7 @@ export async function restoreSession(): Promise<void> {
 /** The rest of start-up, once the session is known: what runs beside the interface. */
 export async function openSessionStores(): Promise<void> {
   connectivity.start();
+  followSessionForPage();
   storedReplies.followSessionChanges();
   privacyChoices.followSessionChanges();
   outbox.followSessionChanges();

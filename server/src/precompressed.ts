@@ -67,14 +67,18 @@ export function chooseText(
   return wanted ? { body: text[wanted], encoding: wanted } : { body: text.identity };
 }
 
-/** Adds Accept-Encoding to the reply's Vary header, keeping what is there (Origin). */
-export function varyOnEncoding(reply: FastifyReply): void {
+/** Adds `name` to the reply's Vary header, keeping what is there (Origin). */
+export function addVary(reply: FastifyReply, name: string): void {
   const current = reply.getHeader('Vary');
   const names = (Array.isArray(current) ? current : current === undefined ? [] : [String(current)])
     .flatMap((value) => value.split(','))
-    .map((name) => name.trim())
-    .filter((name) => name !== '');
-  if (names.some((name) => name.toLowerCase() === 'accept-encoding')) return;
-  // Lower case, as the compression plugin looks for it.
-  reply.header('Vary', [...names, 'accept-encoding'].join(', '));
+    .map((each) => each.trim())
+    .filter((each) => each !== '');
+  if (names.some((each) => each.toLowerCase() === name.toLowerCase())) return;
+  reply.header('Vary', [...names, name].join(', '));
+}
+
+/** Adds Accept-Encoding to the reply's Vary header; lower case, as the compression plugin looks for it. */
+export function varyOnEncoding(reply: FastifyReply): void {
+  addVary(reply, 'accept-encoding');
 }

@@ -9,6 +9,7 @@ import type { FirstScreen, PageReply } from './first_screen';
 import { errorBody } from './http_error';
 import { say } from './messages';
 import {
+  addVary,
   chooseFile,
   chooseText,
   encodeText,
@@ -170,6 +171,15 @@ export function withFirstFrame(indexHtml: string, frame?: FirstFrame): string {
 // The addresses the app opens at its home page: only there is its frame the first one.
 const homeAddresses = new Set(['/', '/home']);
 
+// Set by the app while a member is signed in on the device. The frame is the
+// guest's home: a member would see it (other members' pictures unblurred,
+// whatever their discreet setting) until their own home draws over it.
+const MEMBER_HERE_COOKIE = /(?:^|;\s*)member_here=1(?:;|$)/;
+
+function memberHere(request: FastifyRequest): boolean {
+  return MEMBER_HERE_COOKIE.test(request.headers.cookie ?? '');
+}
+
 // The last few pages sent, compressed: the replies change seldom, and
 // compressing the page again for every visitor would cost more than sending it.
 const pageCacheSize = 4;
@@ -223,7 +233,9 @@ export async function registerWebBuild(
     if (!firstScreen) return home ? plainPage : plainOtherPage;
     const screen = firstScreen(request);
     const page =
-      home && frameFor ? withFirstFrame(indexHtml, frameFor(screen.replies)) : withoutFrame;
+      home && frameFor && !memberHere(request)
+        ? withFirstFrame(indexHtml, frameFor(screen.replies))
+        : withoutFrame;
     const html = withFirstScreen(page, screen);
     let encoded = pages.get(html);
     if (encoded) {
@@ -240,6 +252,7 @@ export async function registerWebBuild(
     const { body, encoding } = chooseText(pageFor(request), request.headers['accept-encoding']);
     if (encoding) reply.header('Content-Encoding', encoding);
     varyOnEncoding(reply);
+    addVary(reply, 'cookie');
     return reply
       .type('text/html; charset=utf-8')
       .header('Content-Security-Policy', policy)

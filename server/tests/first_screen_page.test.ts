@@ -190,6 +190,19 @@ describe('the home page drawn ahead of its scripts', () => {
     expect(drawings()).toBe(before);
   });
 
+  it('sends a member signed in on the device the home with an empty root, not the guest\'s', async () => {
+    const asMember = await fetch(`${server.baseUrl}/`, {
+      headers: { Cookie: 'other=x; member_here=1' },
+    });
+    const html = await asMember.text();
+    expect(html).toContain('<!--first-frame:body--><div id="root"></div><!--/first-frame:body-->');
+    expect(pageData(html)?.replies).toHaveLength(3);
+    expect(asMember.headers.get('vary')).toMatch(/cookie/i);
+    // A cookie that only looks like it changes nothing.
+    const lookalike = await fetch(`${server.baseUrl}/`, { headers: { Cookie: 'member_here=10' } });
+    expect(await lookalike.text()).toContain('Salma');
+  });
+
   it('sends the page with an empty root when the drawing fails, and tries no more for that data', async () => {
     rename('Breaks the drawing');
     try {
