@@ -4,7 +4,7 @@ import { withBrowser } from './support/browser';
 import { focusReport, tabThrough } from './support/focus_ring';
 import { go, openIn, type Language } from './support/in_app';
 import { box } from './support/layout';
-import { tourHomes, tourOtherScreens, type ScreenCheck } from './support/screen_tour';
+import { testTours, type ScreenCheck } from './support/screen_tour';
 
 withBrowser();
 
@@ -22,23 +22,16 @@ function ringChecks(page: Page, language: Language, report: string[]): ScreenChe
 }
 
 describe.each(['ar', 'en'] as const)('focus that shows (%s)', (language) => {
-  it('every control of the homes, drawer, details and a section shows a ring that follows it', async () => {
-    const report: string[] = [];
-    const { context } = await tourHomes(language, {}, async (page) =>
-      ringChecks(page, language, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
-
-  it('every control of the other screens shows a ring that follows it', async () => {
-    const report: string[] = [];
-    const { context } = await tourOtherScreens(language, {}, async (page) =>
-      ringChecks(page, language, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
+  testTours(
+    language,
+    {},
+    {
+      homes:
+        'every control of the homes, drawer, details and a section shows a ring that follows it',
+      others: 'every control of the other screens shows a ring that follows it',
+    },
+    async (page, report) => ringChecks(page, language, report),
+  );
 
   it('a snack bar gets out of the way of the control with the focus, and comes back', async () => {
     const { page, context } = await openIn(language, '/home', {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, withBrowser } from './support/browser';
-import { tourHomes, tourOtherScreens } from './support/screen_tour';
+import { withBrowser } from './support/browser';
+import { expectProblems, reportOnFixture } from './support/fixture_page';
+import { testTours } from './support/screen_tour';
 import { fitChecks, textFitReport } from './support/text_fit';
 
 withBrowser();
@@ -68,37 +69,28 @@ describe('the fit check', () => {
       [],
     ],
   ])('%s', async (_case, html, expected) => {
-    const page = await (await launchBrowser()).newPage();
-    await page.setContent(`<body style="margin: 0"><main>${html}</main></body>`);
-    const report = await textFitReport(page.locator('main'), 'fixture', {
-      ellipsisAllowed: [/^okName$/],
-      movingText: [/^ticker$/],
-    });
-    await page.close();
-    expect(report).toHaveLength(expected.length);
-    report.forEach((problem, index) =>
-      expect(problem.replace(/^fixture: /, '')).toMatch(expected[index]),
+    const found = await reportOnFixture(html, (root) =>
+      textFitReport(root, 'fixture', { ellipsisAllowed: [/^okName$/], movingText: [/^ticker$/] }),
     );
+    expectProblems(found, expected);
   });
 });
 
 describe.each(['ar', 'en'] as const)('text at 200 %% (%s)', (language) => {
-  it('a guest home and a member home, details, drawer and a section form keep every text whole', async () => {
-    const report: string[] = [];
-    const { context } = await tourHomes(language, { textSize: TEXT_SIZE }, async (page) => {
-      expect(await cardNameFontPx(page)).toBeCloseTo(CARD_NAME_PX * TEXT_SIZE, 0);
+  testTours(
+    language,
+    { textSize: TEXT_SIZE },
+    {
+      homes:
+        'a guest home and a member home, details, drawer and a section form keep every text whole',
+      others:
+        'the welcome, sign-in, sign-up with its pickers, grid, search, favourites, notices, chat, about and the other sections keep every text whole',
+    },
+    async (page, report, tour) => {
+      if (tour === 'homes') {
+        expect(await cardNameFontPx(page)).toBeCloseTo(CARD_NAME_PX * TEXT_SIZE, 0);
+      }
       return fitChecks(page, language, report);
-    });
-    expect(report).toEqual([]);
-    await context.close();
-  });
-
-  it('the welcome, sign-in, sign-up with its pickers, grid, search, favourites, notices, chat, about and the other sections keep every text whole', async () => {
-    const report: string[] = [];
-    const { context } = await tourOtherScreens(language, { textSize: TEXT_SIZE }, async (page) =>
-      fitChecks(page, language, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
+    },
+  );
 });

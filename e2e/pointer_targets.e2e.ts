@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, withBrowser } from './support/browser';
+import { withBrowser } from './support/browser';
+import { expectProblems, reportOnFixture } from './support/fixture_page';
 import { go, openIn, type Language } from './support/in_app';
 import { box } from './support/layout';
-import { tourHomes, tourOtherScreens, type ScreenCheck } from './support/screen_tour';
+import { testTours, type ScreenCheck } from './support/screen_tour';
 import { MIN_POINTER_TARGET, smallTargetsReport } from './support/targets';
 
 withBrowser();
@@ -58,13 +59,9 @@ describe('the target check', () => {
       [],
     ],
   ])('%s', async (_case, html, expected) => {
-    const page = await (await launchBrowser()).newPage();
-    await page.setContent(`<body style="margin: 0"><main>${html}</main></body>`);
-    const report = await smallTargetsReport(page.locator('main'), 'fixture');
-    await page.close();
-    expect(report).toHaveLength(expected.length);
-    report.forEach((problem, index) =>
-      expect(problem.replace(/^fixture: /, '')).toMatch(expected[index]),
+    expectProblems(
+      await reportOnFixture(html, (root) => smallTargetsReport(root, 'fixture')),
+      expected,
     );
   });
 });
@@ -122,21 +119,13 @@ describe.each(['ar', 'en'] as const)('pointer targets (%s)', (language) => {
     await context.close();
   });
 
-  it('no target of the homes, drawer, details and a section is under 24 × 24', async () => {
-    const report: string[] = [];
-    const { context } = await tourHomes(language, {}, async (page) =>
-      targetChecks(page, language, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
-
-  it('no target of the other screens is under 24 × 24', async () => {
-    const report: string[] = [];
-    const { context } = await tourOtherScreens(language, {}, async (page) =>
-      targetChecks(page, language, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
+  testTours(
+    language,
+    {},
+    {
+      homes: 'no target of the homes, drawer, details and a section is under 24 × 24',
+      others: 'no target of the other screens is under 24 × 24',
+    },
+    async (page, report) => targetChecks(page, language, report),
+  );
 });

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, withBrowser } from './support/browser';
+import { withBrowser } from './support/browser';
+import { expectProblems, reportOnFixture } from './support/fixture_page';
 import type { Language } from './support/in_app';
 import { sidewaysReport } from './support/reflow';
-import { tourHomes, tourOtherScreens, type ScreenCheck } from './support/screen_tour';
+import { testTours, type ScreenCheck } from './support/screen_tour';
 import { APP_TEXT_ALLOWANCES, fitChecks } from './support/text_fit';
 
 withBrowser();
@@ -51,60 +52,38 @@ describe('the sideways check', () => {
       [],
     ],
   ])('%s', async (_case, html, expected) => {
-    const page = await (await launchBrowser()).newPage({ viewport: NARROW });
-    await page.setContent(`<body style="${window}"><main>${html}</main></body>`);
-    const report = await sidewaysReport(page.locator('main'), 'fixture', [/^strip$/]);
-    await page.close();
-    expect(report).toHaveLength(expected.length);
-    report.forEach((problem, index) =>
-      expect(problem.replace(/^fixture: /, '')).toMatch(expected[index]),
+    const found = await reportOnFixture(
+      html,
+      (root) => sidewaysReport(root, 'fixture', [/^strip$/]),
+      { viewport: NARROW, bodyStyle: window },
     );
+    expectProblems(found, expected);
   });
 });
 
 describe.each(['ar', 'en'] as const)('reflow at 320 × 640 (%s)', (language) => {
-  const narrowAndStill = { viewport: NARROW, reducedMotion: 'reduce' } as const;
-
-  it('the homes, drawer, details and a section read without scrolling sideways', async () => {
-    const report: string[] = [];
-    const { context } = await tourHomes(language, narrowAndStill, async (page) =>
-      reflowChecks(page, language, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
-
-  it('every other screen reads without scrolling sideways', async () => {
-    const report: string[] = [];
-    const { context } = await tourOtherScreens(language, narrowAndStill, async (page) =>
-      reflowChecks(page, language, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
+  testTours(
+    language,
+    { viewport: NARROW, reducedMotion: 'reduce' },
+    {
+      homes: 'the homes, drawer, details and a section read without scrolling sideways',
+      others: 'every other screen reads without scrolling sideways',
+    },
+    async (page, report) => reflowChecks(page, language, report),
+  );
 });
 
 describe.each(['ar', 'en'] as const)('text spacing overrides at 320 × 640 (%s)', (language) => {
-  async function spaced(page: Page, report: string[]): Promise<ScreenCheck> {
-    await page.addStyleTag({ content: TEXT_SPACING });
-    return fitChecks(page, language, report);
-  }
-
-  it('the homes, drawer, details and a section keep every text whole', async () => {
-    const report: string[] = [];
-    const { context } = await tourHomes(language, { viewport: NARROW }, (page) =>
-      spaced(page, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
-
-  it('every other screen keeps every text whole', async () => {
-    const report: string[] = [];
-    const { context } = await tourOtherScreens(language, { viewport: NARROW }, (page) =>
-      spaced(page, report),
-    );
-    expect(report).toEqual([]);
-    await context.close();
-  });
+  testTours(
+    language,
+    { viewport: NARROW },
+    {
+      homes: 'the homes, drawer, details and a section keep every text whole',
+      others: 'every other screen keeps every text whole',
+    },
+    async (page, report) => {
+      await page.addStyleTag({ content: TEXT_SPACING });
+      return fitChecks(page, language, report);
+    },
+  );
 });

@@ -115,3 +115,26 @@ export async function tourOtherScreens(
   );
   return { page, context };
 }
+
+/**
+ * The two tours as two tests: each fails with every problem its check put in
+ * the report, on whichever screen. `start` makes the check once the app is
+ * open (it may look at the page first: the homes tour opens at home, the
+ * other at the welcome page).
+ */
+export function testTours(
+  language: Language,
+  options: OpenOptions,
+  titles: { homes: string; others: string },
+  start: (page: Page, report: string[], tour: 'homes' | 'others') => Promise<ScreenCheck>,
+): void {
+  it.each([
+    [titles.homes, tourHomes, 'homes'],
+    [titles.others, tourOtherScreens, 'others'],
+  ] as const)('%s', async (_title, tour, which) => {
+    const report: string[] = [];
+    const { context } = await tour(language, options, (page) => start(page, report, which));
+    expect(report).toEqual([]);
+    await context.close();
+  });
+}
