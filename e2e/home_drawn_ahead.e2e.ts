@@ -218,6 +218,30 @@ describe('the home page drawn ahead of its scripts', () => {
     },
   );
 
+  it('stays still on a slow network, where the letters come after the first paint', async () => {
+    const context = await newContext({ viewport: OTHER_PHONE });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      // About a slow 4G: the page paints well before its font files are in.
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 400,
+        downloadThroughput: 160_000,
+        uploadThroughput: 80_000,
+      });
+      const watch = await watchTakeOver(page);
+      await page.goto('/');
+      await untilLive(page);
+      await page.waitForTimeout(1500);
+      expect(await watch.shift()).toBeLessThanOrEqual(MOST_LAYOUT_SHIFT);
+      expect(watch.written).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('on plain static hosting the built page draws the home with its places and is taken over', async () => {
     // The built page as a static host sends it: no replies in it, no server frame.
     const builtPage = fs.readFileSync(path.join(__dirname, '..', 'dist', 'index.html'), 'utf8');

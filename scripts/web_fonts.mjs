@@ -159,8 +159,11 @@ export function rangeLess(range, outside) {
 }
 
 /**
- * Writes the letter faces as WOFF2 cuts and declares them in the page, to be
- * drawn with a fallback until they arrive. Every weight's family name points
+ * Writes the letter faces as WOFF2 cuts and declares them in the page as
+ * `optional`: the home comes drawn in the page before its scripts, so letters
+ * that arrive after its first paint (a slow network's first visit) would move
+ * every line they swap into; such a visit keeps the fallback letters and the
+ * next one finds the files cached. Every weight's family name points
  * at the same variable files, held to that weight by the face's
  * `font-weight`. The first screen's files are preloaded: it draws Arabic text
  * with Latin digits and signs. The icons' faces (`iconRules`) go in the same
@@ -195,7 +198,7 @@ async function declareFaces(dir, projectDir, iconRules) {
     files.map(
       ({ url, range }) =>
         `@font-face{font-family:"${face.family}";src:url("${url}") format("woff2");` +
-        `font-weight:${face.weight};unicode-range:${range};font-display:swap}`,
+        `font-weight:${face.weight};unicode-range:${range};font-display:optional}`,
     ),
   );
   const preloads = files

@@ -52,8 +52,8 @@ export function MyApp({
   );
 
   // Phones need the font files before the first text is drawn; on the web
-  // `useAppFonts` reports them loaded at once (a browser draws with a
-  // fallback and swaps the letters in when they arrive).
+  // `useAppFonts` reports them loaded at once (the page declares them and
+  // the browser draws with them, or with its fallback, without waiting).
   if (!fonts.loaded && !fonts.error) return null;
   return (
     <DrawnAheadSizes units={drawnAhead}>

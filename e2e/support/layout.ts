@@ -23,7 +23,7 @@ export function computedDirection(locator: Locator): Promise<string> {
 export async function box(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  for (const until = Date.now() + 5_000; ; ) {
+  for (const until = Date.now() + 5_000; ;) {
     const found = await locator.boundingBox({ timeout: 5_000 }).catch(() => null);
     if (found) return found;
     if (Date.now() > until) throw new Error('the element is not visible');

@@ -190,7 +190,7 @@ describe('the home page drawn ahead of its scripts', () => {
     expect(drawings()).toBe(before);
   });
 
-  it('sends a member signed in on the device the home with an empty root, not the guest\'s', async () => {
+  it("sends a member signed in on the device the home with an empty root, not the guest's", async () => {
     const asMember = await fetch(`${server.baseUrl}/`, {
       headers: { Cookie: 'other=x; member_here=1' },
     });

@@ -42,8 +42,9 @@ interface FontsStatus {
 
 const drawAtOnce: FontsStatus = { loaded: true, error: null };
 
-// Browsers draw with a fallback and swap the letters in when they arrive, so
-// the root never waits (nor redraws) for them.
+// The page declares the letters; a browser draws with them once they are in
+// (or keeps its fallback for a visit on which they came late), so the root
+// never waits (nor redraws) for them.
 let webFontsAsked = false;
 
 function useWebFonts(): FontsStatus {
