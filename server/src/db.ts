@@ -212,30 +212,22 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  addSessionUseColumn(db);
+  // Folders made before sessions recorded their last use get the column; their
+  // sessions count as last used when they began.
+  addColumnIfMissing(db, 'sessions', 'last_used_at', "TEXT NOT NULL DEFAULT ''");
   db.exec(schema);
-  addCancelLinkColumn(db);
+  // Changes asked for before the old address got a link to cancel them have none.
+  addColumnIfMissing(db, 'email_changes', 'cancel_token_hash', "TEXT NOT NULL DEFAULT ''");
   return db;
 }
 
-// Changes asked for before the old address got a link to cancel them have none.
-function addCancelLinkColumn(db: Db): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('email_changes')").all() as {
+/** Adds `column` to `table` in a folder made before it; a table not made yet is left to the schema. */
+function addColumnIfMissing(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as {
     name: string;
   }[];
-  if (!columns.some((column) => column.name === 'cancel_token_hash')) {
-    db.exec("ALTER TABLE email_changes ADD COLUMN cancel_token_hash TEXT NOT NULL DEFAULT ''");
-  }
-}
-
-// Folders made before sessions recorded their last use get the column; their
-// sessions count as last used when they began.
-function addSessionUseColumn(db: Db): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as {
-    name: string;
-  }[];
-  if (columns.length > 0 && !columns.some((column) => column.name === 'last_used_at')) {
-    db.exec("ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT ''");
+  if (columns.length > 0 && !columns.some((each) => each.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
   }
 }
 

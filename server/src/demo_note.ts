@@ -1,6 +1,6 @@
 import { passwordMatches } from './auth';
 import type { Db } from './db';
-import { demoEmail, friendEmail } from './seed';
+import { demoEmail, friendEmail, type SeedResult } from './seed';
 
 /** How the demo password of a data folder is known at this start. */
 export type DemoPassword =
@@ -10,6 +10,13 @@ export type DemoPassword =
   | { kind: 'setting' }
   /** Seeded before, with a password that is not at hand any more. */
   | { kind: 'earlier'; dataDir: string };
+
+/** How a seeding just done knows the demo password. */
+export function seededDemoPassword(seeded: SeedResult): DemoPassword {
+  return seeded.demoPasswordGenerated
+    ? { kind: 'generated', password: seeded.demo.password }
+    : { kind: 'setting' };
+}
 
 /** What a start prints about the demo accounts, one line each. */
 export function demoAccountLines(password: DemoPassword): string[] {

@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
 import { defaultBcryptCost } from './auth';
-import { type DemoPassword, demoAccountLines, earlierDemoPassword } from './demo_note';
+import {
+  type DemoPassword,
+  demoAccountLines,
+  earlierDemoPassword,
+  seededDemoPassword,
+} from './demo_note';
 import { seedDatabase } from './seed';
 import type { ServerSettings } from './settings';
 import { openForServing } from './start_checks';
@@ -28,9 +33,7 @@ export async function launch(
   let password: DemoPassword;
   if (fresh) {
     const seeded = seedDatabase(db, settings.dataDir, { demoPassword: settings.demoPassword });
-    password = seeded.demoPasswordGenerated
-      ? { kind: 'generated', password: seeded.demo.password }
-      : { kind: 'setting' };
+    password = seededDemoPassword(seeded);
   } else {
     password = await earlierDemoPassword(
       db,

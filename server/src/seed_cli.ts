@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { openDatabase } from './db';
-import { demoAccountLines } from './demo_note';
+import { demoAccountLines, seededDemoPassword } from './demo_note';
 import { defaultSeedMembers, isSeeded, maxSeedMembers, seedDatabase } from './seed';
 import { readSettings } from './settings';
 
@@ -48,10 +48,7 @@ function run(): void {
     console.log(
       `Seeded ${seeded.members} members into ${settings.dataDir} in ${Date.now() - started} ms`,
     );
-    const password = seeded.demoPasswordGenerated
-      ? ({ kind: 'generated', password: seeded.demo.password } as const)
-      : ({ kind: 'setting' } as const);
-    for (const line of demoAccountLines(password)) console.log(line);
+    for (const line of demoAccountLines(seededDemoPassword(seeded))) console.log(line);
   } finally {
     db.close();
   }
