@@ -1,6 +1,8 @@
 import http from 'node:http';
 import net from 'node:net';
 
+import { sleep } from './processes';
+
 // Floods of raw connections from other loopback addresses (127.0.0.0/8 all
 // reaches this machine on Linux), each standing in for a client on a network
 // of its own. Every loop stops at its window; every socket is closed at the end.
@@ -12,8 +14,6 @@ export interface HeldFlood {
   opened: number;
   refused: number;
 }
-
-const pause = (msTime: number) => new Promise((resolve) => setTimeout(resolve, msTime));
 
 // `perAddress` connections from each address, each starting a request and
 // keeping it going with a header line every `beatMs`; a connection the server
@@ -50,7 +50,7 @@ export async function holdConnections(
           resolve();
         });
       });
-      await pause(200 + Math.random() * 300);
+      await sleep(200 + Math.random() * 300);
     }
   };
   // One watch closes, at the window's end, every connection still open.
@@ -121,7 +121,7 @@ export async function trickleUploads(
           });
         }),
       );
-      await pause(1000);
+      await sleep(1000);
     }
   };
   await Promise.all(

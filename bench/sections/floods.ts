@@ -14,6 +14,7 @@ import {
   type Trickler,
   trickleUploads,
 } from '../lib/socket_floods';
+import { sleep } from '../lib/processes';
 import { atMost } from '../lib/report';
 import { errorText, ms, percentile, ratio } from '../lib/stats';
 
@@ -262,7 +263,7 @@ async function measureTrickledUploads(
     const uploading = (async () => {
       // One a second, at most 8: a member's uploads are limited to 10 in 10 minutes.
       for (let i = 0; i < 8 && !until(); i++) {
-        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await sleep(1000);
         const form = new FormData();
         form.append('image', new Blob([new Uint8Array(small)]), 'small.png');
         // From an address of its own: the readers' address has used up its
@@ -317,7 +318,7 @@ async function measureHeldConnections(
       const reply = await getFrom(server.baseUrl, '127.0.98.1', '/api/tickers');
       if (reply.status === 200) times.push(reply.ms);
       else failed += 1;
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await sleep(100);
     }
     return { times, failed };
   };
