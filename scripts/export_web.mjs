@@ -44,34 +44,29 @@ export function exportPhone({ projectDir = root, platform, args = [] }) {
   return runExport(projectDir, platform, args, false);
 }
 
+// One of the build's own steps: a script of this folder run on the output.
+function runStep(script, ...args) {
+  return spawnSync(process.execPath, [path.join(root, 'scripts', script), ...args], {
+    stdio: 'inherit',
+  });
+}
+
 // `progress`: let the bundler draw its progress bar (for a terminal); without
 // it the build runs as in CI, printing only its summary.
 export function exportWeb({ projectDir = root, args = [], progress = false } = {}) {
   const result = runExport(projectDir, 'web', args, progress);
   if (result.status === 0) {
     const dir = outputDir(projectDir, args);
-    const fonts = spawnSync(
-      process.execPath,
-      [path.join(root, 'scripts', 'web_fonts.mjs'), dir, projectDir],
-      { stdio: 'inherit' },
-    );
+    const fonts = runStep('web_fonts.mjs', dir, projectDir);
     if (fonts.status !== 0) return fonts;
     hintWholeCompile(dir);
     preloadChunks(dir);
     // The app's own build only; other projects (the benchmark's blank page) stay plain.
     if (path.resolve(projectDir) === root) {
       // Before the service worker, which precaches the page as it finally is.
-      const frame = spawnSync(
-        process.execPath,
-        [path.join(root, 'scripts', 'first_frame.mjs'), dir],
-        { stdio: 'inherit' },
-      );
+      const frame = runStep('first_frame.mjs', dir);
       if (frame.status !== 0) return frame;
-      const shell = spawnSync(
-        process.execPath,
-        [path.join(root, 'scripts', 'web_app_shell.mjs'), dir],
-        { stdio: 'inherit' },
-      );
+      const shell = runStep('web_app_shell.mjs', dir);
       if (shell.status !== 0) return shell;
     }
     // Last, so the copies hold every file as it was finally written.

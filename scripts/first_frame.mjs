@@ -17,12 +17,14 @@ import * as esbuild from 'esbuild';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Where a build keeps the drawing code, beside the files it serves. */
-export const FIRST_FRAME_BUNDLE = path.join('.server', 'first_frame.cjs');
-
-// The page's places for the frame (server/src/web.ts fills them the same way).
-const HEAD_MARK = ['<!--first-frame:head-->', '<!--/first-frame:head-->'];
-const BODY_MARK = ['<!--first-frame:body-->', '<!--/first-frame:body-->'];
+// Where a build keeps the drawing code, beside the files it serves, and the
+// page's places for the frame: one file, read by the local server too.
+const places = JSON.parse(
+  fs.readFileSync(path.join(root, 'scripts', 'first_frame_places.json'), 'utf8'),
+);
+const FIRST_FRAME_BUNDLE = places.bundle;
+const HEAD_MARK = places.head;
+const BODY_MARK = places.body;
 
 function pngSize(bytes) {
   // The IHDR chunk: width and height as the first two 4-byte numbers.
@@ -119,15 +121,8 @@ export async function bundleFirstFrame(dir) {
   return outfile;
 }
 
-/** The drawing code of a build, or undefined when the build has none. */
-export function loadFirstFrame(dir) {
-  const bundle = path.join(dir, FIRST_FRAME_BUNDLE);
-  if (!fs.existsSync(bundle)) return undefined;
-  return require(bundle);
-}
-
 /** `html` with the frame in its places; a page without them is left as it is. */
-export function withFirstFrame(html, frame) {
+function withFirstFrame(html, frame) {
   return html
     .replace(
       new RegExp(`${HEAD_MARK[0]}[\\s\\S]*?${HEAD_MARK[1]}`),
@@ -145,8 +140,7 @@ export function withFirstFrame(html, frame) {
  * frame could not write for every window size.
  */
 export async function addFirstFrame(dir) {
-  await bundleFirstFrame(dir);
-  const { renderFirstFrame, noScriptNotice } = loadFirstFrame(dir);
+  const { renderFirstFrame, noScriptNotice } = require(await bundleFirstFrame(dir));
   const frame = renderFirstFrame([]);
   for (const note of frame.notes) console.warn(`first frame: ${note}`);
   const page = path.join(dir, 'index.html');

@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+// Where the web build keeps the drawing code and marks the page's places for it.
+import framePlaces from '../../scripts/first_frame_places.json';
+
 import type { FirstScreen, PageReply } from './first_screen';
 import { errorBody } from './http_error';
 import { say } from './messages';
@@ -130,13 +133,10 @@ export interface FirstFrame {
 }
 type DrawFirstFrame = (replies: readonly PageReply[]) => FirstFrame;
 
-// Where the web build keeps its drawing code (scripts/first_frame.mjs), in a
-// folder no web address reaches.
-const FIRST_FRAME_BUNDLE = path.join('.server', 'first_frame.cjs');
-
 /** The build's drawing code, or undefined for a build without it. */
 export function loadFirstFrame(root: string): DrawFirstFrame | undefined {
-  const bundle = path.join(root, FIRST_FRAME_BUNDLE);
+  // Kept by the web build (scripts/first_frame.mjs) in a folder no web address reaches.
+  const bundle = path.join(root, framePlaces.bundle);
   if (!fs.existsSync(bundle)) return undefined;
   const { renderFirstFrame } = createRequire(__filename)(bundle) as {
     renderFirstFrame: DrawFirstFrame;
@@ -144,11 +144,13 @@ export function loadFirstFrame(root: string): DrawFirstFrame | undefined {
   return renderFirstFrame;
 }
 
-// The page's places for the frame, as the web build marks them.
-const framePlaces = {
-  head: /<!--first-frame:head-->[\s\S]*?<!--\/first-frame:head-->/,
-  body: /<!--first-frame:body-->[\s\S]*?<!--\/first-frame:body-->/,
-};
+// Text between a pair of the page's marks, the marks included.
+function betweenMarks([open, close]: string[]): RegExp {
+  return new RegExp(`${open}[\\s\\S]*?${close}`);
+}
+
+const headPlace = betweenMarks(framePlaces.head);
+const bodyPlace = betweenMarks(framePlaces.body);
 
 /**
  * The page with `frame` in its places; without one, the places left empty
@@ -156,16 +158,11 @@ const framePlaces = {
  * left as it is.
  */
 export function withFirstFrame(indexHtml: string, frame?: FirstFrame): string {
+  const [headOpen, headClose] = framePlaces.head;
+  const [bodyOpen, bodyClose] = framePlaces.body;
   return indexHtml
-    .replace(
-      framePlaces.head,
-      () => `<!--first-frame:head-->${frame?.head ?? ''}<!--/first-frame:head-->`,
-    )
-    .replace(
-      framePlaces.body,
-      () =>
-        `<!--first-frame:body--><div id="root">${frame?.body ?? ''}</div><!--/first-frame:body-->`,
-    );
+    .replace(headPlace, () => `${headOpen}${frame?.head ?? ''}${headClose}`)
+    .replace(bodyPlace, () => `${bodyOpen}<div id="root">${frame?.body ?? ''}</div>${bodyClose}`);
 }
 
 // The addresses the app opens at its home page: only there is its frame the first one.

@@ -2,7 +2,7 @@
 // own server rendering (its app registry and style sheet, React's server
 // renderer), so the page shows it before its scripts have run; the
 // interface's first render in the browser then takes it over as it stands
-// (`mount_root.web.ts`). Bundled for Node by scripts/first_frame_bundle.mjs;
+// (`mount_root.web.ts`). Bundled for Node by scripts/first_frame.mjs;
 // the web build draws it without replies (the page of plain static hosting),
 // the local server with the replies it puts into the page.
 import { ServerContainer } from '@react-navigation/native';
