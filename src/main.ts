@@ -65,8 +65,8 @@ export async function openSessionStores(): Promise<void> {
     await Promise.all([
       storedReplies.open(session.loggedUserId),
       privacyChoices.open(session.loggedUserId),
+      outbox.open(session.loggedUserId),
     ]);
-    await outbox.open(session.loggedUserId);
     // What waited from the last run goes out now.
     void outbox.drain();
   }

@@ -65,11 +65,10 @@ export function outboxCanWait(error: ErrorHandler): { uncertain: boolean } | und
 function outcomeOf(result: ApiResult<unknown>): Outcome {
   return result.fold<Outcome>(
     (error) => {
-      const { problem } = error;
-      if (problem.kind === 'cannotConnect') return 'unreachable';
-      if (problem.kind === 'timeout') return 'uncertain';
+      const wait = outboxCanWait(error);
+      if (wait) return wait.uncertain ? 'uncertain' : 'unreachable';
       // Sent again unchanged it would fail again: dropped, and the member told.
-      if (!problem.temporary) return { refused: error.messageOr('Error load more Message') };
+      if (!error.problem.temporary) return { refused: error.messageOr('Error load more Message') };
       return 'later';
     },
     () => 'sent',
@@ -163,10 +162,18 @@ export class Outbox {
   }
 
   cancel(id: string): void {
-    this.#set(
-      this.#items.filter((item) => item.id !== id),
-      this.#member,
-    );
+    this.#keepOnly((item) => item.id !== id);
+  }
+
+  /** Cancels everything waiting to go to the member `to`, in one change. */
+  cancelTo(to: number): void {
+    this.#keepOnly((item) => item.to !== to);
+  }
+
+  #keepOnly(keep: (item: OutboxItem) => boolean): void {
+    const kept = this.#items.filter(keep);
+    if (kept.length === this.#items.length) return;
+    this.#set(kept, this.#member);
     this.#save();
   }
 

@@ -1,16 +1,15 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { colors } from '@/core/themes/colors';
 import type { DesignUnits } from '@/core/themes/design_units';
 import { fontFamilyFor } from '@/core/themes/fonts';
+import { registeredStyle } from '@/core/themes/registered_style';
 import { writesTextScale } from '@/core/themes/text_scale';
 
-// One registered style per size, colour and face, made once: the web layer
-// turns a registered style into class names a single time, where a fresh
-// object is worked through again on every render of every text.
-const fontStyles = new Map<string, TextStyle>();
-// Window resizes add sizes; past this many the styles are simply made anew.
-const MAX_FONT_STYLES = 1000;
+// A text's size in `units`, with the browser's text size on the web.
+function writtenSize(size: number, units: DesignUnits): number {
+  return units.sp(size) * (writesTextScale ? units.textScale : 1);
+}
 
 export const TextStyles = {
   /**
@@ -24,18 +23,15 @@ export const TextStyles = {
     weight: number = 400,
     units: DesignUnits,
   ): TextStyle {
-    const fontSize = units.sp(size) * (writesTextScale ? units.textScale : 1);
-    const fontFamily = fontFamilyFor(weight);
-    const key = `${fontSize}|${color}|${fontFamily}`;
-    let style = fontStyles.get(key);
-    if (!style) {
-      if (fontStyles.size >= MAX_FONT_STYLES) fontStyles.clear();
-      style = StyleSheet.create({
-        text: { fontSize, color, textDecorationColor: color, fontFamily },
-      }).text;
-      fontStyles.set(key, style);
-    }
-    return style;
+    // Registered once per size, colour and face: the web layer turns it into
+    // class names a single time instead of on every render of every text.
+    const fontSize = writtenSize(size, units);
+    return registeredStyle({
+      fontSize,
+      color,
+      textDecorationColor: color,
+      fontFamily: fontFamilyFor(weight),
+    });
   },
 
   /**
@@ -46,7 +42,7 @@ export const TextStyles = {
    */
   iconBesideText(size: number, units: DesignUnits): { size: number; allowFontScaling: true } {
     return {
-      size: units.sp(size) * (writesTextScale ? units.textScale : 1),
+      size: writtenSize(size, units),
       allowFontScaling: true,
     };
   },

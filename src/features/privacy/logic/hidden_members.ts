@@ -13,9 +13,7 @@ export function hideMember(member: Omit<HiddenMember, 'hiddenAt'>): void {
   privacyChoices.hide(member);
   // A guest hides nothing.
   if (!privacyChoices.isHidden(member.id)) return;
-  for (const item of outbox.items) {
-    if (item.to === member.id) outbox.cancel(item.id);
-  }
+  outbox.cancelTo(member.id);
   sl.get(FavouriteRepos).forgetChat(member.id);
 }
 
