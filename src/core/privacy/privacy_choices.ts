@@ -202,7 +202,7 @@ export class PrivacyChoices {
   }
 
   isHidden(id: number): boolean {
-    return this.#state.hidden.some((entry) => entry.id === id);
+    return hiddenIn(this.#state, id);
   }
 
   /** Notes when this device first saw the conversation with `id`; later calls keep that time. */
@@ -262,6 +262,15 @@ export const privacyChoices = new PrivacyChoices();
 export function usePrivacyChoices<T>(select: (state: PrivacyChoicesState) => T): T {
   const read = () => select(privacyChoices.state);
   return useSyncExternalStore(privacyChoices.subscribe, read, read);
+}
+
+function hiddenIn(state: PrivacyChoicesState, id: number): boolean {
+  return state.hidden.some((entry) => entry.id === id);
+}
+
+/** Whether the member `id` is hidden on this device; redraws when that changes. */
+export function useIsHidden(id: number): boolean {
+  return usePrivacyChoices((state) => hiddenIn(state, id));
 }
 
 /** The numbers of the members hidden on this device. */

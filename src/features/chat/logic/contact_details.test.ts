@@ -1,4 +1,4 @@
-import { findContactDetails, latinDigits, type ContactKind } from './contact_details';
+import { findContactDetails, type ContactKind } from './contact_details';
 
 describe('contact details in a chat message', () => {
   it.each<[string, string, ContactKind[]]>([
@@ -66,11 +66,5 @@ describe('contact details in a chat message', () => {
     ['a word starting with a messenger name', 'the television was on', []],
   ])('%s: "%s"', (_, text, kinds) => {
     expect(findContactDetails(text)).toEqual(kinds);
-  });
-});
-
-describe('latinDigits', () => {
-  it('turns both Arabic-Indic digit sets into Latin digits and leaves the rest', () => {
-    expect(latinDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ abc ١٢')).toBe('0123456789 0123456789 abc 12');
   });
 });

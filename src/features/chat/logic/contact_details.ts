@@ -1,3 +1,5 @@
+import { latinDigits } from '@/core/helper/latin_digits';
+
 /** The kinds of contact details a chat message can hold. */
 export type ContactKind = 'phone' | 'email' | 'link' | 'handle';
 
@@ -5,14 +7,6 @@ export type ContactKind = 'phone' | 'email' | 'link' | 'handle';
 // controls (typing a number inside Arabic text adds them), zero-width joiners
 // and spaces, the soft hyphen.
 const INVISIBLE = /[\u00ad\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
-
-/** Arabic-Indic and Eastern Arabic-Indic digits as Latin ones; everything else unchanged. */
-export function latinDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 // Letters spelled out as ranges (Latin with its accents, Arabic with its
 // marks), since not every phone's script engine knows `\p{L}`; and no

@@ -7,7 +7,7 @@ import { useStrings } from '@/core/controls/use_strings';
 import { VerticalSpace } from '@/core/shared/spacing';
 import { useIsOnTop } from '@/core/shared/use_is_on_top';
 import { makeStyles } from '@/core/themes/design_units';
-import { privacyChoices, usePrivacyChoices } from '@/core/privacy/privacy_choices';
+import { privacyChoices, useIsHidden } from '@/core/privacy/privacy_choices';
 import { shouldPauseBeforeSending } from '@/features/chat/logic/contact_pause';
 import { ChatBuilder } from '@/features/chat/presentation/components/chat_builder';
 import { ClosedChat } from '@/features/chat/presentation/components/closed_chat';
@@ -57,7 +57,7 @@ export function ChatScreen({ id, messageCubit, homeCubit }: ChatScreenProps) {
   };
 
   // A member hidden on this device: the chat is closed, nothing loads or goes out.
-  const hidden = usePrivacyChoices((state) => state.hidden.some((entry) => entry.id === id));
+  const hidden = useIsHidden(id);
   if (hidden) {
     return (
       <View style={styles.page} testID="chatScreen">

@@ -13,7 +13,6 @@ import { appImages } from '@/core/themes/app_images';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits, type DesignUnits } from '@/core/themes/design_units';
 import { TextStyles } from '@/core/themes/text_styles';
-import { textScale } from '@/core/themes/text_scale';
 import { useStrings } from '@/core/controls/use_strings';
 import { signOut } from '@/features/authentication/logic/sign_out';
 import { DrawerPrivacyEntries } from '@/features/home/presentation/components/drawer_privacy_entries';
@@ -163,7 +162,7 @@ export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerP
               color={colors.black}
             />
           ) : (
-            <View style={{ width: u.w(24) * textScale() }} />
+            <View style={styles.iconPlace} />
           )}
           <AppText size={16} style={styles.entryTitle}>
             {entry.title}
@@ -172,7 +171,7 @@ export function MyDrawer({ onClose, linkOpener = platformLinkOpener }: MyDrawerP
       ))}
       <DrawerPrivacyEntries />
       <View style={styles.entry} testID="drawerVersion">
-        <View style={{ width: u.w(24) * textScale() }} />
+        <View style={styles.iconPlace} />
         <AppText size={16} style={styles.entryTitle}>
           {s.version}
         </AppText>
@@ -199,6 +198,8 @@ const useStyles = makeStyles((u) =>
       paddingVertical: u.h(14),
     },
     entryTitle: { flexShrink: 1, marginStart: u.w(24) },
+    // Where an entry without an icon keeps its icon's width.
+    iconPlace: { width: u.w(24) * u.textScale },
     pressed: { opacity: 0.6 },
   }),
 );

@@ -13,7 +13,7 @@ import {
   ModalDialog,
 } from '@/core/controls/modal_dialog';
 import { useStrings } from '@/core/controls/use_strings';
-import { usePrivacyChoices, type HiddenMember } from '@/core/privacy/privacy_choices';
+import { useIsHidden, type HiddenMember } from '@/core/privacy/privacy_choices';
 import { colors } from '@/core/themes/colors';
 import { makeStyles, useDesignUnits } from '@/core/themes/design_units';
 import { hideMember, unhideMember } from '@/features/privacy/logic/hidden_members';
@@ -30,7 +30,7 @@ export function HideMemberRow({ member }: HideMemberRowProps) {
   const s = useStrings();
   const styles = useStyles();
   const u = useDesignUnits();
-  const hidden = usePrivacyChoices((state) => state.hidden.some((entry) => entry.id === member.id));
+  const hidden = useIsHidden(member.id);
   if (hidden) {
     return (
       <View style={styles.row} testID="detailsHiddenRow">
