@@ -187,25 +187,34 @@ const pageCacheSize = 4;
  * frame (the app draws the home itself), said once per data version.
  */
 function framesByData(draw: DrawFirstFrame, log: FastifyInstance['log']) {
-  const frames = new Map<string, FirstFrame | undefined>();
-  return (replies: readonly PageReply[]): FirstFrame | undefined => {
-    const key = JSON.stringify(replies);
-    if (frames.has(key)) {
-      const frame = frames.get(key);
-      frames.delete(key);
-      frames.set(key, frame);
-      return frame;
+  const frames = recentValues<FirstFrame | undefined>(pageCacheSize);
+  return (replies: readonly PageReply[]): FirstFrame | undefined =>
+    frames(JSON.stringify(replies), () => {
+      try {
+        const frame = draw(replies);
+        for (const note of frame.notes) log.warn(`first frame: ${note}`);
+        return frame;
+      } catch (error) {
+        log.error({ err: error }, 'the first frame could not be drawn; the page goes without it');
+        return undefined;
+      }
+    });
+}
+
+/** The last `size` values made, by key; one asked for again is kept longest. */
+function recentValues<V>(size: number): (key: string, make: () => V) => V {
+  const values = new Map<string, V>();
+  return (key, make) => {
+    let value: V;
+    if (values.has(key)) {
+      value = values.get(key) as V;
+      values.delete(key);
+    } else {
+      value = make();
+      if (values.size >= size) values.delete(values.keys().next().value as string);
     }
-    let frame: FirstFrame | undefined;
-    try {
-      frame = draw(replies);
-      for (const note of frame.notes) log.warn(`first frame: ${note}`);
-    } catch (error) {
-      log.error({ err: error }, 'the first frame could not be drawn; the page goes without it');
-    }
-    if (frames.size >= pageCacheSize) frames.delete(frames.keys().next().value as string);
-    frames.set(key, frame);
-    return frame;
+    values.set(key, value);
+    return value;
   };
 }
 
@@ -224,29 +233,25 @@ export async function registerWebBuild(
 
   const plainPage = encodeText(indexHtml);
   const plainOtherPage = encodeText(withoutFrame);
-  const pages = new Map<string, EncodedText>();
-  const pageFor = (request: FastifyRequest): EncodedText => {
-    const home = homeAddresses.has((request.raw.url ?? '/').split('?')[0]);
+  const pages = recentValues<EncodedText>(pageCacheSize);
+  const pageFor = (request: FastifyRequest, pathname: string): EncodedText => {
+    const home = homeAddresses.has(pathname);
     if (!firstScreen) return home ? plainPage : plainOtherPage;
     const screen = firstScreen(request);
-    const page =
-      home && frameFor && !memberHere(request)
-        ? withFirstFrame(indexHtml, frameFor(screen.replies))
-        : withoutFrame;
-    const html = withFirstScreen(page, screen);
-    let encoded = pages.get(html);
-    if (encoded) {
-      pages.delete(html);
-    } else {
-      encoded = encodeText(html);
-      if (pages.size >= pageCacheSize) pages.delete(pages.keys().next().value as string);
-    }
-    pages.set(html, encoded);
-    return encoded;
+    const drawFrame = home && !memberHere(request) ? frameFor : undefined;
+    // The page follows from the replies (the picture is the slider's) and
+    // whether it carries the frame: made once for each.
+    return pages(`${drawFrame !== undefined}|${JSON.stringify(screen)}`, () => {
+      const page = drawFrame ? withFirstFrame(indexHtml, drawFrame(screen.replies)) : withoutFrame;
+      return encodeText(withFirstScreen(page, screen));
+    });
   };
 
-  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
-    const { body, encoding } = chooseText(pageFor(request), request.headers['accept-encoding']);
+  const sendPage = (request: FastifyRequest, reply: FastifyReply, pathname: string) => {
+    const { body, encoding } = chooseText(
+      pageFor(request, pathname),
+      request.headers['accept-encoding'],
+    );
     if (encoding) reply.header('Content-Encoding', encoding);
     varyOnEncoding(reply);
     addVary(reply, 'cookie');
@@ -287,6 +292,6 @@ export async function registerWebBuild(
     if (/\.[A-Za-z0-9]+$/.test(pathname)) {
       return reply.status(404).send(errorBody(404, say(request, 'notFound')));
     }
-    return sendPage(request, reply);
+    return sendPage(request, reply, pathname);
   });
 }
