@@ -54,6 +54,15 @@ function randomSource(seed: number) {
     int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
     pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
     chance: (p: number) => next() < p,
+    /** One of `items`, each as often as its share (the shares add up to 1). */
+    weighted: <T extends { share: number }>(items: readonly T[]): T => {
+      let roll = Math.floor(next() * 1000) / 1000;
+      for (const item of items) {
+        roll -= item.share;
+        if (roll < 0) return item;
+      }
+      return items[0];
+    },
   };
 }
 
@@ -170,23 +179,11 @@ export function seedDatabase(db: Db, dataDir: string, options: SeedOptions = {})
   const poolByKey = (key: string) => content.namePools.find((pool) => pool.key === key)!;
 
   const refId = (key: ReferenceListKey) => random.int(2, listSizes[key]);
-  const weightedPool = () => {
-    let roll = random.int(0, 999) / 1000;
-    for (const pool of content.namePools) {
-      roll -= pool.share;
-      if (roll < 0) return pool;
-    }
-    return content.namePools[0];
-  };
+  const weightedPool = () => random.weighted(content.namePools);
   const stageOf = (gender: Gender, status?: string) => {
     const stages = lifeStages[gender];
     if (status) return stages.find((stage) => stage.status === status)!;
-    let roll = random.int(0, 999) / 1000;
-    for (const stage of stages) {
-      roll -= stage.share;
-      if (roll < 0) return stage;
-    }
-    return stages[0];
+    return random.weighted(stages);
   };
   const phoneIn = (residence: number, city: content.Pair | undefined) =>
     random
