@@ -11,11 +11,11 @@ import {
 import { AppRegistry } from 'react-native';
 
 import { ApiClient } from '@/core/api_client/api_client';
-import { logger } from '@/core/helper/logger';
 import { sl } from '@/core/service_locator/service_registry';
 import { APP_KEY } from '@/first_frame/app_key';
 import { Routes } from '@/core/router/routes';
 import { session } from '@/core/shared/session';
+import { afterStartUp } from '@/start_up_gate';
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -64,33 +64,23 @@ export function mountRoot(
 ): void {
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('the page has no root element');
-  started
-    .catch((error: unknown) => {
-      logger.error('Start-up failed:', error instanceof Error ? error.message : error);
-    })
-    .then(() => {
-      const hydrate = takesOverFrame(rootTag);
-      sl.get(ApiClient).drawPageFrame(hydrate);
-      const drawnAt = designUnitsFor(DESIGN_WIDTH, DESIGN_HEIGHT);
-      const drawnAhead = hydrate && !sameUnits(liveUnits(), drawnAt) ? drawnAt : undefined;
-      return makeRoot(drawnAhead).then((root) => {
-        const element = createElement(Live, { rootTag }, root);
-        AppRegistry.registerComponent(
-          APP_KEY,
-          () =>
-            function Root() {
-              return element;
-            },
-        );
-        startTransition(() => {
-          AppRegistry.runApplication(APP_KEY, { rootTag, hydrate });
-        });
-      });
-    })
-    .catch((error: unknown) => {
-      logger.error(
-        'The interface could not be loaded:',
-        error instanceof Error ? error.message : error,
+  afterStartUp(started, () => {
+    const hydrate = takesOverFrame(rootTag);
+    sl.get(ApiClient).drawPageFrame(hydrate);
+    const drawnAt = designUnitsFor(DESIGN_WIDTH, DESIGN_HEIGHT);
+    const drawnAhead = hydrate && !sameUnits(liveUnits(), drawnAt) ? drawnAt : undefined;
+    return makeRoot(drawnAhead).then((root) => {
+      const element = createElement(Live, { rootTag }, root);
+      AppRegistry.registerComponent(
+        APP_KEY,
+        () =>
+          function Root() {
+            return element;
+          },
       );
+      startTransition(() => {
+        AppRegistry.runApplication(APP_KEY, { rootTag, hydrate });
+      });
     });
+  });
 }

@@ -3,6 +3,24 @@ import { startTransition, useEffect, useState, type ComponentType, type ReactEle
 import { logger } from '@/core/helper/logger';
 
 /**
+ * Runs `next` once start-up is over. A failed start is logged and the
+ * interface drawn all the same; a failure of `next` is logged too.
+ */
+export function afterStartUp(started: Promise<void>, next: () => Promise<void>): void {
+  started
+    .catch((error: unknown) => {
+      logger.error('Start-up failed:', error instanceof Error ? error.message : error);
+    })
+    .then(next)
+    .catch((error: unknown) => {
+      logger.error(
+        'The interface could not be loaded:',
+        error instanceof Error ? error.message : error,
+      );
+    });
+}
+
+/**
  * The root is registered at once, because the platform asks for it as soon
  * as the bundle has run; it draws nothing until start-up has restored the
  * session, then the real root. A failed start still draws the interface.
@@ -16,18 +34,9 @@ export function startUpGate(
     useEffect(() => {
       // A transition: React draws the whole interface in short slices that
       // give the page back between them, instead of in one long task.
-      const drawRoot = (element: ReactElement) => startTransition(() => setRoot(element));
-      started
-        .catch((error: unknown) => {
-          logger.error('Start-up failed:', error instanceof Error ? error.message : error);
-        })
-        .then(makeRoot)
-        .then(drawRoot, (error: unknown) => {
-          logger.error(
-            'The interface could not be loaded:',
-            error instanceof Error ? error.message : error,
-          );
-        });
+      afterStartUp(started, () =>
+        makeRoot().then((element) => startTransition(() => setRoot(element))),
+      );
     }, []);
     return root;
   };
