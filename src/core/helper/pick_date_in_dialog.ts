@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
-import { openDialog } from '@/core/controls/feedback_store';
+import { answerInDialog } from '@/core/helper/answer_in_dialog';
 
 export interface DateDialogProps {
   firstDate: Date;
@@ -20,20 +20,8 @@ export function pickDateInDialog(
   initialDate: Date,
   lastDate: Date,
 ): Promise<Date | undefined> {
-  return new Promise((resolve) => {
-    let picked: Date | undefined;
-    openDialog(
-      (close) =>
-        createElement(dialog, {
-          firstDate,
-          initialDate,
-          lastDate,
-          onDone: (date: Date | undefined) => {
-            picked = date;
-            close();
-          },
-        }),
-      () => resolve(picked),
-    );
-  });
+  return answerInDialog<Date | undefined>(
+    (done) => createElement(dialog, { firstDate, initialDate, lastDate, onDone: done }),
+    undefined,
+  );
 }

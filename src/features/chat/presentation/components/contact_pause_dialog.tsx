@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/core/controls/app_text';
 import { CheckBoxRow } from '@/core/controls/check_box_row';
-import { openDialog } from '@/core/controls/feedback_store';
+import { answerInDialog } from '@/core/helper/answer_in_dialog';
 import {
   DialogActions,
   DialogContent,
@@ -66,19 +66,10 @@ function ContactPauseDialog({ onDone }: ContactPauseDialogProps) {
  * member's answer; a dialog closed any other way sends nothing.
  */
 export function askBeforeSharingContact(): Promise<ContactPauseAnswer> {
-  return new Promise((resolve) => {
-    let answer: ContactPauseAnswer = { send: false, stopAsking: false };
-    openDialog(
-      (close) =>
-        createElement(ContactPauseDialog, {
-          onDone: (given: ContactPauseAnswer) => {
-            answer = given;
-            close();
-          },
-        }),
-      () => resolve(answer),
-    );
-  });
+  return answerInDialog<ContactPauseAnswer>(
+    (done) => createElement(ContactPauseDialog, { onDone: done }),
+    { send: false, stopAsking: false },
+  );
 }
 
 const styles = StyleSheet.create({
